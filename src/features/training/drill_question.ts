@@ -1,0 +1,369 @@
+/**
+ * One decision spot of a six-handed cash game and every quantity derived from it. All amounts are in
+ * big blinds. The judges, the drill page, the result panel and the story card all read the getters
+ * here, so they agree on pot, stacks and sizes.
+ */
+import type { Card, HoleCards } from "../../core/engine/card.ts";
+import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
+import { SeededRandom } from "../../core/engine/random.ts";
+
+/** What the hero faces: an open or a bet ("raise"), a preflop limp ("limp"), or nothing ("none"). */
+export type DrillKind = "raise" | "limp" | "none";
+
+/** Rounds to the nearest integer with halves away from zero (`Math.round(-0.5)` would give -0). */
+export function roundHalfAway(x: number): number {
+  return x < 0 ? -Math.round(-x) : Math.round(x);
+}
+
+/** The amount with a decimal point always present: 1.0, 2.5, 12.5. */
+export function decimalText(amount: number): string {
+  const text = String(amount);
+  return Number.isInteger(amount) && !text.includes("e") ? `${text}.0` : text;
+}
+
+export class ActionRecord {
+  constructor(
+    readonly position: Position,
+    readonly action: PlayerAction,
+    /** The seat's total on this street after the action; 0 for fold and check. */
+    readonly amount: number,
+    readonly street: Street,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** E.g. "CO 加注到 3.0", "UTG 跟注 1.0", "BB 下注 5.5". */
+  describe(): string {
+    const seat = this.position.abbr;
+    const amount = decimalText(this.amount);
+    switch (this.action) {
+      case PlayerAction.fold:
+        return `${seat} 弃牌`;
+      case PlayerAction.check:
+        return `${seat} 过牌`;
+      case PlayerAction.call:
+        return `${seat} 跟注 ${amount}`;
+      case PlayerAction.raise:
+        return `${seat} 加注到 ${amount}`;
+      default:
+        // An open raise is stored as a preflop bet but reads as a raise.
+        return this.street === Street.preflop ? `${seat} 加注到 ${amount}` : `${seat} 下注 ${amount}`;
+    }
+  }
+
+  toString(): string {
+    return this.describe();
+  }
+}
+
+export class StackProfile {
+  static readonly shallow = new StackProfile("shallow", "浅筹码", 25, 25);
+  static readonly standard = new StackProfile("standard", "标准", 100, 100);
+  static readonly deep = new StackProfile("deep", "深筹码", 180, 180);
+  static readonly mismatch = new StackProfile("mismatch", "筹码错位", 150, 25);
+
+  static readonly values: readonly StackProfile[] = Object.freeze([
+    StackProfile.shallow,
+    StackProfile.standard,
+    StackProfile.deep,
+    StackProfile.mismatch,
+  ]);
+
+  private constructor(
+    readonly name: string,
+    readonly label: string,
+    /** The hero's stack, BB. */
+    readonly heroStack: number,
+    /** The average stack of the other five seats, BB. */
+    readonly villainStack: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static forQuestion(question: DrillQuestion): StackProfile {
+    return DrillQuestion.profileFor(question.hero, question.hole.notation, question.street);
+  }
+
+  toString(): string {
+    return this.name;
+  }
+}
+
+/** What the hero must add and what they hold; decides the legal actions. */
+export class ActionContext {
+  constructor(
+    readonly toCall: number,
+    readonly stack: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The legal actions; fold is always offered and always last. */
+  get available(): PlayerAction[] {
+    const actions: PlayerAction[] = [];
+    if (this.toCall <= 0) {
+      actions.push(PlayerAction.check);
+      if (this.stack > 0) actions.push(PlayerAction.bet);
+    } else {
+      if (this.stack > 0) actions.push(PlayerAction.call);
+      if (this.toCall < this.stack) actions.push(PlayerAction.raise);
+    }
+    actions.push(PlayerAction.fold);
+    return actions;
+  }
+}
+
+export interface DrillQuestionFields {
+  street: Street;
+  hero: Position;
+  hole: HoleCards;
+  board: readonly Card[];
+  history: readonly ActionRecord[];
+  pot: number;
+  toCall: number;
+  heroStack: number;
+  kind: DrillKind;
+}
+
+/** Low and high end of a size range, BB. */
+export type SizeRange = readonly [low: number, high: number];
+
+const ALL_FOLDED_LINE = "前面全部弃牌，轮到你行动";
+
+function keyHash(key: string, start: number): number {
+  let hash = start;
+  for (let i = 0; i < key.length; i++) hash = (hash * 31 + key.charCodeAt(i)) % 2147483648;
+  return hash;
+}
+
+function isBetOrRaise(record: ActionRecord): boolean {
+  return record.action === PlayerAction.bet || record.action === PlayerAction.raise;
+}
+
+function blindOf(position: Position): number {
+  if (position === Position.sb) return 0.5;
+  if (position === Position.bb) return 1.0;
+  return 0;
+}
+
+export class DrillQuestion implements DrillQuestionFields {
+  readonly street: Street;
+  readonly hero: Position;
+  readonly hole: HoleCards;
+  readonly board: readonly Card[];
+  /** Before the hero's decision, in acting order: preflop first, then the current street. */
+  readonly history: readonly ActionRecord[];
+  /** In front of the hero, this street's bets included. */
+  readonly pot: number;
+  /** What the hero must add to call; 0 when nobody has bet. */
+  readonly toCall: number;
+  /** The hero's stack at the start of the hand. */
+  readonly heroStack: number;
+  readonly kind: DrillKind;
+
+  constructor(fields: DrillQuestionFields) {
+    this.street = fields.street;
+    this.hero = fields.hero;
+    this.hole = fields.hole;
+    this.board = Object.freeze([...fields.board]);
+    this.history = Object.freeze([...fields.history]);
+    this.pot = fields.pot;
+    this.toCall = fields.toCall;
+    this.heroStack = fields.heroStack;
+    this.kind = fields.kind;
+    Object.freeze(this);
+  }
+
+  copyWith(changes: Partial<DrillQuestionFields>): DrillQuestion {
+    return new DrillQuestion({ ...this.fields, ...changes });
+  }
+
+  get fields(): DrillQuestionFields {
+    return {
+      street: this.street,
+      hero: this.hero,
+      hole: this.hole,
+      board: this.board,
+      history: this.history,
+      pot: this.pot,
+      toCall: this.toCall,
+      heroStack: this.heroStack,
+      kind: this.kind,
+    };
+  }
+
+  /** The same profile for the same seat, hand and street: 40 % standard, 20 % each of the others. */
+  static profileFor(position: Position, notation: string, street: Street): StackProfile {
+    const hash = keyHash(`profile|${position.label}|${notation}|${street.name}`, 29);
+    const r = new SeededRandom(hash).nextInt(10);
+    if (r <= 3) return StackProfile.standard;
+    if (r <= 5) return StackProfile.shallow;
+    if (r <= 7) return StackProfile.deep;
+    return StackProfile.mismatch;
+  }
+
+  /**
+   * All six stacks, the hero's first, then the others in seat order. The opponents' stacks are whole BB
+   * and add up to exactly 5 × the profile's villain stack: the last seat takes what rounding left.
+   */
+  static stacksFor(
+    hero: Position,
+    notation: string,
+    street: Street,
+    heroStack: number,
+  ): Map<Position, number> {
+    const random = new SeededRandom(keyHash(`${hero.label}|${notation}|${street.name}`, 17));
+    const target = DrillQuestion.profileFor(hero, notation, street).villainStack;
+    const others = Position.values.filter((p) => p !== hero);
+    const weights = others.map(() => 0.6 + 0.8 * random.nextDouble());
+    const weightSum = weights.reduce((a, b) => a + b, 0);
+    const stacks = new Map<Position, number>([[hero, heroStack]]);
+    let given = 0;
+    others.forEach((seat, i) => {
+      const raw = i === others.length - 1 ? 5 * target - given : (target * 5 * weights[i]) / weightSum;
+      const stack = roundHalfAway(raw);
+      stacks.set(seat, stack);
+      given += stack;
+    });
+    return stacks;
+  }
+
+  get stacksByPosition(): Map<Position, number> {
+    return DrillQuestion.stacksFor(this.hero, this.hole.notation, this.street, this.heroStack);
+  }
+
+  get totalChips(): number {
+    let sum = 0;
+    for (const stack of this.stacksByPosition.values()) sum += stack;
+    return sum;
+  }
+
+  /** Each seat's chips in the pot over the whole hand: per street its largest total, summed. */
+  get investedByPosition(): Map<Position, number> {
+    const perStreet = new Map<Street, Map<Position, number>>();
+    for (const record of this.history) {
+      if (record.action === PlayerAction.fold) continue;
+      let seats = perStreet.get(record.street);
+      if (seats === undefined) {
+        seats = new Map();
+        perStreet.set(record.street, seats);
+      }
+      seats.set(record.position, Math.max(seats.get(record.position) ?? 0, record.amount));
+    }
+    const invested = new Map<Position, number>();
+    for (const seats of perStreet.values()) {
+      for (const [seat, amount] of seats) invested.set(seat, (invested.get(seat) ?? 0) + amount);
+    }
+    if (this.street === Street.preflop) {
+      invested.set(Position.sb, Math.max(invested.get(Position.sb) ?? 0, 0.5));
+      invested.set(Position.bb, Math.max(invested.get(Position.bb) ?? 0, 1.0));
+    }
+    return invested;
+  }
+
+  /** Each seat's total on the question's own street; preflop the blinds are in from the start. */
+  get streetInvestedByPosition(): Map<Position, number> {
+    const invested = new Map<Position, number>();
+    if (this.street === Street.preflop) {
+      invested.set(Position.sb, 0.5);
+      invested.set(Position.bb, 1.0);
+    }
+    for (const record of this.history) {
+      if (record.street !== this.street || record.action === PlayerAction.fold) continue;
+      invested.set(record.position, Math.max(invested.get(record.position) ?? 0, record.amount));
+    }
+    return invested;
+  }
+
+  /** Preflop the hero's blind; postflop the open the hero called. */
+  get heroInvested(): number {
+    if (this.street === Street.preflop) return blindOf(this.hero);
+    let last = 0;
+    for (const record of this.history) {
+      if (record.street === Street.preflop && isBetOrRaise(record)) last = record.amount;
+    }
+    return last;
+  }
+
+  behindOf(position: Position): number {
+    return this._behind(position, this.stacksByPosition, this.investedByPosition);
+  }
+
+  private _behind(
+    position: Position,
+    stacks: Map<Position, number>,
+    invested: Map<Position, number>,
+  ): number {
+    return Math.max(0, (stacks.get(position) ?? this.heroStack) - (invested.get(position) ?? 0));
+  }
+
+  /** Seats without a fold record, in seat order; seats that have not acted are alive. */
+  get alivePositions(): Position[] {
+    const folded = new Set<Position>();
+    for (const record of this.history) {
+      if (record.action === PlayerAction.fold) folded.add(record.position);
+    }
+    return Position.values.filter((p) => !folded.has(p));
+  }
+
+  /** The hero's chips behind, capped by the shortest alive opponent's. */
+  get effectiveStack(): number {
+    const stacks = this.stacksByPosition;
+    const invested = this.investedByPosition;
+    let effective = this._behind(this.hero, stacks, invested);
+    for (const seat of this.alivePositions) {
+      if (seat !== this.hero) effective = Math.min(effective, this._behind(seat, stacks, invested));
+    }
+    return effective;
+  }
+
+  get spr(): number {
+    return this.pot > 0 ? this.effectiveStack / this.pot : 0;
+  }
+
+  /** The share of the hero's stack already in the pot, 0–1. */
+  get heroCommitment(): number {
+    const stack = this.stacksByPosition.get(this.hero) ?? this.heroStack;
+    if (stack <= 0) return 0;
+    return Math.min(1, Math.max(0, this.heroInvested / stack));
+  }
+
+  /** The last bet or raise of the whole hand, any street. */
+  get lastRaiseTo(): number {
+    let last = 0;
+    for (const record of this.history) if (isBetOrRaise(record)) last = record.amount;
+    return last;
+  }
+
+  /** Chips behind of the last bettor or raiser on this street; the effective stack when nobody bet. */
+  get raiserBehind(): number {
+    let raiser: Position | undefined;
+    for (const record of this.history) {
+      if (record.street === this.street && isBetOrRaise(record)) raiser = record.position;
+    }
+    return raiser === undefined ? this.effectiveStack : this.behindOf(raiser);
+  }
+
+  actedThisStreet(position: Position): boolean {
+    return this.history.some((r) => r.street === this.street && r.position === position);
+  }
+
+  /** Preflop 3–4× a raise or a 2.5–3.5 BB open; postflop 3–4× a bet or 50–75 % of the pot. */
+  get recommendedSizeRange(): SizeRange {
+    if (this.street === Street.preflop) {
+      const last = this.lastRaiseTo;
+      return this.kind === "raise" && last > 0 ? [3 * last, 4 * last] : [2.5, 3.5];
+    }
+    return this.toCall > 0 ? [3 * this.toCall, 4 * this.toCall] : [0.5 * this.pot, 0.75 * this.pot];
+  }
+
+  get available(): PlayerAction[] {
+    return new ActionContext(this.toCall, this.heroStack).available;
+  }
+
+  /** E.g. "CO 加注到 3.0 → BTN 跟注 3.0"; folds are left out. */
+  get actionLineText(): string {
+    const parts = this.history.filter((r) => r.action !== PlayerAction.fold).map((r) => r.describe());
+    return parts.length === 0 ? ALL_FOLDED_LINE : parts.join(" → ");
+  }
+}
