@@ -1,0 +1,40 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openPhone, type Phone } from "./support/phone.ts";
+
+describe("home shell", () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    phone = await openPhone();
+  });
+  afterAll(async () => {
+    await phone.close();
+  });
+
+  it("opens on 训练营 in the dark theme with four labelled tabs", async () => {
+    const { page } = phone;
+    await expect(page.title()).resolves.toBe("德扑澜屿");
+    const tabs = page.getByRole("tab");
+    await expect(tabs.allInnerTexts()).resolves.toEqual(["训练营", "图书馆", "起手组合", "个人"]);
+    await expect(page.getByRole("tab", { name: "训练营" }).getAttribute("aria-selected")).resolves.toBe("true");
+    const look = await page.evaluate(() => {
+      const nav = document.querySelector("nav")!;
+      return {
+        body: getComputedStyle(document.body).backgroundColor,
+        bar: getComputedStyle(nav).backgroundColor,
+        barHeight: nav.getBoundingClientRect().height,
+        barBottom: nav.getBoundingClientRect().bottom,
+      };
+    });
+    expect(look).toEqual({ body: "rgb(15, 17, 23)", bar: "rgb(24, 27, 35)", barHeight: 62, barBottom: 844 });
+    await expect(page.locator("h1:visible").innerText()).resolves.toBe("训练营");
+  });
+
+  it("shows each tab's page title", async () => {
+    const { page } = phone;
+    for (const label of ["图书馆", "起手组合", "个人", "训练营"]) {
+      await page.getByRole("tab", { name: label }).tap();
+      await expect(page.locator("h1:visible").innerText()).resolves.toBe(label);
+    }
+    expect(phone.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,209 @@
+import { keyframes } from "@emotion/react";
+import Box from "@mui/material/Box";
+import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from "react";
+import type { Layer, LayerControls, Navigator } from "./navigator.ts";
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const LayerContext = createContext<LayerControls<unknown> | null>(null);
+
+/** The navigator of the surrounding host. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error("useNavigator outside NavigatorHost");
+  return navigator;
+}
+
+/** The close handle of the page, dialog or sheet this component is drawn in (null on the home shell). */
+export function useLayer<T = unknown>(): LayerControls<T> | null {
+  return useContext(LayerContext) as LayerControls<T> | null;
+}
+
+const ENTER_MS = 220;
+const EXIT_MS = 180;
+
+const pageIn = keyframes`from { transform: translateX(24%); opacity: 0; } to { transform: none; opacity: 1; }`;
+const pageOut = keyframes`from { transform: none; opacity: 1; } to { transform: translateX(24%); opacity: 0; }`;
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+const sheetIn = keyframes`from { transform: translateY(100%); } to { transform: none; }`;
+const sheetOut = keyframes`from { transform: none; } to { transform: translateY(100%); }`;
+const dialogIn = keyframes`from { transform: scale(0.94); opacity: 0; } to { transform: none; opacity: 1; }`;
+const dialogOut = keyframes`from { transform: none; opacity: 1; } to { transform: scale(0.94); opacity: 0; }`;
+
+interface NavigatorHostProps {
+  navigator: Navigator;
+  /** The base page (the home shell); it can't be popped. */
+  home: ReactNode;
+  pageBackground: string;
+}
+
+/** Draws the home and every layer of the navigator, bottom to top, each kept mounted while covered. */
+export function NavigatorHost({ navigator, home, pageBackground }: NavigatorHostProps) {
+  const layers = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+
+  // A page covered by a fully shown page is hidden from paint (but stays mounted with its scroll state).
+  let coverFrom = -1;
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const layer = layers[i];
+    if (layer.kind === "page" && layer.open && (entered.has(layer.id) || layer.replaced)) {
+      coverFrom = i;
+      break;
+    }
+  }
+
+  const markEntered = (id: number) =>
+    setEntered((prev) => {
+      if (prev.has(id)) return prev;
+      const next = new Set(prev);
+      next.add(id);
+      return next;
+    });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+        <Box
+          sx={{ position: "absolute", inset: 0, visibility: coverFrom >= 0 ? "hidden" : "visible" }}
+          inert={coverFrom >= 0 || undefined}
+          aria-hidden={coverFrom >= 0 || undefined}
+        >
+          {home}
+        </Box>
+        {layers.map((layer, i) => (
+          <LayerView
+            key={layer.id}
+            layer={layer}
+            navigator={navigator}
+            hidden={i < coverFrom}
+            pageBackground={pageBackground}
+            onEntered={markEntered}
+          />
+        ))}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface LayerViewProps {
+  layer: Layer;
+  navigator: Navigator;
+  hidden: boolean;
+  pageBackground: string;
+  onEntered: (id: number) => void;
+}
+
+function LayerView({ layer, navigator, hidden, pageBackground, onEntered }: LayerViewProps) {
+  const [controls] = useState(() => navigator.controlsFor(layer.id));
+  const { id, open } = layer;
+
+  // The exit animation's end discards the layer; a timer backs it up where animations don't run.
+  useEffect(() => {
+    if (open) {
+      const t = setTimeout(() => onEntered(id), ENTER_MS + 30);
+      return () => clearTimeout(t);
+    }
+    const t = setTimeout(() => navigator.discard(id), EXIT_MS + 30);
+    return () => clearTimeout(t);
+  }, [open, id, navigator, onEntered]);
+
+  const content = <LayerContext.Provider value={controls}>{layer.builder(controls)}</LayerContext.Provider>;
+  const interactive = open && !hidden;
+
+  if (layer.kind === "page") {
+    return (
+      <Box
+        data-layer="page"
+        sx={{
+          position: "absolute",
+          inset: 0,
+          bgcolor: pageBackground,
+          visibility: hidden ? "hidden" : "visible",
+          animation: layer.replaced && open ? "none" : `${open ? pageIn : pageOut} ${open ? ENTER_MS : EXIT_MS}ms ease-out both`,
+          pointerEvents: interactive ? "auto" : "none",
+        }}
+        inert={!interactive || undefined}
+        aria-hidden={hidden || undefined}
+      >
+        {content}
+      </Box>
+    );
+  }
+
+  const options = layer.options;
+  const dismiss = () => {
+    if (open && options.barrierDismissible !== false) controls.close(undefined);
+  };
+  const scrim = (
+    <Box
+      data-testid="layer-scrim"
+      onClick={dismiss}
+      sx={{
+        position: "absolute",
+        inset: 0,
+        bgcolor: options.barrierColor ?? "rgba(0, 0, 0, 0.54)",
+        animation: `${open ? fadeIn : fadeOut} ${open ? ENTER_MS : EXIT_MS}ms ease-out both`,
+      }}
+    />
+  );
+
+  if (layer.kind === "dialog") {
+    return (
+      <Box
+        data-layer="dialog"
+        role="presentation"
+        sx={{ position: "absolute", inset: 0, zIndex: 1300, pointerEvents: interactive ? "auto" : "none" }}
+        inert={!interactive || undefined}
+      >
+        {scrim}
+        <Box
+          role="dialog"
+          aria-modal="true"
+          sx={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            pointerEvents: "none",
+            animation: `${open ? dialogIn : dialogOut} ${open ? ENTER_MS : EXIT_MS}ms ease-out both`,
+            "& > *": { pointerEvents: "auto" },
+          }}
+        >
+          {content}
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      data-layer="sheet"
+      role="presentation"
+      sx={{ position: "absolute", inset: 0, zIndex: 1300, pointerEvents: interactive ? "auto" : "none" }}
+      inert={!interactive || undefined}
+    >
+      {scrim}
+      <Box
+        role="dialog"
+        aria-modal="true"
+        sx={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          maxHeight: `${(options.maxHeightFraction ?? 0.9) * 100}%`,
+          display: "flex",
+          flexDirection: "column",
+          bgcolor: options.background ?? "transparent",
+          borderTopLeftRadius: options.topRadius ?? 0,
+          borderTopRightRadius: options.topRadius ?? 0,
+          overflow: "hidden",
+          animation: `${open ? sheetIn : sheetOut} ${open ? ENTER_MS : EXIT_MS}ms cubic-bezier(0.2, 0, 0, 1) both`,
+        }}
+      >
+        {content}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,108 @@
+import { Hct, hexFromArgb, MaterialDynamicColors, SchemeTonalSpot } from "@material/material-color-utilities";
+import { createTheme, type Theme } from "@mui/material/styles";
+
+export const SEED_COLOR = 0xff2f7d57;
+
+/** The fixed colours of the dark look, shared by screens that paint on the same surfaces. */
+export const AppColors = Object.freeze({
+  pageBackground: "#0F1117",
+  bar: "#181B23",
+  navIndicator: "#2B3138",
+  titleText: "#E9EBF0",
+  navLabel: "#8B93A5",
+  navIconSelected: "#6FE0A0",
+  divider: "#2A2F3C",
+  filledButtonText: "#F4F7FA",
+});
+
+export const NAV_BAR_HEIGHT = 62;
+
+const EMOJI_FALLBACK = ['"Noto Color Emoji"', '"Apple Color Emoji"', '"Segoe UI Emoji"'];
+const FONT_FAMILY = [
+  "system-ui",
+  "-apple-system",
+  '"PingFang SC"',
+  '"Noto Sans CJK SC"',
+  '"Noto Sans SC"',
+  '"Microsoft YaHei"',
+  "Roboto",
+  "sans-serif",
+  ...EMOJI_FALLBACK,
+].join(", ");
+
+/** The Material 3 tonal-spot scheme of the seed, as CSS colours. */
+export function seedScheme(isDark: boolean) {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), isDark, 0);
+  const c = (color: { getArgb(s: typeof scheme): number }) => hexFromArgb(color.getArgb(scheme));
+  return {
+    primary: c(MaterialDynamicColors.primary),
+    onPrimary: c(MaterialDynamicColors.onPrimary),
+    primaryContainer: c(MaterialDynamicColors.primaryContainer),
+    onPrimaryContainer: c(MaterialDynamicColors.onPrimaryContainer),
+    secondary: c(MaterialDynamicColors.secondary),
+    onSecondary: c(MaterialDynamicColors.onSecondary),
+    secondaryContainer: c(MaterialDynamicColors.secondaryContainer),
+    tertiary: c(MaterialDynamicColors.tertiary),
+    onTertiary: c(MaterialDynamicColors.onTertiary),
+    error: c(MaterialDynamicColors.error),
+    onError: c(MaterialDynamicColors.onError),
+    surface: c(MaterialDynamicColors.surface),
+    onSurface: c(MaterialDynamicColors.onSurface),
+    onSurfaceVariant: c(MaterialDynamicColors.onSurfaceVariant),
+    surfaceContainer: c(MaterialDynamicColors.surfaceContainer),
+    surfaceContainerHigh: c(MaterialDynamicColors.surfaceContainerHigh),
+    outline: c(MaterialDynamicColors.outline),
+    outlineVariant: c(MaterialDynamicColors.outlineVariant),
+  };
+}
+
+function baseTheme(isDark: boolean): Theme {
+  const s = seedScheme(isDark);
+  const pageBackground = isDark ? AppColors.pageBackground : s.surface;
+  return createTheme({
+    palette: {
+      mode: isDark ? "dark" : "light",
+      primary: { main: s.primary, contrastText: s.onPrimary },
+      secondary: { main: s.secondary, contrastText: s.onSecondary },
+      error: { main: s.error, contrastText: s.onError },
+      background: { default: pageBackground, paper: isDark ? AppColors.bar : s.surfaceContainer },
+      text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
+      divider: isDark ? AppColors.divider : s.outlineVariant,
+    },
+    typography: { fontFamily: FONT_FAMILY },
+    shape: { borderRadius: 12 },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: pageBackground, transition: "background-color 200ms, color 200ms" },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, position: "static", color: "default" },
+        styleOverrides: {
+          root: {
+            backgroundColor: isDark ? AppColors.bar : s.surface,
+            color: isDark ? AppColors.titleText : s.onSurface,
+            backgroundImage: "none",
+          },
+        },
+      },
+      MuiButton: {
+        styleOverrides: {
+          contained: { color: AppColors.filledButtonText },
+        },
+      },
+      MuiDivider: {
+        styleOverrides: { root: { borderColor: isDark ? AppColors.divider : s.outlineVariant } },
+      },
+    },
+  });
+}
+
+export function pokerDarkTheme(): Theme {
+  return baseTheme(true);
+}
+
+export function pokerLightTheme(): Theme {
+  return baseTheme(false);
+}

@@ -1,0 +1,12 @@
+import { Provider } from "jotai";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { VelmoraApp } from "./app/velmora_app.tsx";
+
+createRoot(document.getElementById("root")!).render(
+  <StrictMode>
+    <Provider>
+      <VelmoraApp />
+    </Provider>
+  </StrictMode>,
+);
