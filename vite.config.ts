@@ -14,5 +14,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     setupFiles: ["./vitest.setup.ts"],
     testTimeout: 20000,
+    // Its ESM build has an extension-less import that Node's resolver rejects; let Vite transform it.
+    server: { deps: { inline: ["@material/material-color-utilities"] } },
   },
 });

@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { bindBrowserBack } from "./browser_back.ts";
+import { Navigator } from "./navigator.ts";
+import { NavigatorHost, useLayer } from "./navigator_host.tsx";
+
+describe("Navigator", () => {
+  it("settles each layer's promise with the result it closes with", async () => {
+    const nav = new Navigator();
+    const page = nav.push(() => null);
+    const sheet = nav.showSheet<number>(() => null);
+    expect(nav.depth).toBe(2);
+    nav.pop(12.5);
+    nav.pop("done");
+    await expect(sheet).resolves.toBe(12.5);
+    await expect(page).resolves.toBe("done");
+    expect(nav.pop()).toBe(false);
+  });
+
+  it("replace swaps the top page and settles the old one", async () => {
+    const nav = new Navigator();
+    const first = nav.push(() => "first");
+    const second = nav.replace(() => "second", "swapped");
+    await expect(first).resolves.toBe("swapped");
+    expect(nav.layers.filter((l) => l.open).map((l) => l.builder({ close() {} }))).toEqual(["second"]);
+    nav.pop(1);
+    await expect(second).resolves.toBe(1);
+  });
+
+  it("replace with no page on top pushes", () => {
+    const nav = new Navigator();
+    void nav.replace(() => null);
+    expect(nav.depth).toBe(1);
+  });
+
+  it("Back closes the top dialog or sheet before the page under it, and reports an empty stack", async () => {
+    const nav = new Navigator();
+    const page = nav.push(() => null);
+    const dialog = nav.showDialog(() => null);
+    expect(nav.handleBack()).toBe(true);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(nav.layers.filter((l) => l.open).map((l) => l.kind)).toEqual(["page"]);
+    expect(nav.handleBack()).toBe(true);
+    await expect(page).resolves.toBeUndefined();
+    expect(nav.handleBack()).toBe(false);
+  });
+
+  it("a layer that refuses Back stays open", () => {
+    const nav = new Navigator();
+    void nav.showSheet(() => null, { backDismissible: false });
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.depth).toBe(1);
+  });
+
+  it("a layer closed twice settles once", async () => {
+    const nav = new Navigator();
+    const p = nav.push(() => null);
+    const id = nav.layers[0].id;
+    nav.controlsFor(id).close("a");
+    nav.controlsFor(id).close("b");
+    await expect(p).resolves.toBe("a");
+  });
+});
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label}:{n}
+    </button>
+  );
+}
+
+function ClosingSheet() {
+  const layer = useLayer<string>();
+  return (
+    <button type="button" onClick={() => layer?.close("picked")}>
+      pick
+    </button>
+  );
+}
+
+describe("NavigatorHost", () => {
+  it("keeps covered pages mounted with their state", () => {
+    vi.useFakeTimers();
+    const nav = new Navigator();
+    render(<NavigatorHost navigator={nav} home={<Counter label="home" />} pageBackground="#000" />);
+    fireEvent.click(screen.getByText("home:0"));
+    act(() => {
+      void nav.push(() => <Counter label="page" />);
+    });
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(screen.getByText("page:0"));
+    act(() => {
+      nav.pop();
+    });
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByText(/^page:/)).toBeNull();
+    expect(screen.getByText("home:1")).toBeTruthy();
+    vi.useRealTimers();
+  });
+
+  it("a sheet's content closes its own layer with a result; the scrim closes it with none", async () => {
+    const nav = new Navigator();
+    render(<NavigatorHost navigator={nav} home={null} pageBackground="#000" />);
+    let picked!: Promise<string | undefined>;
+    act(() => {
+      picked = nav.showSheet<string>(() => <ClosingSheet />);
+    });
+    fireEvent.click(screen.getByText("pick"));
+    await expect(picked).resolves.toBe("picked");
+
+    let dismissed!: Promise<unknown>;
+    act(() => {
+      dismissed = nav.showDialog(() => <span>dialog</span>);
+    });
+    const scrims = screen.getAllByTestId("layer-scrim");
+    fireEvent.click(scrims[scrims.length - 1]);
+    await expect(dismissed).resolves.toBeUndefined();
+  });
+});
+
+/** A history double that records entries and fires popstate the way a browser does, asynchronously. */
+function fakeWindow() {
+  const target = new EventTarget();
+  const entries: unknown[] = ["app"];
+  let index = 0;
+  const win = {
+    addEventListener: target.addEventListener.bind(target),
+    removeEventListener: target.removeEventListener.bind(target),
+    history: {
+      pushState(state: unknown) {
+        entries.length = index + 1;
+        entries.push(state);
+        index++;
+      },
+      back() {
+        if (index === 0) return;
+        index--;
+        queueMicrotask(() => target.dispatchEvent(new Event("popstate")));
+      },
+    },
+  };
+  return { win: win as unknown as Window, entries, at: () => index };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe("browser Back", () => {
+  it("closes the top layer on each Back and never steps past the app's own entry", async () => {
+    const nav = new Navigator();
+    const { win, at } = fakeWindow();
+    bindBrowserBack(nav, win);
+    const page = nav.push(() => null);
+    const sheet = nav.showSheet(() => null);
+    expect(at()).toBe(1); // one guard entry, however many layers
+
+    win.history.back();
+    await flush();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(nav.depth).toBe(1);
+    expect(at()).toBe(1); // guard put back: the next Back still stays in the app
+
+    win.history.back();
+    await flush();
+    await expect(page).resolves.toBeUndefined();
+    expect(nav.depth).toBe(0);
+    expect(at()).toBe(0);
+  });
+
+  it("removes the guard when the app closes its last layer itself", async () => {
+    const nav = new Navigator();
+    const { win, at } = fakeWindow();
+    bindBrowserBack(nav, win);
+    void nav.push(() => null);
+    nav.pop();
+    await flush();
+    expect(at()).toBe(0);
+    // A new page right after still gets its guard.
+    void nav.push(() => null);
+    await flush();
+    expect(at()).toBe(1);
+    expect(nav.depth).toBe(1);
+  });
+});
