@@ -1,0 +1,29 @@
+/**
+ * The one number format for BB amounts: a whole number without decimals, any other number with exactly
+ * one decimal, halves rounded up ("3", "2.5", "2.3" for 2.25).
+ */
+
+// Amounts come out of float arithmetic (0.1 + 0.2, 7.5 × 0.6); a value this close to a whole number or
+// to a half is meant as that number, not as the binary neighbour it happens to be stored as.
+const SNAP = 1e-9;
+
+/** Rounds to `places` decimals, halves up, after clearing the noise of float arithmetic. */
+export function roundTo(x: number, places: number): number {
+  const factor = 10 ** places;
+  const scaled = Number((x * factor).toPrecision(12));
+  return Math.round(scaled) / factor;
+}
+
+/**
+ * An amount in BB as the training screens write it. Anything that is not a finite number reads "0",
+ * so a broken amount never shows "NaN" to the player.
+ *
+ * @example formatBb(3) // "3"
+ * @example formatBb(2.25) // "2.3"
+ */
+export function formatBb(x: number): string {
+  if (!Number.isFinite(x)) return "0";
+  const whole = Math.round(x);
+  if (Math.abs(x - whole) < SNAP) return String(whole === 0 ? 0 : whole);
+  return roundTo(x, 1).toFixed(1);
+}
