@@ -1,8 +1,8 @@
 import { createStore } from "jotai";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Card, HoleCards } from "../../core/engine/card.ts";
 import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
-import { type AssetBundle, AssetLoadError, setAssetBundle } from "../../platform/assets.ts";
+import { type AssetBundle, AssetLoadError } from "../../platform/assets.ts";
 import type { DrillKind } from "./drill_question.ts";
 import {
   PostflopStrategy,
@@ -414,21 +414,15 @@ describe("PreflopStrategy.load", () => {
     return { bundle, reads };
   }
 
-  // The cache lives for the process, so each case loads a fresh copy of the modules.
+  // The cache lives for the process, so each case loads fresh copies of the modules (and their bundle).
   async function fresh(answers: Array<string | Error>) {
     vi.resetModules();
     const assets = await import("../../platform/assets.ts");
     const engine = await import("./strategy_engine.ts");
     const { bundle, reads } = scriptedBundle(answers);
-    previous.push(assets.setAssetBundle(bundle));
+    assets.setAssetBundle(bundle);
     return { engine, reads };
   }
-  const previous: AssetBundle[] = [];
-  afterEach(() => {
-    const first = previous[0];
-    previous.length = 0;
-    if (first !== undefined) setAssetBundle(first);
-  });
 
   it("reads the asset once and keeps the chart", async () => {
     const { engine, reads } = await fresh([text]);
