@@ -249,6 +249,21 @@ describe("DrillQuestion getters", () => {
     expect(question({ street: Street.flop, pot: 10, toCall }).recommendedSizeRange).toEqual(range);
   });
 
+  it.each([
+    ["a call that leaves chips", 20, [call, raise, fold]],
+    ["a call of more than is behind, though less than the starting stack", 23, [call, fold]],
+    ["a call of the whole starting stack", 25, [call, fold]],
+  ])("legal actions facing %s", (_name, toCall, expected) => {
+    const q = question({
+      street: Street.flop,
+      hero: bb,
+      history: [pre(btn, bet, 2.5), pre(bb, call, 2.5), flop(btn, bet, toCall)],
+      heroStack: 25,
+      toCall,
+    });
+    expect(q.available).toEqual(expected);
+  });
+
   it("spr of an empty pot is 0", () => {
     expect(question({ pot: 0 }).spr).toBe(0);
   });

@@ -357,8 +357,9 @@ export class DrillQuestion implements DrillQuestionFields {
     return this.toCall > 0 ? [3 * this.toCall, 4 * this.toCall] : [0.5 * this.pot, 0.75 * this.pot];
   }
 
+  /** Sized by the hero's chips behind, so a raise is never offered when the call alone is all-in. */
   get available(): PlayerAction[] {
-    return new ActionContext(this.toCall, this.heroStack).available;
+    return new ActionContext(this.toCall, this.behindOf(this.hero)).available;
   }
 
   /** E.g. "CO 加注到 3.0 → BTN 跟注 3.0"; folds are left out. */
