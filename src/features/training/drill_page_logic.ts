@@ -1,0 +1,171 @@
+/**
+ * What the drill page derives from a question for its strip, table and action bar. Pure, so the seat rules
+ * can be tested without drawing anything.
+ */
+import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
+import { type DrillQuestion, StackProfile } from "./drill_question.ts";
+import { formatBb } from "./format_bb.ts";
+
+export type ToneName = "fold" | "call" | "raise" | "check" | "blind" | "allIn" | "neutral";
+
+export interface SeatState {
+  position: Position;
+  stack: number;
+  folded: boolean;
+  actionText: string | null;
+  tone: ToneName;
+  highlighted: boolean;
+  invested: number;
+  streetBet: number;
+  hasActed: boolean;
+}
+
+function lastRecordOf(q: DrillQuestion, p: Position) {
+  for (let i = q.history.length - 1; i >= 0; i--) if (q.history[i].position === p) return q.history[i];
+  return undefined;
+}
+
+function sitsBeforeHero(q: DrillQuestion, p: Position): boolean {
+  return p.order < q.hero.order;
+}
+
+export function isFolded(q: DrillQuestion, p: Position): boolean {
+  const records = q.history.filter((r) => r.position === p);
+  if (records.some((r) => r.action === PlayerAction.fold)) return true;
+  if (records.length > 0) return false;
+  return q.street === Street.preflop && sitsBeforeHero(q, p);
+}
+
+function stackOf(q: DrillQuestion, p: Position): number {
+  return q.stacksByPosition.get(p) ?? q.heroStack;
+}
+
+export function isAllIn(q: DrillQuestion, p: Position): boolean {
+  if (isFolded(q, p)) return false;
+  const invested = p === q.hero ? q.heroInvested : (q.investedByPosition.get(p) ?? 0);
+  return invested > 0 && stackOf(q, p) - invested <= 0.01;
+}
+
+export function actionTextFor(q: DrillQuestion, p: Position): string | null {
+  const last = lastRecordOf(q, p);
+  if (last === undefined) return q.street === Street.preflop && sitsBeforeHero(q, p) ? "弃牌" : null;
+  const betOrRaise = last.action === PlayerAction.bet || last.action === PlayerAction.raise;
+  if (betOrRaise && isAllIn(q, p)) return `ALL IN ${formatBb(last.amount)}`;
+  switch (last.action) {
+    case PlayerAction.bet:
+      return `下注 ${formatBb(last.amount)}`;
+    case PlayerAction.raise:
+      return `加注 ${formatBb(last.amount)}`;
+    case PlayerAction.call:
+      return "跟注";
+    case PlayerAction.check:
+      return "过牌";
+    default:
+      return "弃牌";
+  }
+}
+
+export function toneOfPosition(q: DrillQuestion, p: Position): ToneName {
+  if (isAllIn(q, p)) return "allIn";
+  const last = lastRecordOf(q, p);
+  if (last === undefined) {
+    return q.street === Street.preflop && (p === Position.sb || p === Position.bb) ? "blind" : "neutral";
+  }
+  switch (last.action) {
+    case PlayerAction.fold:
+      return "fold";
+    case PlayerAction.check:
+      return "check";
+    case PlayerAction.call:
+      return "call";
+    default:
+      return "raise";
+  }
+}
+
+/** The seat whose record, last on this street and not a fold, is the newest. */
+export function isCurrentAggressor(q: DrillQuestion, p: Position): boolean {
+  for (let i = q.history.length - 1; i >= 0; i--) {
+    const r = q.history[i];
+    if (r.action === PlayerAction.fold) continue;
+    if (r.street === q.street) return r.position === p;
+    return false;
+  }
+  return false;
+}
+
+function blindOf(p: Position): number {
+  return p === Position.sb ? 0.5 : p === Position.bb ? 1 : 0;
+}
+
+/** The hero first, then the others in seat order. */
+export function seatStates(q: DrillQuestion): SeatState[] {
+  const hero: SeatState = {
+    position: q.hero,
+    stack: stackOf(q, q.hero),
+    folded: false,
+    actionText: null,
+    tone: "neutral",
+    highlighted: true,
+    invested: q.heroInvested,
+    streetBet: q.street === Street.preflop ? blindOf(q.hero) : 0,
+    hasActed: false,
+  };
+  const others = Position.values
+    .filter((p) => p !== q.hero)
+    .map(
+      (p): SeatState => ({
+        position: p,
+        stack: stackOf(q, p),
+        folded: isFolded(q, p),
+        actionText: actionTextFor(q, p),
+        tone: toneOfPosition(q, p),
+        highlighted: isCurrentAggressor(q, p),
+        invested: q.investedByPosition.get(p) ?? 0,
+        streetBet: q.streetInvestedByPosition.get(p) ?? 0,
+        hasActed: q.actedThisStreet(p),
+      }),
+    );
+  return [hero, ...others];
+}
+
+/** Preflop the chart's action is required; postflop bet/raise and check/call count as one answer. */
+export function isAcceptable(chosen: PlayerAction, recommended: PlayerAction, fromChart: boolean): boolean {
+  if (chosen === recommended) return true;
+  if (fromChart) return false;
+  const aggressive = (a: PlayerAction) => a === PlayerAction.bet || a === PlayerAction.raise;
+  const passive = (a: PlayerAction) => a === PlayerAction.check || a === PlayerAction.call;
+  return (aggressive(chosen) && aggressive(recommended)) || (passive(chosen) && passive(recommended));
+}
+
+export interface ActionSlots {
+  left: PlayerAction | null;
+  middle: PlayerAction | null;
+  right: PlayerAction | null;
+}
+
+export function actionSlots(available: readonly PlayerAction[]): ActionSlots {
+  const has = (a: PlayerAction) => available.includes(a);
+  return {
+    left: has(PlayerAction.fold) ? PlayerAction.fold : null,
+    middle: has(PlayerAction.check) ? PlayerAction.check : has(PlayerAction.call) ? PlayerAction.call : null,
+    right: has(PlayerAction.raise) ? PlayerAction.raise : has(PlayerAction.bet) ? PlayerAction.bet : null,
+  };
+}
+
+export function metaLine(q: DrillQuestion): string {
+  return `${q.street.label} · 盲注 0.5/1 · ${StackProfile.forQuestion(q).label} · 总额 ${formatBb(q.totalChips)} BB`;
+}
+
+export function heroPrompt(q: DrillQuestion, chosen: PlayerAction | null, size: number | null): string {
+  if (chosen === null) {
+    return q.toCall > 0 ? `轮到你行动 · 需跟注 ${formatBb(q.toCall)} BB` : "轮到你行动 · 可以过牌";
+  }
+  return size === null ? `你选择了「${chosen.label}」` : `你选择了「${chosen.label} ${formatBb(size)} BB」`;
+}
+
+/** "37.5" for a pot of 7.5 facing 4.5; null when nothing is to be called. */
+export function potOddsPercent(q: DrillQuestion): string | null {
+  if (q.toCall <= 0) return null;
+  return ((q.toCall / (q.pot + q.toCall)) * 100).toFixed(1);
+}

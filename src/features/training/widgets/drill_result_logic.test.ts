@@ -1,0 +1,49 @@
+import { describe, expect, it } from "vitest";
+import { PlayerAction } from "../../../core/engine/poker_types.ts";
+import { Verdict } from "../strategy_engine.ts";
+import { basisLine, confidencePercent, localExplanation, sizeVerdict } from "./drill_result_logic.ts";
+
+describe("result panel texts", () => {
+  it.each([
+    [0.55, 55],
+    [0.289999, 28],
+    [0.29, 28], // 0.29 × 100 is 28.999…: truncated, never rounded up
+    [1, 100],
+    [0, 0],
+  ])("confidence %d reads %d %%", (confidence, percent) => {
+    expect(confidencePercent(confidence)).toBe(percent);
+  });
+
+  it("names the basis of chart and heuristic verdicts", () => {
+    expect(basisLine(new Verdict(PlayerAction.raise, "r", 0.8, true))).toBe(
+      "依据：翻前策略表（小绿皮书矩阵数字化）· 置信度 80%",
+    );
+    expect(basisLine(new Verdict(PlayerAction.check, "r", 0.45, false))).toBe(
+      "依据：牌力启发式规则（非策略表）· 置信度 45%",
+    );
+  });
+
+  it.each([
+    ["inside the range", 6, true, "尺度合适"],
+    ["high + 0.005 still fits", 8.005, true, "尺度合适"],
+    ["low − 0.005 still fits", 3.995, true, "尺度合适"],
+    ["high + 0.02 is too large", 8.02, false, "偏大——只有更强的牌才会跟，价值反而收不到"],
+    ["low − 0.02 is too small", 3.98, false, "偏小——底池做不大，而且给了对手太好的赔率"],
+  ])("size verdict: %s", (_name, size, fits, text) => {
+    const v = sizeVerdict(size, [4, 8]);
+    expect(v.fits).toBe(fits);
+    expect(v.verdict).toBe(text);
+  });
+
+  it("writes the size line in coach markup with the BB format", () => {
+    expect(sizeVerdict(2.5, [2, 3.25]).line).toBe("尺度：你下注 **2.5 BB** · 推荐 **2 ~ 3.3 BB**");
+  });
+
+  it.each([
+    [true, PlayerAction.call, "动作选择正确。推荐：跟注\n\n因为赔率够。"],
+    [false, PlayerAction.fold, "这手建议「跟注」，你选了「弃牌」。\n\n因为赔率够。"],
+  ])("local explanation when correct=%s", (correct, chosen, text) => {
+    const verdict = new Verdict(PlayerAction.call, "因为赔率够。  ", 0.6, false);
+    expect(localExplanation(correct, chosen, verdict)).toBe(text);
+  });
+});

@@ -1,0 +1,43 @@
+import type { PlayerAction } from "../../../core/engine/poker_types.ts";
+import type { SizeRange } from "../drill_question.ts";
+import { formatBb } from "../format_bb.ts";
+import type { Verdict } from "../strategy_engine.ts";
+
+/** Truncated, never rounded up: a confidence of 0.29 reads 28 % because 0.29 × 100 is 28.999…. */
+export function confidencePercent(confidence: number): number {
+  return Math.trunc(confidence * 100);
+}
+
+export function basisLine(verdict: Verdict): string {
+  const basis = verdict.fromChart
+    ? "依据：翻前策略表（小绿皮书矩阵数字化）· 置信度 "
+    : "依据：牌力启发式规则（非策略表）· 置信度 ";
+  return `${basis}${confidencePercent(verdict.confidence)}%`;
+}
+
+const SIZE_TOLERANCE = 0.01;
+
+export interface SizeVerdict {
+  fits: boolean;
+  /** The first line, in coach markup. */
+  line: string;
+  verdict: string;
+}
+
+export function sizeVerdict(userSize: number, [low, high]: SizeRange): SizeVerdict {
+  const fits = userSize >= low - SIZE_TOLERANCE && userSize <= high + SIZE_TOLERANCE;
+  const verdict = fits
+    ? "尺度合适"
+    : low > userSize
+      ? "偏小——底池做不大，而且给了对手太好的赔率"
+      : "偏大——只有更强的牌才会跟，价值反而收不到";
+  const line = `尺度：你下注 **${formatBb(userSize)} BB** · 推荐 **${formatBb(low)} ~ ${formatBb(high)} BB**`;
+  return { fits, line, verdict };
+}
+
+export function localExplanation(correct: boolean, chosen: PlayerAction, verdict: Verdict): string {
+  const first = correct
+    ? `动作选择正确。推荐：${verdict.action.label}`
+    : `这手建议「${verdict.action.label}」，你选了「${chosen.label}」。`;
+  return `${first}\n\n${verdict.reason}`.trim();
+}
