@@ -1,0 +1,55 @@
+// Regenerates docs/screenshots/ from the production build: `npm run screenshots` (builds first).
+import { mkdirSync } from "node:fs";
+import { chromium, type Page } from "playwright-core";
+import { preview } from "vite";
+import { findChromium } from "./find_chromium.mjs";
+
+const OUT = "docs/screenshots";
+
+interface Shot {
+  name: string;
+  /** Brings the page into the state to capture, starting from a fresh app. */
+  setup: (page: Page) => Promise<void>;
+}
+
+const SHOTS: Shot[] = [
+  { name: "camp", setup: async () => {} },
+];
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("No Chromium found (set CHROMIUM_PATH)");
+  mkdirSync(OUT, { recursive: true });
+  const server = await preview({ preview: { host: "127.0.0.1", port: 0 }, logLevel: "warn" });
+  const url = server.resolvedUrls!.local[0];
+  const browser = await chromium.launch({
+    executablePath,
+    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--no-first-run"],
+  });
+  const only = process.argv.slice(2);
+  try {
+    for (const shot of SHOTS) {
+      if (only.length > 0 && !only.includes(shot.name)) continue;
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: "zh-CN",
+      });
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.waitForLoadState("networkidle");
+      await shot.setup(page);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${OUT}/${shot.name}.png` });
+      await context.close();
+      console.log(`${OUT}/${shot.name}.png`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
