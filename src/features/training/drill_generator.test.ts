@@ -6,7 +6,7 @@ import { DealUtils, DrillGenerator } from "./drill_generator.ts";
 import { type ActionRecord, DrillQuestion } from "./drill_question.ts";
 import { PostflopStrategy, PostflopStrength } from "./strategy_engine.ts";
 
-const { fold, check, call, bet, raise } = PlayerAction;
+const { fold, call, bet, raise } = PlayerAction;
 const { utg, hj, co, btn, sb, bb } = Position;
 
 /** Draws handed out in order; a draw out of range or beyond the script is a test failure. */
