@@ -1,0 +1,91 @@
+/**
+ * Renders the card, chip and mascot artwork from the SVG templates in scripts/art/ to the fixed
+ * asset paths under public/assets/. No fonts and no randomness, so every run gives the same files.
+ *
+ *   npm run build:art
+ */
+import { mkdir, writeFile } from "node:fs/promises";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import sharp from "sharp";
+import { cardBackSvg } from "./art/card_back.ts";
+import { cardFaceSvg } from "./art/card_face.ts";
+import { CHIP_ASSETS, chipStackSvg } from "./art/chips.ts";
+import { mascotSvg } from "./art/mascot.ts";
+import type { SuitLetter } from "./art/suits.ts";
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const PUBLIC = join(ROOT, "public");
+
+const SUITS: readonly SuitLetter[] = ["s", "h", "d", "c"];
+/** Rank value (as in the asset stem) to the label drawn on the card. */
+const RANKS: readonly [number, string][] = [
+  [2, "2"],
+  [3, "3"],
+  [4, "4"],
+  [5, "5"],
+  [6, "6"],
+  [7, "7"],
+  [8, "8"],
+  [9, "9"],
+  [10, "10"],
+  [11, "J"],
+  [12, "Q"],
+  [13, "K"],
+  [14, "A"],
+];
+
+export interface ArtFile {
+  /** Path relative to public/, the same path the app asks its asset bundle for. */
+  readonly path: string;
+  readonly svg: string;
+  readonly format: "webp" | "png";
+}
+
+export function artFiles(): ArtFile[] {
+  const files: ArtFile[] = [];
+  for (const suit of SUITS) {
+    for (const [value, rank] of RANKS) {
+      const stem = suit + String(value).padStart(2, "0");
+      files.push({
+        path: `assets/images/cards/${stem}.webp`,
+        svg: cardFaceSvg({ suit, rank }),
+        format: "webp",
+      });
+    }
+  }
+  files.push({ path: "assets/images/cards/back.webp", svg: cardBackSvg(), format: "webp" });
+  for (const { denomination, shape } of CHIP_ASSETS) {
+    files.push({
+      path: `assets/poker_chips/chip_${denomination}_${shape}.png`,
+      svg: chipStackSvg(denomination, shape),
+      format: "png",
+    });
+  }
+  files.push({ path: "assets/images/mascot/shark_full.png", svg: mascotSvg(), format: "png" });
+  return files;
+}
+
+export async function render(file: ArtFile): Promise<Buffer> {
+  const image = sharp(Buffer.from(file.svg), { density: 72 });
+  return file.format === "webp"
+    ? image.webp({ quality: 85, alphaQuality: 90, effort: 6, smartSubsample: true }).toBuffer()
+    : image.png({ compressionLevel: 9, palette: true, quality: 90, effort: 10 }).toBuffer();
+}
+
+async function main(): Promise<void> {
+  let total = 0;
+  for (const file of artFiles()) {
+    const bytes = await render(file);
+    const target = join(PUBLIC, file.path);
+    await mkdir(dirname(target), { recursive: true });
+    await writeFile(target, bytes);
+    total += bytes.length;
+    console.log(`${file.path}  ${(bytes.length / 1024).toFixed(1)} KB`);
+  }
+  console.log(`total  ${(total / 1024).toFixed(1)} KB`);
+}
+
+if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await main();
+}
