@@ -1,0 +1,151 @@
+/**
+ * The rows of the hand story: every seat's action on this street and its chips in front, then the
+ * depth figures. Pure, so the card's texts and colours can be checked without rendering.
+ */
+import { PlayerAction, Position, Street } from "../../../core/engine/poker_types.ts";
+import type { Argb } from "../../../core/ui/colors.ts";
+import { type DrillQuestion, StackProfile } from "../drill_question.ts";
+import { formatBb, roundTo } from "../format_bb.ts";
+
+export const StoryColors = Object.freeze({
+  folded: 0xff5a6169,
+  waiting: 0xff6b7280,
+  hero: 0xfff0d98a,
+  none: 0xffc8cdd4,
+  check: 0xff8ec5ec,
+  call: 0xff6fe0a0,
+  aggressive: 0xfff0d98a,
+});
+
+export type SeatBadge = "hero" | "folded" | "other";
+
+export interface StorySeatRow {
+  readonly position: Position;
+  readonly badge: SeatBadge;
+  readonly isHero: boolean;
+  readonly text: string;
+  readonly color: Argb;
+  /** Chips in front on this street; 0 for the hero and folded seats, which show none. */
+  readonly bet: number;
+}
+
+export interface StoryDepthRow {
+  readonly label: string;
+  readonly value: string;
+  readonly hint: string;
+}
+
+export interface HandStory {
+  readonly title: string;
+  readonly blinds: string;
+  readonly seats: readonly StorySeatRow[];
+  readonly depth: readonly StoryDepthRow[];
+  /** What live opponents have in front on this street; the row is left out at 0. */
+  readonly liveTotal: number;
+}
+
+const WAITING = "等待决策";
+const FOLDED = "已弃牌";
+
+const PROFILE_HINTS = new Map<StackProfile, string>([
+  [StackProfile.shallow, "全场都浅，没有翻后操作空间——边缘牌一律弃，强牌直接干"],
+  [StackProfile.standard, "常规 100BB 桌，按标准打法"],
+  [StackProfile.deep, "很深的桌子，隐含赔率好（小对子、同花连张能挖），但顶对别打大池"],
+  [
+    StackProfile.mismatch,
+    "你是深筹码、对手很浅。你的深度其实用不上——能赢到的上限是他兜里那点，别用边缘牌跟、也别诈唬",
+  ],
+]);
+
+/** What the seat did last on the question's street, as the story writes it. */
+export function actionOf(question: DrillQuestion, seat: Position, folded: boolean): [string, Argb] {
+  if (folded) return [FOLDED, StoryColors.folded];
+  let last: (typeof question.history)[number] | undefined;
+  for (const record of question.history) {
+    if (record.street === question.street && record.position === seat) last = record;
+  }
+  if (last === undefined) return ["", StoryColors.none];
+  const amount = `${formatBb(last.amount)} BB`;
+  switch (last.action) {
+    case PlayerAction.raise:
+      return [`加注到 ${amount}`, StoryColors.aggressive];
+    case PlayerAction.bet:
+      // An open is stored as a preflop bet but reads as a raise.
+      return [`${question.street === Street.preflop ? "加注到" : "下注"} ${amount}`, StoryColors.aggressive];
+    case PlayerAction.call:
+      return [`跟注 ${amount}`, StoryColors.call];
+    case PlayerAction.check:
+      return ["过牌", StoryColors.check];
+    default:
+      return ["弃牌", StoryColors.aggressive];
+  }
+}
+
+/** A ratio with a fixed number of decimals; a broken figure reads as 0 rather than "NaN". */
+function fixed(x: number, places: number): string {
+  return (Number.isFinite(x) ? roundTo(x, places) : 0).toFixed(places);
+}
+
+function sprHint(spr: number): string {
+  const tail =
+    spr < 3
+      ? "已经套住，顶对以上就该往上冲"
+      : spr > 10
+        ? "很深的池子，没两对以上别把身家压上去"
+        : "标准深度，按牌力正常打";
+  return `有效筹码 ÷ 底池。${tail}`;
+}
+
+export function handStory(question: DrillQuestion): HandStory {
+  const streetBets = question.streetInvestedByPosition;
+  const folded = new Set<Position>();
+  for (const record of question.history) {
+    if (record.action === PlayerAction.fold) folded.add(record.position);
+  }
+  const ordered = [...Position.values].sort((a, b) => a.order - b.order);
+
+  let liveTotal = 0;
+  const seats = ordered.map((position): StorySeatRow => {
+    const isHero = position === question.hero;
+    const isFolded = folded.has(position);
+    const bet = isHero || isFolded ? 0 : (streetBets.get(position) ?? 0);
+    liveTotal += bet;
+    const [actionText, actionColor] = actionOf(question, position, isFolded);
+    const waiting = !isFolded && actionText === "";
+    const text = waiting ? WAITING : actionText;
+    let color: Argb;
+    if (isFolded) color = StoryColors.folded;
+    else if (waiting) color = StoryColors.waiting;
+    else if (isHero) color = StoryColors.hero;
+    else color = actionColor;
+    const badge: SeatBadge = isHero ? "hero" : isFolded ? "folded" : "other";
+    return { position, badge, isHero, text, color, bet };
+  });
+
+  const effective = question.effectiveStack;
+  const ratio = question.pot > 0 ? effective / question.pot : 0;
+  const spr = Number.isFinite(ratio) ? ratio : 0;
+  const profile = StackProfile.forQuestion(question);
+  const depth: StoryDepthRow[] = [
+    { label: "本局档位", value: profile.label, hint: PROFILE_HINTS.get(profile) ?? "" },
+    {
+      label: "有效筹码",
+      value: `${formatBb(effective)} BB`,
+      hint: "我和在局对手里少的那个。你带再多，能赢到的上限也就是这个数",
+    },
+    { label: "SPR", value: fixed(spr, 1), hint: sprHint(spr) },
+    {
+      label: "我的承诺度",
+      value: `${fixed(question.heroCommitment * 100, 0)}%`,
+      hint: "已投入 ÷ 起始。过 33% 就基本弃不掉，过 50% 是 100% 套牢",
+    },
+  ];
+
+  return {
+    title: `${question.street.label}行动线`,
+    blinds: `盲注 ${formatBb(0.5)}/${formatBb(1)} · 6 人桌`,
+    seats,
+    depth,
+    liveTotal,
+  };
+}
