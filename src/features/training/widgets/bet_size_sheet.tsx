@@ -1,0 +1,627 @@
+import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import InputBase from "@mui/material/InputBase";
+import {
+  type KeyboardEvent,
+  memo,
+  type PointerEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { appNavigator, type Navigator } from "../../../app/navigation/index.ts";
+import type { PlayerAction } from "../../../core/engine/poker_types.ts";
+import { argb } from "../../../core/ui/colors.ts";
+import { haptics } from "../../../platform/haptics.ts";
+import type { DrillQuestion } from "../drill_question.ts";
+import { formatBb } from "../format_bb.ts";
+import {
+  amountAtFraction,
+  amountError,
+  amountFieldText,
+  betLimits,
+  confirmText,
+  crossesTenBb,
+  defaultSheetHeight,
+  draggedSheetHeight,
+  type InfoRow,
+  infoRows,
+  isPresetSelected,
+  knownSheetHeight,
+  parseTypedAmount,
+  potRatioText,
+  presetsFor,
+  rangeText,
+  readSheetHeight,
+  settleAmount,
+  sheetTitle,
+  shownSheetHeight,
+  sliderFraction,
+  writeSheetHeight,
+} from "./bet_size_logic.ts";
+import { BetSizeSlider } from "./bet_size_slider.tsx";
+
+export { formatBb } from "../format_bb.ts";
+
+const RADIUS = 20;
+const FILL = argb(0xff23201a);
+const EDGE = argb(0xff3a3324);
+const HANDLE = argb(0xff5a5142);
+const TITLE = argb(0xffe9ebf0);
+const GOLD = argb(0xfff0d98a);
+const VALUE_GREY = argb(0xff9aa0a8);
+const LABEL_GREY = argb(0xff8b93a5);
+const DIM_GREY = argb(0xff6b7280);
+const BOX_FILL = argb(0xff1a1712);
+const ERROR_RED = argb(0xffe08a8a);
+const CANCEL_FILL = argb(0xff2e2a22);
+const CONFIRM_TEXT = argb(0xff1a1712);
+
+/**
+ * Asks for the size of a bet or raise. Resolves with the amount in BB (a "to" amount for a raise), or
+ * undefined when the sheet is cancelled, its backdrop tapped or Back pressed.
+ *
+ * The web needs no build context, so the first argument is the action; `navigator` is there for tests.
+ */
+export function showBetSizeSheet(
+  action: PlayerAction,
+  question: DrillQuestion,
+  navigator: Navigator = appNavigator,
+): Promise<number | undefined> {
+  return navigator.showSheet<number>(
+    ({ close }) => <BetSizeSheet action={action} question={question} onClose={close} />,
+    { background: "transparent", topRadius: RADIUS, barrierDismissible: true, backDismissible: true },
+  );
+}
+
+interface BetSizeSheetProps {
+  action: PlayerAction;
+  question: DrillQuestion;
+  onClose: (amount?: number) => void;
+}
+
+export function BetSizeSheet({ action, question, onClose }: BetSizeSheetProps) {
+  const limits = useMemo(() => betLimits(question), [question]);
+  const presets = useMemo(() => presetsFor(question, limits), [question, limits]);
+  const screenHeight = useScreenHeight();
+  const keyboardInset = useKeyboardInset();
+
+  const [height, setHeight] = useState<number | null>(() => knownSheetHeight());
+  const [value, setValue] = useState<number | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [editing, setEditing] = useState(false);
+  const [text, setText] = useState("");
+  const current = value ?? limits.minimum;
+
+  // Callbacks read these rather than state, so the slider and presets get stable handlers and
+  // skip re-rendering while the amount changes under them.
+  const currentRef = useRef(current);
+  const editingRef = useRef(editing);
+  editingRef.current = editing;
+
+  const sheetRef = useRef<HTMLDivElement>(null);
+  const heightRef = useRef(height);
+  const resized = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    void readSheetHeight().then((stored) => {
+      // A drag that already started wins over a late read.
+      if (!open || stored === null || resized.current) return;
+      heightRef.current = stored;
+      setHeight(stored);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const set = useCallback(
+    (x: number) => {
+      const next = settleAmount(x, limits);
+      if (crossesTenBb(currentRef.current, next)) haptics().selectionClick();
+      currentRef.current = next;
+      setValue(next);
+      setError(null);
+    },
+    [limits],
+  );
+
+  const setByPreset = useCallback(
+    (amount: number) => {
+      haptics().selectionClick();
+      set(amount);
+    },
+    [set],
+  );
+
+  const onFraction = useCallback((f: number) => set(amountAtFraction(f, limits)), [set, limits]);
+  const onStep = useCallback((steps: number) => set(currentRef.current + steps * 0.5), [set]);
+
+  const startEditing = () => {
+    if (limits.allInOnly) return;
+    haptics().selectionClick();
+    setText(formatBb(currentRef.current));
+    setError(null);
+    setEditing(true);
+  };
+
+  /** Takes the typed amount; false (and a message) when it can't be used. */
+  const commitInput = (): boolean => {
+    const result = parseTypedAmount(text, limits);
+    if (!result.ok) {
+      setError(result.error);
+      return false;
+    }
+    haptics().selectionClick();
+    currentRef.current = result.value;
+    setValue(result.value);
+    setEditing(false);
+    setError(null);
+    return true;
+  };
+
+  const confirm = () => {
+    if (editing && !commitInput()) return;
+    const amount = currentRef.current;
+    const problem = amountError(amount, limits);
+    if (problem !== null) {
+      setError(problem);
+      return;
+    }
+    onClose(amount);
+  };
+
+  // A tap anywhere but the field, the slider, the presets or the two buttons commits the typed amount.
+  const onPointerDownCapture = (e: PointerEvent<HTMLDivElement>) => {
+    if (!editing) return;
+    const target = e.target as Element | null;
+    if (target?.closest?.("[data-keeps-editing]")) return;
+    commitInput();
+  };
+
+  const onHandleDrag = useCallback(
+    (delta: number) => {
+      resized.current = true;
+      const next = draggedSheetHeight(heightRef.current, delta, screenHeight);
+      heightRef.current = next;
+      // Straight to the DOM while the finger moves; state catches up when the drag ends.
+      const sheet = sheetRef.current;
+      if (sheet) sheet.style.height = `${shownSheetHeight(next, screenHeight)}px`;
+    },
+    [screenHeight],
+  );
+
+  const onHandleDragEnd = useCallback(() => {
+    const kept = heightRef.current ?? defaultSheetHeight(screenHeight);
+    setHeight(heightRef.current);
+    void writeSheetHeight(kept);
+  }, [screenHeight]);
+
+  const header = useMemo(
+    () => (
+      <>
+        <SheetHandle onDrag={onHandleDrag} onDragEnd={onHandleDragEnd} />
+        {_titleRow(action, question.pot)}
+        {_infoBox(infoRows(question))}
+      </>
+    ),
+    [action, question, onHandleDrag, onHandleDragEnd],
+  );
+
+  // Two presets can both read 全下, so rows are told apart by their place in the fixed list.
+  const presetRows = useMemo(
+    () =>
+      presets.map((preset, place) => ({
+        preset,
+        key: `preset-${place}`,
+        onTap: () => setByPreset(preset.amount),
+      })),
+    [presets, setByPreset],
+  );
+
+  return (
+    <Box
+      sx={{ display: "flex", flexDirection: "column", minHeight: 0 }}
+      style={{ paddingBottom: keyboardInset }}
+    >
+      <Box
+        ref={sheetRef}
+        data-testid="bet-size-sheet"
+        onPointerDownCapture={onPointerDownCapture}
+        style={{ height: shownSheetHeight(height, screenHeight) }}
+        sx={{
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          bgcolor: FILL,
+          border: `1px solid ${EDGE}`,
+          borderBottom: "none",
+          borderTopLeftRadius: RADIUS,
+          borderTopRightRadius: RADIUS,
+          color: TITLE,
+          userSelect: "none",
+        }}
+      >
+        {header}
+        <Box sx={{ flex: 1, minHeight: 0, display: "flex", gap: "12px", px: "20px", pt: "14px" }}>
+          <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+            {editing ? (
+              <AmountField text={text} onText={(t) => setText(amountFieldText(t))} onSubmit={commitInput} />
+            ) : (
+              _amountRow(current, limits.allInOnly ? undefined : startEditing)
+            )}
+            <Box sx={{ mt: "2px", fontSize: 12.5, color: VALUE_GREY }}>
+              {potRatioText(current, question.pot)}
+            </Box>
+            <Box sx={{ mt: "2px", fontSize: 11.5, color: DIM_GREY }}>{rangeText(limits)}</Box>
+            <Box
+              data-keeps-editing=""
+              onPointerDown={(e) => {
+                if (editingRef.current) e.preventDefault();
+              }}
+              sx={{
+                flex: 1,
+                minHeight: 0,
+                mt: "10px",
+                pb: "4px",
+                overflowY: "auto",
+                overscrollBehavior: "contain",
+                display: "flex",
+                flexDirection: "column",
+                gap: "8px",
+              }}
+            >
+              {presetRows.map(({ preset, key, onTap }) => (
+                <_PresetButton
+                  key={key}
+                  label={preset.label}
+                  amountText={`${formatBb(preset.amount)} BB`}
+                  selected={isPresetSelected(preset, current)}
+                  onTap={onTap}
+                />
+              ))}
+            </Box>
+          </Box>
+          <BetSizeSlider
+            fraction={sliderFraction(current, limits)}
+            disabled={limits.allInOnly}
+            onFraction={onFraction}
+            onStep={onStep}
+            label="下注大小"
+            valueText={`${formatBb(current)} BB`}
+          />
+        </Box>
+        {error !== null && (
+          <Box role="alert" sx={{ px: "20px", pt: "8px", fontSize: 12.5, color: ERROR_RED }}>
+            {error}
+          </Box>
+        )}
+        {_buttons(action, current, () => onClose(undefined), confirm)}
+      </Box>
+    </Box>
+  );
+}
+
+function _titleRow(action: PlayerAction, pot: number): ReactNode {
+  return (
+    <Box sx={{ display: "flex", alignItems: "baseline", gap: "12px", px: "20px" }}>
+      <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 700, color: TITLE }}>
+        {sheetTitle(action)}
+      </Box>
+      <Box sx={{ fontSize: 13, fontWeight: 600, color: VALUE_GREY }}>底池 {formatBb(pot)} BB</Box>
+    </Box>
+  );
+}
+
+function _infoBox(rows: InfoRow[]): ReactNode {
+  return (
+    <Box
+      sx={{
+        mx: "20px",
+        mt: "10px",
+        px: "12px",
+        py: "8px",
+        bgcolor: BOX_FILL,
+        border: `1px solid ${EDGE}`,
+        borderRadius: "10px",
+        display: "flex",
+        flexDirection: "column",
+        gap: "4px",
+        fontSize: 12.5,
+      }}
+    >
+      {rows.map((row) => (
+        <Box key={row.label} sx={{ display: "flex", justifyContent: "space-between", gap: "12px" }}>
+          <Box sx={{ color: LABEL_GREY }}>{row.label}</Box>
+          <Box sx={{ color: row.highlighted ? GOLD : VALUE_GREY, fontWeight: row.highlighted ? 700 : 400 }}>
+            {row.value}
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+const AMOUNT_FONT = { fontSize: 40, fontWeight: 800, lineHeight: 1.15, color: GOLD } as const;
+
+/** The amount in large gold; tapping it starts typing (unless all-in is the only choice). */
+function _amountRow(current: number, onTap: (() => void) | undefined): ReactNode {
+  return (
+    <Box
+      role={onTap ? "button" : undefined}
+      aria-label={onTap ? "输入金额" : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (onTap && (e.key === "Enter" || e.key === " ")) {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+      sx={{
+        display: "flex",
+        alignItems: "baseline",
+        gap: "6px",
+        cursor: onTap ? "pointer" : "default",
+        alignSelf: "flex-start",
+        WebkitTapHighlightColor: "transparent",
+      }}
+    >
+      <Box component="span" data-testid="bet-amount" sx={AMOUNT_FONT}>
+        {formatBb(current)}
+      </Box>
+      <Box component="span" sx={{ fontSize: 16, fontWeight: 700, color: GOLD }}>
+        BB
+      </Box>
+      {onTap && <EditOutlinedIcon sx={{ fontSize: 16, color: VALUE_GREY, alignSelf: "center" }} />}
+    </Box>
+  );
+}
+
+interface AmountFieldProps {
+  text: string;
+  onText: (text: string) => void;
+  onSubmit: () => void;
+}
+
+function AmountField({ text, onText, onSubmit }: AmountFieldProps) {
+  return (
+    <InputBase
+      value={text}
+      autoFocus
+      onChange={(e) => onText(e.target.value)}
+      onFocus={(e) => e.target.select()}
+      onKeyDown={(e: KeyboardEvent) => {
+        if (e.key === "Enter") {
+          e.preventDefault();
+          onSubmit();
+        }
+      }}
+      endAdornment={
+        <Box component="span" sx={{ ml: "6px", fontSize: 16, fontWeight: 700, color: GOLD }}>
+          BB
+        </Box>
+      }
+      inputProps={{
+        inputMode: "decimal",
+        enterKeyHint: "done",
+        autoComplete: "off",
+        "aria-label": "金额",
+        "data-testid": "bet-amount-input",
+      }}
+      data-keeps-editing=""
+      sx={{
+        ...AMOUNT_FONT,
+        alignItems: "baseline",
+        borderBottom: `2px solid ${GOLD}`,
+        "& input": { p: 0, height: "auto", caretColor: GOLD },
+      }}
+    />
+  );
+}
+
+function _buttons(action: PlayerAction, current: number, cancel: () => void, confirm: () => void): ReactNode {
+  return (
+    <Box
+      data-keeps-editing=""
+      sx={{
+        display: "flex",
+        gap: "10px",
+        px: "20px",
+        pt: "12px",
+        pb: "calc(12px + env(safe-area-inset-bottom, 0px))",
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <_DialogButton text="取消" onTap={cancel} textColor={VALUE_GREY} fill={CANCEL_FILL} bold={false} />
+      </Box>
+      <Box sx={{ flex: 2, minWidth: 0 }}>
+        <_DialogButton
+          text={confirmText(action, current)}
+          onTap={confirm}
+          textColor={CONFIRM_TEXT}
+          fill={GOLD}
+          bold
+        />
+      </Box>
+    </Box>
+  );
+}
+
+interface PresetButtonProps {
+  label: string;
+  amountText: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/** One preset row; gold while it matches the current amount. */
+export const _PresetButton = memo(function _PresetButton({
+  label,
+  amountText,
+  selected,
+  onTap,
+}: PresetButtonProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={selected}
+      sx={{
+        width: "100%",
+        flexShrink: 0,
+        minHeight: 40,
+        px: "12px",
+        justifyContent: "space-between",
+        gap: "8px",
+        borderRadius: "10px",
+        border: `1px solid ${selected ? GOLD : EDGE}`,
+        bgcolor: selected ? argb(0xff4a3d18) : BOX_FILL,
+        fontFamily: "inherit",
+        fontSize: 13.5,
+        fontWeight: 600,
+      }}
+    >
+      <Box component="span" sx={{ color: selected ? GOLD : argb(0xffc8cdd4) }}>
+        {label}
+      </Box>
+      <Box component="span" sx={{ color: selected ? GOLD : LABEL_GREY, fontSize: 13 }}>
+        {amountText}
+      </Box>
+    </ButtonBase>
+  );
+});
+
+interface DialogButtonProps {
+  text: string;
+  onTap: () => void;
+  textColor: string;
+  fill: string;
+  bold: boolean;
+}
+
+export function _DialogButton({ text, onTap, textColor, fill, bold }: DialogButtonProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: "100%",
+        height: 44,
+        borderRadius: "12px",
+        bgcolor: fill,
+        color: textColor,
+        fontFamily: "inherit",
+        fontSize: 15,
+        fontWeight: bold ? 800 : 600,
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+      }}
+    >
+      {text}
+    </ButtonBase>
+  );
+}
+
+interface SheetHandleProps {
+  /** Movement since the last call, positive downwards; at most once a frame. */
+  onDrag: (delta: number) => void;
+  onDragEnd: () => void;
+}
+
+/** The strip at the top that resizes the sheet; the sheet itself never closes by dragging. */
+function SheetHandle({ onDrag, onDragEnd }: SheetHandleProps) {
+  const drag = useRef<{ pointer: number; y: number; pending: number; frame: number } | null>(null);
+
+  useEffect(
+    () => () => {
+      if (drag.current?.frame) cancelAnimationFrame(drag.current.frame);
+    },
+    [],
+  );
+
+  const flush = () => {
+    const d = drag.current;
+    if (d === null) return;
+    d.frame = 0;
+    if (d.pending !== 0) onDrag(d.pending);
+    d.pending = 0;
+  };
+
+  const end = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (d === null || d.pointer !== e.pointerId) return;
+    if (d.frame !== 0) cancelAnimationFrame(d.frame);
+    flush();
+    drag.current = null;
+    onDragEnd();
+  };
+
+  return (
+    <Box
+      aria-hidden
+      data-testid="bet-size-handle"
+      onPointerDown={(e) => {
+        if (e.pointerType === "mouse" && e.button !== 0) return;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        drag.current = { pointer: e.pointerId, y: e.clientY, pending: 0, frame: 0 };
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (d === null || d.pointer !== e.pointerId) return;
+        d.pending += e.clientY - d.y;
+        d.y = e.clientY;
+        if (d.frame === 0) d.frame = requestAnimationFrame(flush);
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
+      sx={{
+        height: 24,
+        flexShrink: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        touchAction: "none",
+        cursor: "ns-resize",
+      }}
+    >
+      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: HANDLE }} />
+    </Box>
+  );
+}
+
+/** The layout viewport's height, which the on-screen keyboard leaves alone on most phones. */
+function useScreenHeight(): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const update = () => setHeight(window.innerHeight);
+    window.addEventListener("resize", update);
+    return () => window.removeEventListener("resize", update);
+  }, []);
+  return height;
+}
+
+/** How much of the layout viewport the on-screen keyboard covers (0 where the page is resized instead). */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => {
+      // A pinch zoom shrinks the visual viewport too; that is not a keyboard.
+      const covered = viewport.scale > 1.01 ? 0 : window.innerHeight - viewport.height - viewport.offsetTop;
+      setInset(Math.max(0, Math.round(covered)));
+    };
+    update();
+    viewport.addEventListener("resize", update);
+    viewport.addEventListener("scroll", update);
+    return () => {
+      viewport.removeEventListener("resize", update);
+      viewport.removeEventListener("scroll", update);
+    };
+  }, []);
+  return inset;
+}
