@@ -1,0 +1,58 @@
+import { readFile } from "node:fs/promises";
+import { join, resolve } from "node:path";
+import sharp from "sharp";
+import { describe, expect, it } from "vitest";
+import { Card } from "../../src/core/engine/card.ts";
+import { artFiles, render } from "../build_art.ts";
+
+const PUBLIC = resolve(import.meta.dirname, "../../public");
+const files = artFiles();
+
+describe("artwork files", () => {
+  it("has one face per card under the card's asset stem, plus the back", () => {
+    const cards = files.filter((f) => f.path.startsWith("assets/images/cards/")).map((f) => f.path);
+    const expected = Array.from(
+      { length: 52 },
+      (_, code) => `assets/images/cards/${Card.fromCode(code).assetStem}.webp`,
+    );
+    expect(new Set(cards)).toEqual(new Set([...expected, "assets/images/cards/back.webp"]));
+    expect(cards).toHaveLength(53);
+  });
+
+  it("has exactly the seven chip pictures the bet display can ask for, and the mascot", () => {
+    const others = files.filter((f) => !f.path.startsWith("assets/images/cards/")).map((f) => f.path);
+    expect(others.sort()).toEqual(
+      [
+        ...["20_single", "20_short", "10_single", "10_short", "5_single", "5_short", "5_tall"].map(
+          (n) => `assets/poker_chips/chip_${n}.png`,
+        ),
+        "assets/images/mascot/shark_full.png",
+      ].sort(),
+    );
+  });
+
+  it("never draws text, so no machine's fonts change the pictures", () => {
+    for (const file of files) expect(file.svg, file.path).not.toMatch(/<text|font-family/);
+  });
+
+  it("builds the same templates on every run", () => {
+    expect(artFiles()).toEqual(files);
+  });
+});
+
+describe("committed assets", () => {
+  const size = (path: string) =>
+    path.includes("/cards/") ? [360, 504] : path.includes("poker_chips") ? [128, 224] : [512, 512];
+
+  it.each(files.map((f) => [f.path, f] as const))(
+    "%s is current, at its size and with alpha",
+    async (path, file) => {
+      const committed = await readFile(join(PUBLIC, path));
+      const meta = await sharp(committed).metadata();
+      expect([meta.width, meta.height]).toEqual(size(path));
+      expect(meta.hasAlpha).toBe(true);
+      // A template edited without `npm run build:art` leaves a stale picture behind.
+      expect(Buffer.compare(committed, await render(file)), "stale: run npm run build:art").toBe(0);
+    },
+  );
+});
