@@ -1,0 +1,349 @@
+import { describe, expect, it } from "vitest";
+import { PlayerAction } from "../../../core/engine/poker_types.ts";
+import { memoryPreferences, type Preferences } from "../../../platform/preferences.ts";
+import {
+  amountAtFraction,
+  amountFieldText,
+  type BetSpot,
+  betLimits,
+  confirmText,
+  crossesTenBb,
+  defaultSheetHeight,
+  draggedSheetHeight,
+  fractionAtPointer,
+  infoRows,
+  knownSheetHeight,
+  parseTypedAmount,
+  potRatioText,
+  presetsFor,
+  rangeText,
+  readSheetHeight,
+  SHEET_HEIGHT_KEY,
+  settleAmount,
+  sheetTitle,
+  shownSheetHeight,
+  sliderFraction,
+  writeSheetHeight,
+} from "./bet_size_logic.ts";
+
+const spot = (pot: number, toCall: number, heroStack: number, lastRaiseTo = 0): BetSpot => ({
+  pot,
+  toCall,
+  heroStack,
+  lastRaiseTo,
+});
+
+/** Pot 10 facing a bet of 4 with 50 behind: minimum 5, maximum 54. */
+const facingBet = betLimits(spot(10, 4, 50, 4));
+
+describe("betLimits", () => {
+  it.each([
+    ["nothing to call", spot(6, 0, 97), { minimum: 1, maximum: 97, allInOnly: false }],
+    ["facing a bet", spot(10, 4, 50), { minimum: 5, maximum: 54, allInOnly: false }],
+    ["exactly one BB behind", spot(3, 0, 1), { minimum: 1, maximum: 1, allInOnly: false }],
+    // Too short for a full minimum: the one choice left is the whole stack.
+    ["half a BB behind", spot(6, 0, 0.5), { minimum: 0.5, maximum: 0.5, allInOnly: true }],
+    ["a call leaves less than a raise", spot(9, 2, 0.4), { minimum: 2.4, maximum: 2.4, allInOnly: true }],
+    ["no stack at all", spot(6, 0, 0), { minimum: 0, maximum: 0, allInOnly: true }],
+    ["a broken stack", spot(6, 0, Number.NaN), { minimum: 0, maximum: 0, allInOnly: true }],
+  ])("%s", (_, s, limits) => {
+    expect(betLimits(s)).toEqual(limits);
+  });
+});
+
+describe("presetsFor", () => {
+  it.each([
+    [
+      "unopened pot of 6",
+      spot(6, 0, 97),
+      [
+        ["1/2 池", 3],
+        ["底池", 6],
+      ],
+    ],
+    [
+      "pot of 1.5: half pot 0.75 snaps up to 1",
+      spot(1.5, 0, 97),
+      [
+        ["1/2 池", 1],
+        ["底池", 1.5],
+      ],
+    ],
+    [
+      "half pot below the minimum is raised to it",
+      spot(1, 0, 97),
+      [
+        ["1/2 池", 1],
+        ["底池", 1],
+      ],
+    ],
+    [
+      "facing a bet of 4 into 10",
+      spot(10, 4, 50, 4),
+      [
+        ["1/2 池", 11],
+        ["底池", 18],
+        ["对手 2 倍", 8],
+        ["对手 3 倍", 12],
+      ],
+    ],
+    [
+      "facing a 3 BB open: 5.25 rounds away to 5.5",
+      spot(4.5, 2, 99, 3),
+      [
+        ["1/2 池", 5.5],
+        ["底池", 8.5],
+        ["对手 2 倍", 6],
+        ["对手 3 倍", 9],
+      ],
+    ],
+    [
+      "short stack: sizes above the stack read 全下",
+      spot(30, 4, 10),
+      [
+        ["全下", 14],
+        ["全下", 14],
+      ],
+    ],
+    [
+      "only the larger multiples go all-in",
+      spot(6, 3, 17, 7),
+      [
+        ["1/2 池", 7.5],
+        ["底池", 12],
+        ["对手 2 倍", 14],
+        ["全下", 20],
+      ],
+    ],
+    ["too short for a raise: one all-in choice", spot(6, 0, 0.5, 2), [["全下", 0.5]]],
+  ])("%s", (_, s, expected) => {
+    expect(presetsFor(s).map((p) => [p.label, p.amount])).toEqual(expected);
+  });
+});
+
+describe("settleAmount", () => {
+  it.each([
+    [7.3, 7.5],
+    [7.24, 7],
+    [7.25, 7.5],
+    [2, 5],
+    [80, 54],
+    [Number.NaN, 5],
+  ])("%s settles to %s within 5–54", (x, expected) => {
+    expect(settleAmount(x, facingBet)).toBe(expected);
+  });
+
+  it("gives the all-in amount whatever it is asked for when that is the only choice", () => {
+    const allIn = betLimits(spot(9, 2, 0.4));
+    expect([0, 2.4, 3, 100].map((x) => settleAmount(x, allIn))).toEqual([2.4, 2.4, 2.4, 2.4]);
+  });
+});
+
+describe("crossesTenBb", () => {
+  it.each([
+    [9.5, 10, true],
+    [10, 19.5, false],
+    [25, 5, true],
+    [5, 5, false],
+    [0.5, 9.5, false],
+  ])("%s → %s: %s", (from, to, expected) => {
+    expect(crossesTenBb(from, to)).toBe(expected);
+  });
+});
+
+describe("parseTypedAmount", () => {
+  it.each([
+    ["7.3", 7.3],
+    [" 12 ", 12],
+    ["5.", 5],
+    ["54", 54],
+    // Within the slack of the limits, the number is still taken as typed.
+    ["4.9995", 4.9995],
+    ["54.0005", 54.0005],
+  ])("takes %j as %s", (text, value) => {
+    expect(parseTypedAmount(text, facingBet)).toEqual({ ok: true, value });
+  });
+
+  it.each([
+    ["", "请输入数字"],
+    ["   ", "请输入数字"],
+    ["1.2.3", "请输入数字"],
+    [".", "请输入数字"],
+    ["abc", "请输入数字"],
+    ["-7", "请输入数字"],
+    ["4.99", "不能小于最小加注额 5 BB"],
+    [".5", "不能小于最小加注额 5 BB"],
+    ["55", "不能超过后手 54 BB"],
+    ["9".repeat(400), "不能超过后手 54 BB"],
+  ])("turns %j away with %s", (text, error) => {
+    expect(parseTypedAmount(text, facingBet)).toEqual({ ok: false, error });
+  });
+
+  it("writes the limits with formatBb", () => {
+    const limits = betLimits(spot(7.5, 2.5, 37.25));
+    expect(parseTypedAmount("1", limits)).toEqual({ ok: false, error: "不能小于最小加注额 3.5 BB" });
+    expect(parseTypedAmount("99", limits)).toEqual({ ok: false, error: "不能超过后手 39.8 BB" });
+  });
+});
+
+describe("amountFieldText", () => {
+  it.each([
+    ["12a.5", "12.5"],
+    ["-3", "3"],
+    ["１２．５", "12.5"],
+    ["7。5 BB", "7.5"],
+  ])("%j keeps %j", (input, kept) => {
+    expect(amountFieldText(input)).toBe(kept);
+  });
+});
+
+describe("potRatioText", () => {
+  it.each([
+    [12, 6, "约 2.0 倍底池"],
+    [24, 6, "超池"],
+    [23.8, 6, "超池"],
+    [23.6, 6, "约 3.9 倍底池"],
+    [4.68, 6, "约 3/4 底池"],
+    [6, 6, "约 1 倍底池"],
+    [6.3, 6, "约 1 倍底池"],
+    [3, 6, "约 1/2 底池"],
+    [1.8, 6, "约 0.3 倍底池"],
+    [3, 0, "超池"],
+  ])("%s into %s reads %s", (current, pot, text) => {
+    expect(potRatioText(current, pot)).toBe(text);
+  });
+});
+
+describe("texts", () => {
+  it.each([
+    [PlayerAction.raise, 6, "加注到多少？", "加注到6 BB"],
+    [PlayerAction.bet, 4.5, "下多大？", "下注 4.5 BB"],
+  ])("%s", (action, amount, title, confirm) => {
+    expect(sheetTitle(action)).toBe(title);
+    expect(confirmText(action, amount)).toBe(confirm);
+  });
+
+  it("writes the range with formatBb", () => {
+    expect(rangeText(facingBet)).toBe("范围 5 ~ 54 BB");
+  });
+
+  it.each([
+    [
+      "nothing to call",
+      spot(6, 0, 97),
+      [
+        ["小盲 / 大盲", "0.5 / 1 BB", false],
+        ["底池（当前池中总筹码）", "6 BB", true],
+        ["你的后手", "97 BB", false],
+      ],
+    ],
+    [
+      "facing a bet",
+      spot(7.5, 2.5, 37),
+      [
+        ["小盲 / 大盲", "0.5 / 1 BB", false],
+        ["底池（当前池中总筹码）", "7.5 BB", true],
+        ["你需跟注", "2.5 BB", false],
+        ["你的后手", "37 BB", false],
+      ],
+    ],
+  ])("information rows, %s", (_, s, rows) => {
+    expect(infoRows(s).map((r) => [r.label, r.value, r.highlighted])).toEqual(rows);
+  });
+});
+
+describe("slider mapping", () => {
+  it.each([
+    [5, 0],
+    [54, 1],
+    [29.5, 0.5],
+    [100, 1],
+    [0, 0],
+  ])("amount %s sits at %s", (amount, fraction) => {
+    expect(sliderFraction(amount, facingBet)).toBeCloseTo(fraction, 9);
+  });
+
+  it.each([
+    [0, 5],
+    [1, 54],
+    [0.5, 29.5],
+    [-1, 5],
+    [2, 54],
+    [Number.NaN, 5],
+  ])("fraction %s is amount %s", (fraction, amount) => {
+    expect(amountAtFraction(fraction, facingBet)).toBeCloseTo(amount, 9);
+  });
+
+  it.each([
+    [100, 1],
+    [300, 0],
+    [200, 0.5],
+    [0, 1],
+    [400, 0],
+  ])("a pointer at y %s on a track 100–300 is fraction %s", (y, fraction) => {
+    expect(fractionAtPointer(y, 100, 200)).toBe(fraction);
+  });
+
+  it("puts a one-amount slider at the top and never divides by zero", () => {
+    const allIn = betLimits(spot(6, 0, 0.5));
+    expect(sliderFraction(0.5, allIn)).toBe(1);
+    expect(amountAtFraction(0.3, allIn)).toBe(0.5);
+    expect(fractionAtPointer(50, 0, 0)).toBe(0);
+  });
+});
+
+describe("sheet height", () => {
+  it.each([
+    [800, 496],
+    [1200, 660],
+    [500, 460],
+  ])("a screen %s high defaults to %s", (screen, height) => {
+    expect(defaultSheetHeight(screen)).toBeCloseTo(height, 9);
+  });
+
+  it.each([
+    [null, 800, 496],
+    [1000, 800, 720],
+    [100, 800, 320],
+    [400, 800, 400],
+    // Shorter than the 320 floor allows: 90 % of the screen wins so the sheet still fits.
+    [null, 300, 270],
+  ])("height %s on a screen %s shows %s", (height, screen, shown) => {
+    expect(shownSheetHeight(height, screen)).toBeCloseTo(shown, 9);
+  });
+
+  it.each([
+    [null, -50, 800, 546],
+    [700, -100, 800, 720],
+    [330, 50, 800, 320],
+    [500, 20, 800, 480],
+  ])("height %s dragged by %s on a screen %s becomes %s", (height, delta, screen, next) => {
+    expect(draggedSheetHeight(height, delta, screen)).toBeCloseTo(next, 9);
+  });
+
+  it("reads back what it wrote and remembers it per store", async () => {
+    const store = memoryPreferences();
+    expect(await readSheetHeight(store)).toBeNull();
+    expect(knownSheetHeight(store)).toBeNull();
+    await writeSheetHeight(555.5, store);
+    expect(store.data.get(SHEET_HEIGHT_KEY)).toBe("555.5");
+    expect(await readSheetHeight(store)).toBe(555.5);
+    expect(knownSheetHeight(memoryPreferences())).toBeNull();
+
+    const other = memoryPreferences({ [SHEET_HEIGHT_KEY]: "612" });
+    expect(await readSheetHeight(other)).toBe(612);
+    expect(knownSheetHeight(other)).toBe(612);
+  });
+
+  it("swallows a store that fails", async () => {
+    const broken: Preferences = {
+      ...memoryPreferences(),
+      getNumber: () => Promise.reject(new Error("locked")),
+      setNumber: () => {
+        throw new Error("quota");
+      },
+    };
+    expect(await readSheetHeight(broken)).toBeNull();
+    await expect(writeSheetHeight(500, broken)).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,229 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigator, NavigatorHost } from "../../../app/navigation/index.ts";
+import { Card, HoleCards } from "../../../core/engine/card.ts";
+import { PlayerAction, Position, Street } from "../../../core/engine/poker_types.ts";
+import { setHaptics } from "../../../platform/haptics.ts";
+import { memoryPreferences, type Preferences, setPreferences } from "../../../platform/preferences.ts";
+import { ActionRecord, DrillQuestion } from "../drill_question.ts";
+import { SHEET_HEIGHT_KEY } from "./bet_size_logic.ts";
+import { formatBb, showBetSizeSheet } from "./bet_size_sheet.tsx";
+
+/** A flop facing a bet of 4 into 10 with 50 behind: minimum 5, maximum 54, presets 11 / 18 / 8 / 12. */
+const facingBet = new DrillQuestion({
+  street: Street.flop,
+  hero: Position.btn,
+  hole: HoleCards.of(Card.parse("As")!, Card.parse("Kd")!),
+  board: ["Qh", "7c", "2d"].map((c) => Card.parse(c)!),
+  history: [new ActionRecord(Position.co, PlayerAction.bet, 4, Street.flop)],
+  pot: 10,
+  toCall: 4,
+  heroStack: 50,
+  kind: "raise",
+});
+
+const unopened = facingBet.copyWith({ history: [], pot: 6, toCall: 0, heroStack: 97, kind: "none" });
+const shortStack = unopened.copyWith({ heroStack: 0.5 });
+
+let clicks = 0;
+const realInnerHeight = window.innerHeight;
+let store: ReturnType<typeof memoryPreferences>;
+let restore: { prefs: Preferences; haptics: ReturnType<typeof setHaptics> };
+
+beforeEach(() => {
+  clicks = 0;
+  // An 800-high screen: the default sheet height is 496, the largest 720.
+  Object.defineProperty(window, "innerHeight", { value: 800, configurable: true });
+  store = memoryPreferences();
+  restore = {
+    prefs: setPreferences(store),
+    haptics: setHaptics({ selectionClick: () => clicks++ }),
+  };
+});
+
+afterEach(() => {
+  Object.defineProperty(window, "innerHeight", { value: realInnerHeight, configurable: true });
+  setPreferences(restore.prefs);
+  setHaptics(restore.haptics);
+});
+
+/** Opens the sheet in a fresh host; `result` settles when it closes. */
+async function open(action: PlayerAction, question: DrillQuestion) {
+  const navigator = new Navigator();
+  render(<NavigatorHost navigator={navigator} home={<div />} pageBackground="#000" />);
+  let result!: Promise<number | undefined>;
+  await act(async () => {
+    result = showBetSizeSheet(action, question, navigator);
+  });
+  let settled = false;
+  void result.then(() => {
+    settled = true;
+  });
+  return { navigator, result, isSettled: () => settled };
+}
+
+const amountText = () => screen.getByTestId("bet-amount").textContent;
+const tap = (text: string) => fireEvent.click(screen.getByText(text));
+
+/** Opens the field and types; with `enter`, submits it too. */
+async function typeAmount(text: string, submit: "enter" | "leave open") {
+  await act(async () => fireEvent.click(screen.getByRole("button", { name: "输入金额" })));
+  const input = screen.getByTestId("bet-amount-input") as HTMLInputElement;
+  await act(async () => fireEvent.change(input, { target: { value: text } }));
+  if (submit === "enter") await act(async () => fireEvent.keyDown(input, { key: "Enter" }));
+  return input;
+}
+
+describe("showBetSizeSheet", () => {
+  it("re-exports formatBb", () => {
+    expect([formatBb(3), formatBb(2.5)]).toEqual(["3", "2.5"]);
+  });
+
+  it.each([
+    ["the confirm button", 5, () => tap("加注到5 BB")],
+    ["取消", undefined, () => tap("取消")],
+    ["the backdrop", undefined, () => fireEvent.click(screen.getByTestId("layer-scrim"))],
+  ])("closed by %s resolves with %s", async (_, expected, close) => {
+    const { result } = await open(PlayerAction.raise, facingBet);
+    expect(screen.getByText("加注到多少？")).toBeTruthy();
+    await act(async () => close());
+    await expect(result).resolves.toBe(expected);
+  });
+
+  it("resolves with nothing when Back closes it", async () => {
+    const { navigator, result } = await open(PlayerAction.bet, unopened);
+    await act(async () => navigator.handleBack());
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it("shows the spot and the minimum first", async () => {
+    await open(PlayerAction.raise, facingBet);
+    expect(screen.getByText("底池 10 BB")).toBeTruthy();
+    expect(screen.getByText("你需跟注")).toBeTruthy();
+    expect(screen.getByText("范围 5 ~ 54 BB")).toBeTruthy();
+    expect(amountText()).toBe("5");
+    expect(screen.getByText("约 1/2 底池")).toBeTruthy();
+  });
+
+  it("sets a preset with a click and returns it", async () => {
+    const { result } = await open(PlayerAction.raise, facingBet);
+    await act(async () => tap("对手 3 倍"));
+    expect(amountText()).toBe("12");
+    expect(screen.getByText("对手 3 倍").closest("button")!.getAttribute("aria-pressed")).toBe("true");
+    // 5 → 12 crosses 10 BB: the preset's own click and the crossing click.
+    expect(clicks).toBe(2);
+    await act(async () => tap("加注到12 BB"));
+    await expect(result).resolves.toBe(12);
+  });
+
+  it("returns a typed amount exactly as typed", async () => {
+    const { result } = await open(PlayerAction.bet, unopened);
+    await typeAmount("7.3", "enter");
+    expect(amountText()).toBe("7.3");
+    await act(async () => tap("下注 7.3 BB"));
+    await expect(result).resolves.toBe(7.3);
+  });
+
+  it.each([
+    ["99", "不能超过后手 54 BB"],
+    ["2", "不能小于最小加注额 5 BB"],
+    ["", "请输入数字"],
+  ])("keeps the sheet open when %j is confirmed: %s", async (text, message) => {
+    const { isSettled } = await open(PlayerAction.raise, facingBet);
+    await typeAmount(text, "leave open");
+    await act(async () => tap("加注到5 BB"));
+    expect(screen.getByRole("alert").textContent).toBe(message);
+    expect(screen.getByTestId("bet-amount-input")).toBeTruthy();
+    expect(isSettled()).toBe(false);
+  });
+
+  it("commits the typed amount when the sheet is tapped outside the field", async () => {
+    await open(PlayerAction.raise, facingBet);
+    await typeAmount("9", "leave open");
+    await act(async () => fireEvent.pointerDown(screen.getByText("加注到多少？")));
+    expect(screen.queryByTestId("bet-amount-input")).toBeNull();
+    expect(amountText()).toBe("9");
+  });
+
+  it("drops letters from the field", async () => {
+    await open(PlayerAction.raise, facingBet);
+    const input = await typeAmount("1a2", "leave open");
+    expect(input.value).toBe("12");
+  });
+
+  it("lets presets change the amount while typing, and the typed number wins on commit", async () => {
+    await open(PlayerAction.raise, facingBet);
+    await typeAmount("7.3", "leave open");
+    await act(async () => tap("底池"));
+    const input = screen.getByTestId("bet-amount-input") as HTMLInputElement;
+    expect(input.value).toBe("7.3");
+    expect(screen.getByText("加注到18 BB")).toBeTruthy();
+    await act(async () => fireEvent.keyDown(input, { key: "Enter" }));
+    expect(amountText()).toBe("7.3");
+  });
+
+  it("moves with a drag anywhere on the slider, snapping to halves and clicking per 10 BB", async () => {
+    await open(PlayerAction.raise, facingBet);
+    const slider = screen.getByRole("slider");
+    // A 226-high column: the thumb travels 200 px from y 113 (maximum) to 313 (minimum).
+    slider.getBoundingClientRect = () => ({ top: 100, height: 226, bottom: 326 }) as DOMRect;
+    await act(async () => {
+      fireEvent.pointerDown(slider, { pointerId: 1, clientY: 213 });
+    });
+    expect(amountText()).toBe("29.5");
+    expect(clicks).toBe(1);
+    await act(async () => {
+      fireEvent.pointerMove(slider, { pointerId: 1, clientY: 0 });
+      fireEvent.pointerUp(slider, { pointerId: 1, clientY: 0 });
+    });
+    expect(amountText()).toBe("54");
+    expect(clicks).toBe(2);
+  });
+
+  it("offers one all-in amount when the stack is below a minimum bet", async () => {
+    const { result } = await open(PlayerAction.bet, shortStack);
+    expect(screen.getByText("全下")).toBeTruthy();
+    expect(screen.getAllByText("0.5 BB").length).toBeGreaterThan(0);
+    expect(screen.getByRole("slider").getAttribute("aria-disabled")).toBe("true");
+    expect(screen.queryByRole("button", { name: "输入金额" })).toBeNull();
+    await act(async () => tap("下注 0.5 BB"));
+    await expect(result).resolves.toBe(0.5);
+  });
+});
+
+describe("sheet height", () => {
+  const shownHeight = () => screen.getByTestId("bet-size-sheet").style.height;
+
+  it("opens at the stored height", async () => {
+    store.data.set(SHEET_HEIGHT_KEY, "500");
+    await open(PlayerAction.raise, facingBet);
+    expect(shownHeight()).toBe("500px");
+  });
+
+  it("grows when the handle is dragged up and keeps the new height", async () => {
+    store.data.set(SHEET_HEIGHT_KEY, "500");
+    await open(PlayerAction.raise, facingBet);
+    const handle = screen.getByTestId("bet-size-handle");
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    try {
+      fireEvent.pointerDown(handle, { pointerId: 7, clientY: 300 });
+      fireEvent.pointerMove(handle, { pointerId: 7, clientY: 280 });
+      fireEvent.pointerMove(handle, { pointerId: 7, clientY: 240 });
+      vi.advanceTimersToNextFrame();
+      expect(shownHeight()).toBe("560px");
+      await act(async () => {
+        fireEvent.pointerUp(handle, { pointerId: 7, clientY: 240 });
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(store.data.get(SHEET_HEIGHT_KEY)).toBe("560");
+    expect(shownHeight()).toBe("560px");
+  });
+
+  it("falls back to the default height when the store fails", async () => {
+    setPreferences({ ...store, getNumber: () => Promise.reject(new Error("locked")) });
+    await open(PlayerAction.raise, facingBet);
+    expect(shownHeight()).toBe("496px");
+  });
+});
