@@ -52,7 +52,7 @@ function centre(face: FaceSpec, ink: string): string {
   switch (face.rank) {
     case "A":
       return (
-        `<circle cx="${CENTRE.x}" cy="${CENTRE.y}" r="${CENTRE.acePip * 0.62}" fill="none" stroke="${ink}" stroke-opacity="0.18" stroke-width="6"/>` +
+        `<circle cx="${CENTRE.x}" cy="${CENTRE.y}" r="${CENTRE.acePip * 0.62}" fill="none" stroke="${ink}" stroke-opacity="0.25" stroke-width="6"/>` +
         pipSvg(face.suit, CENTRE.x, CENTRE.y, CENTRE.acePip * 0.82, ink)
       );
     case "K":

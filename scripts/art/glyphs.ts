@@ -45,7 +45,7 @@ const glyphs: Readonly<Record<string, Glyph>> = {
   },
   "4": {
     width: 68,
-    strokes: [{ d: "M 49 -10 V 110" }, { d: "M 49 2 L 6 69", cap: "square" }, { d: "M -10 71 H 78" }],
+    strokes: [{ d: "M 49 -10 V 110" }, { d: "M 51.6 -8 L 6 71" }, { d: "M -10 71 H 78" }],
   },
   "5": {
     width: 62,
