@@ -130,6 +130,20 @@ export type SizeRange = readonly [low: number, high: number];
 
 const ALL_FOLDED_LINE = "前面全部弃牌，轮到你行动";
 
+/**
+ * Both derivations are pure functions of their key text, and real hands give at most
+ * 6 seats × 169 hands × 4 streets keys, so remembering them is safe; the limit only guards odd input.
+ */
+const MEMO_LIMIT = 8192;
+const profileMemo = new Map<string, StackProfile>();
+const opponentStackMemo = new Map<string, readonly number[]>();
+
+function remember<T>(memo: Map<string, T>, key: string, value: T): T {
+  if (memo.size >= MEMO_LIMIT) memo.clear();
+  memo.set(key, value);
+  return value;
+}
+
 function keyHash(key: string, start: number): number {
   let hash = start;
   for (let i = 0; i < key.length; i++) hash = (hash * 31 + key.charCodeAt(i)) % 2147483648;
@@ -144,6 +158,23 @@ function blindOf(position: Position): number {
   if (position === Position.sb) return 0.5;
   if (position === Position.bb) return 1.0;
   return 0;
+}
+
+/** The five opponents' stacks in seat order for a `stacksFor` key text. */
+function opponentStacks(key: string, profile: StackProfile): readonly number[] {
+  const random = new SeededRandom(keyHash(key, 17));
+  const target = profile.villainStack;
+  const weights = Array.from({ length: 5 }, () => 0.6 + 0.8 * random.nextDouble());
+  const weightSum = weights.reduce((a, b) => a + b, 0);
+  const stacks: number[] = [];
+  let given = 0;
+  for (let i = 0; i < 5; i++) {
+    const raw = i === 4 ? 5 * target - given : (target * 5 * weights[i]) / weightSum;
+    const stack = roundHalfAway(raw);
+    stacks.push(stack);
+    given += stack;
+  }
+  return Object.freeze(stacks);
 }
 
 export class DrillQuestion implements DrillQuestionFields {
@@ -194,12 +225,15 @@ export class DrillQuestion implements DrillQuestionFields {
 
   /** The same profile for the same seat, hand and street: 40 % standard, 20 % each of the others. */
   static profileFor(position: Position, notation: string, street: Street): StackProfile {
-    const hash = keyHash(`profile|${position.label}|${notation}|${street.name}`, 29);
-    const r = new SeededRandom(hash).nextInt(10);
-    if (r <= 3) return StackProfile.standard;
-    if (r <= 5) return StackProfile.shallow;
-    if (r <= 7) return StackProfile.deep;
-    return StackProfile.mismatch;
+    const key = `profile|${position.label}|${notation}|${street.name}`;
+    const known = profileMemo.get(key);
+    if (known !== undefined) return known;
+    const r = new SeededRandom(keyHash(key, 29)).nextInt(10);
+    let profile = StackProfile.mismatch;
+    if (r <= 3) profile = StackProfile.standard;
+    else if (r <= 5) profile = StackProfile.shallow;
+    else if (r <= 7) profile = StackProfile.deep;
+    return remember(profileMemo, key, profile);
   }
 
   /**
@@ -212,19 +246,13 @@ export class DrillQuestion implements DrillQuestionFields {
     street: Street,
     heroStack: number,
   ): Map<Position, number> {
-    const random = new SeededRandom(keyHash(`${hero.label}|${notation}|${street.name}`, 17));
-    const target = DrillQuestion.profileFor(hero, notation, street).villainStack;
-    const others = Position.values.filter((p) => p !== hero);
-    const weights = others.map(() => 0.6 + 0.8 * random.nextDouble());
-    const weightSum = weights.reduce((a, b) => a + b, 0);
+    const key = `${hero.label}|${notation}|${street.name}`;
+    const opponents =
+      opponentStackMemo.get(key) ??
+      remember(opponentStackMemo, key, opponentStacks(key, DrillQuestion.profileFor(hero, notation, street)));
     const stacks = new Map<Position, number>([[hero, heroStack]]);
-    let given = 0;
-    others.forEach((seat, i) => {
-      const raw = i === others.length - 1 ? 5 * target - given : (target * 5 * weights[i]) / weightSum;
-      const stack = roundHalfAway(raw);
-      stacks.set(seat, stack);
-      given += stack;
-    });
+    let i = 0;
+    for (const seat of Position.values) if (seat !== hero) stacks.set(seat, opponents[i++]);
     return stacks;
   }
 
