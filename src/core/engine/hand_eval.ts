@@ -78,140 +78,229 @@ export function categoryOf(score: number): number {
   return score >>> 20;
 }
 
+const PAIR = 1 * CATEGORY_UNIT;
+const TWO_PAIR = 2 * CATEGORY_UNIT;
+const TRIPS = 3 * CATEGORY_UNIT;
+const STRAIGHT = 4 * CATEGORY_UNIT;
+const FLUSH = 5 * CATEGORY_UNIT;
+const FULL_HOUSE = 6 * CATEGORY_UNIT;
+const QUADS = 7 * CATEGORY_UNIT;
+const STRAIGHT_FLUSH = 8 * CATEGORY_UNIT;
+
+/** The 13 rank bits of one suit within its half-word. */
+const RANKS = 0x1fff;
+
 /**
  * Top index of the highest straight in a 13-bit rank set, 3 for the wheel, −1 for none.
+ *
+ * The set moves up one place with the ace copied into bit 0, so the wheel is an ordinary run of five
+ * and a run of five ending at bit i shows as bit i of the AND of five shifted copies.
  */
 export function straightTop(set: number): number {
-  let run = 0;
-  let top = -1;
-  for (let i = 0; i < 13; i++) {
-    if (set & (1 << i)) {
-      run++;
-      if (run >= 5) top = i;
-    } else {
-      run = 0;
-    }
-  }
-  if (top < 0 && (set & 0x100f) === 0x100f) return 3;
-  return top;
+  const w = (set << 1) | (set >> 12);
+  let run = w & (w << 1);
+  run &= run << 2;
+  run &= w << 4;
+  return run === 0 ? -1 : 30 - Math.clz32(run);
 }
 
-/** The n highest indexes of a rank set packed 4 bits each, highest first. */
-function topRanks(set: number, n: number): number {
-  let out = 0;
-  for (let i = 12; i >= 0 && n > 0; i--) {
-    if (set & (1 << i)) {
-      out = (out << 4) | i;
-      n--;
-    }
-  }
-  return out;
-}
-
-/**
- * The score of the best hand among `codes` (5–7 distinct card codes). Allocation-free; hot loops call this.
+/*
+ * A card set travels as two 32-bit words of per-suit rank sets: the low word holds spades in bits 0–12
+ * and hearts in bits 16–28, the high word diamonds and clubs the same way. Bit 1 of a code picks the
+ * word, bit 0 the half, the rank index the bit.
  */
-export function evaluateScore(codes: ArrayLike<number>): number {
-  let s0 = 0;
-  let s1 = 0;
-  let s2 = 0;
-  let s3 = 0;
-  // Rank counts in 3-bit fields of two accumulators (ranks 0–9 and 10–12), so nothing is allocated.
-  let lo = 0;
-  let hi = 0;
-  const n = codes.length;
-  for (let k = 0; k < n; k++) {
-    const code = codes[k];
-    const r = code >> 2;
-    const bit = 1 << r;
-    switch (code & 3) {
-      case 0:
-        s0 |= bit;
-        break;
-      case 1:
-        s1 |= bit;
-        break;
-      case 2:
-        s2 |= bit;
-        break;
-      default:
-        s3 |= bit;
-    }
-    if (r < 10) lo += 1 << (r * 3);
-    else hi += 1 << ((r - 10) * 3);
-  }
-  return scoreFrom(s0, s1, s2, s3, lo, hi, n);
+
+/** The card's bit in the low word (spades, hearts); 0 for diamonds and clubs. */
+export function lowWordBit(code: number): number {
+  return (1 << ((code >> 2) | ((code & 1) << 4))) & ~((code << 30) >> 31);
 }
 
-function scoreFrom(s0: number, s1: number, s2: number, s3: number, lo: number, hi: number, n: number): number {
-  void n;
-  let flushSet = 0;
-  if (popcount(s0) >= 5) flushSet = s0;
-  else if (popcount(s1) >= 5) flushSet = s1;
-  else if (popcount(s2) >= 5) flushSet = s2;
-  else if (popcount(s3) >= 5) flushSet = s3;
-  if (flushSet !== 0) {
-    const top = straightTop(flushSet);
-    if (top >= 0) return 8 * CATEGORY_UNIT + top;
-    return 5 * CATEGORY_UNIT + topRanks(flushSet, 5);
-  }
-  let quads = 0;
-  let trips = 0;
-  let pairs = 0;
-  let singles = 0;
-  for (let r = 0; r < 13; r++) {
-    const count = r < 10 ? (lo >> (r * 3)) & 7 : (hi >> ((r - 10) * 3)) & 7;
-    const bit = 1 << r;
-    if (count === 4) quads |= bit;
-    else if (count === 3) trips |= bit;
-    else if (count === 2) pairs |= bit;
-    else if (count === 1) singles |= bit;
-  }
-  const present = quads | trips | pairs | singles;
-  if (quads !== 0) {
-    const q = highestIndex(quads);
-    const rest = present & ~(1 << q);
-    return 7 * CATEGORY_UNIT + (q << 4) + (rest === 0 ? 0 : highestIndex(rest));
-  }
-  if (trips !== 0) {
-    const t = highestIndex(trips);
-    const otherTrips = trips & ~(1 << t);
-    if (otherTrips !== 0) return 6 * CATEGORY_UNIT + (t << 4) + highestIndex(otherTrips);
-    if (pairs !== 0) return 6 * CATEGORY_UNIT + (t << 4) + highestIndex(pairs);
-  }
-  const top = straightTop(present);
-  if (top >= 0) return 4 * CATEGORY_UNIT + top;
-  if (trips !== 0) {
-    const t = highestIndex(trips);
-    return 3 * CATEGORY_UNIT + (t << 8) + topRanks(present & ~(1 << t), 2);
-  }
-  if (popcount(pairs) >= 2) {
-    const p1 = highestIndex(pairs);
-    const p2 = highestIndex(pairs & ~(1 << p1));
-    const rest = present & ~((1 << p1) | (1 << p2));
-    return 2 * CATEGORY_UNIT + (p1 << 8) + (p2 << 4) + highestIndex(rest);
-  }
-  if (pairs !== 0) {
-    const p = highestIndex(pairs);
-    return CATEGORY_UNIT + (p << 12) + topRanks(singles, 3);
-  }
-  return topRanks(singles, 5);
+/** The card's bit in the high word (diamonds, clubs); 0 for spades and hearts. */
+export function highWordBit(code: number): number {
+  return (1 << ((code >> 2) | ((code & 1) << 4))) & ((code << 30) >> 31);
 }
 
-function popcount(x: number): number {
-  x -= (x >>> 1) & 0x55555555;
-  x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
-  return (((x + (x >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
-}
-
-function highestIndex(set: number): number {
+function highest(set: number): number {
   return 31 - Math.clz32(set);
 }
 
-/** The best hand among five to seven distinct card codes. */
+/** The five highest indexes of a rank set, 4 bits each, highest first. */
+function topFive(set: number): number {
+  let r = highest(set);
+  let out = r << 16;
+  set ^= 1 << r;
+  r = highest(set);
+  out |= r << 12;
+  set ^= 1 << r;
+  r = highest(set);
+  out |= r << 8;
+  set ^= 1 << r;
+  r = highest(set);
+  out |= r << 4;
+  set ^= 1 << r;
+  return out | highest(set);
+}
+
+function topThree(set: number): number {
+  let r = highest(set);
+  let out = r << 8;
+  set ^= 1 << r;
+  r = highest(set);
+  out |= r << 4;
+  set ^= 1 << r;
+  return out | highest(set);
+}
+
+function topTwo(set: number): number {
+  const r = highest(set);
+  return (r << 4) | highest(set ^ (1 << r));
+}
+
+/**
+ * The score of the best hand in a card set given as its two packed words (see `lowWordBit`).
+ * Every scorer here ends in this function, so the exhaustive check exercises the same logic as play.
+ */
+export function scoreOfWords(low: number, high: number): number {
+  // Shifts are signed on purpose: every word fits in 29 bits, and V8 keeps `>>` results in int32
+  // registers where `>>>` results may fall back to doubles.
+  // Cards per suit by one popcount over both words at once; each suit's count lands in its own nibble.
+  let a = low - ((low >> 1) & 0x55555555);
+  a = (a & 0x33333333) + ((a >> 2) & 0x33333333);
+  a = (a + (a >> 4)) & 0x0f0f0f0f;
+  let b = high - ((high >> 1) & 0x55555555);
+  b = (b & 0x33333333) + ((b >> 2) & 0x33333333);
+  b = (b + (b >> 4)) & 0x0f0f0f0f;
+  let counts = a | (b << 4);
+  counts = (counts + (counts >> 8)) & 0x00ff00ff;
+  // Adding 3 to each nibble sets its top bit exactly for counts of 5 or more.
+  const flush = (counts + 0x00330033) & 0x00880088;
+
+  // With at most seven cards a flush excludes quads and full houses, so pairs are never looked at.
+  if (flush !== 0) {
+    const set =
+      flush & 0x8 ? low & RANKS : flush & 0x80000 ? low >> 16 : flush & 0x80 ? high & RANKS : high >> 16;
+    const top = straightTop(set);
+    return top >= 0 ? STRAIGHT_FLUSH + top : FLUSH + topFive(set);
+  }
+
+  // Rank sets by how many suits hold the rank: at least one, two, three; the words pair the suits up.
+  const both = low & high;
+  const either = low | high;
+  const bothLow = both & RANKS;
+  const bothHigh = both >> 16;
+  const eitherLow = either & RANKS;
+  const eitherHigh = either >> 16;
+  const ones = eitherLow | eitherHigh;
+  const twos = bothLow | bothHigh | (eitherLow & eitherHigh);
+  const threes = (bothLow & eitherHigh) | (bothHigh & eitherLow);
+
+  if (threes === 0) {
+    const top = straightTop(ones);
+    if (top >= 0) return STRAIGHT + top;
+    if (twos === 0) return topFive(ones);
+    const upper = highest(twos);
+    const lower = twos ^ (1 << upper);
+    if (lower === 0) return PAIR + (upper << 12) + topThree(ones ^ (1 << upper));
+    // A third pair stays among the kickers: it can be the two-pair kicker.
+    const second = highest(lower);
+    return TWO_PAIR + (upper << 8) + (second << 4) + highest(ones ^ (1 << upper) ^ (1 << second));
+  }
+
+  const fours = bothLow & bothHigh;
+  if (fours !== 0) {
+    const q = highest(fours);
+    const rest = ones ^ (1 << q);
+    return QUADS + (q << 4) + (rest === 0 ? 0 : highest(rest));
+  }
+  const t = highest(threes);
+  // Anything else held twice is either a second trips or a pair; two trips leave room for no pair.
+  const mate = twos ^ (1 << t);
+  if (mate !== 0) return FULL_HOUSE + (t << 4) + highest(mate);
+  const top = straightTop(ones);
+  if (top >= 0) return STRAIGHT + top;
+  return TRIPS + (t << 8) + topTwo(ones ^ (1 << t));
+}
+
+/**
+ * The score of the best hand among `codes` (5–7 distinct card codes, unchecked). Allocation-free;
+ * hot loops call this or one of the fixed-size forms below.
+ */
+export function evaluateScore(codes: ArrayLike<number>): number {
+  let low = 0;
+  let high = 0;
+  for (let k = 0; k < codes.length; k++) {
+    const code = codes[k];
+    low |= lowWordBit(code);
+    high |= highWordBit(code);
+  }
+  return scoreOfWords(low, high);
+}
+
+/** `evaluateScore` of seven separate codes, for loops that keep cards in locals. */
+export function evaluateScore7(
+  c0: number,
+  c1: number,
+  c2: number,
+  c3: number,
+  c4: number,
+  c5: number,
+  c6: number,
+): number {
+  return scoreOfWords(
+    lowWordBit(c0) |
+      lowWordBit(c1) |
+      lowWordBit(c2) |
+      lowWordBit(c3) |
+      lowWordBit(c4) |
+      lowWordBit(c5) |
+      lowWordBit(c6),
+    highWordBit(c0) |
+      highWordBit(c1) |
+      highWordBit(c2) |
+      highWordBit(c3) |
+      highWordBit(c4) |
+      highWordBit(c5) |
+      highWordBit(c6),
+  );
+}
+
+/** `evaluateScore` of the seven codes at `cards[offset]` … `cards[offset + 6]`, for flat hand buffers. */
+export function evaluateScoreAt(cards: Uint8Array, offset: number): number {
+  return evaluateScore7(
+    cards[offset],
+    cards[offset + 1],
+    cards[offset + 2],
+    cards[offset + 3],
+    cards[offset + 4],
+    cards[offset + 5],
+    cards[offset + 6],
+  );
+}
+
+/**
+ * The best hand among five to seven distinct card codes.
+ *
+ * @example evaluate([48, 49, 44, 40, 36, 0, 5]).toString() // "一对"
+ * @throws RangeError when there are fewer than five or more than seven cards, or a code is not a
+ *   distinct integer 0–51: the bit-set scorer would silently merge duplicates into a wrong hand.
+ */
 export function evaluate(codes: readonly number[]): HandValue {
   if (codes.length < 5 || codes.length > 7) {
     throw new RangeError(`evaluate takes 5 to 7 cards, got ${codes.length}`);
   }
-  return HandValue.fromScore(evaluateScore(codes));
+  let low = 0;
+  let high = 0;
+  for (const code of codes) {
+    if (!Number.isInteger(code) || code < 0 || code > 51) {
+      throw new RangeError(`not a card code: ${code}`);
+    }
+    const lowBit = lowWordBit(code);
+    const highBit = highWordBit(code);
+    if ((low & lowBit) !== 0 || (high & highBit) !== 0) {
+      throw new RangeError(`card code ${code} appears twice`);
+    }
+    low |= lowBit;
+    high |= highBit;
+  }
+  return HandValue.fromScore(scoreOfWords(low, high));
 }
