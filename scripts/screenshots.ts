@@ -12,8 +12,39 @@ interface Shot {
   setup: (page: Page) => Promise<void>;
 }
 
+const openDrill = (title: string) => async (page: Page) => {
+  await page.getByText(title, { exact: true }).tap();
+  await page.getByRole("heading", { name: title }).waitFor();
+};
+
+const tapAggressive = async (page: Page) => {
+  const bar = page.getByTestId("action-bar");
+  await bar.getByRole("button", { name: /^(下注|加注)$/ }).tap();
+  await page.locator('[data-layer="sheet"]').waitFor();
+};
+
 const SHOTS: Shot[] = [
   { name: "camp", setup: async () => {} },
+  { name: "drill_preflop", setup: openDrill("翻前训练") },
+  { name: "drill_river", setup: openDrill("河牌训练") },
+  {
+    name: "bet_sheet",
+    setup: async (page) => {
+      await openDrill("翻牌训练")(page);
+      await tapAggressive(page);
+    },
+  },
+  {
+    name: "result_panel",
+    setup: async (page) => {
+      await openDrill("转牌训练")(page);
+      await page
+        .getByTestId("action-bar")
+        .getByRole("button", { name: /^(过牌|跟注)$/ })
+        .tap();
+      await page.getByTestId("drill-result").waitFor();
+    },
+  },
 ];
 
 async function main() {
@@ -24,7 +55,12 @@ async function main() {
   const url = server.resolvedUrls!.local[0];
   const browser = await chromium.launch({
     executablePath,
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--no-first-run"],
+    args: [
+      "--disable-gpu",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--no-first-run",
+    ],
   });
   const only = process.argv.slice(2);
   try {
