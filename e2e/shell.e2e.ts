@@ -15,7 +15,9 @@ describe("home shell", () => {
     await expect(page.title()).resolves.toBe("德扑澜屿");
     const tabs = page.getByRole("tab");
     await expect(tabs.allInnerTexts()).resolves.toEqual(["训练营", "图书馆", "起手组合", "个人"]);
-    await expect(page.getByRole("tab", { name: "训练营" }).getAttribute("aria-selected")).resolves.toBe("true");
+    await expect(page.getByRole("tab", { name: "训练营" }).getAttribute("aria-selected")).resolves.toBe(
+      "true",
+    );
     const look = await page.evaluate(() => {
       const nav = document.querySelector("nav")!;
       return {

@@ -1,5 +1,5 @@
-import type { TestProject } from "vitest/node";
 import { preview } from "vite";
+import type { TestProject } from "vitest/node";
 
 /** Serves the production build on a free loopback port for the journeys. */
 export default async function setup(project: TestProject) {

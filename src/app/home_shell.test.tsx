@@ -19,7 +19,12 @@ describe("HomeShell", () => {
   it("starts on 训练营", () => {
     const { tab } = renderShell();
     expect(tab("训练营").getAttribute("aria-selected")).toBe("true");
-    expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["训练营", "图书馆", "起手组合", "个人"]);
+    expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual([
+      "训练营",
+      "图书馆",
+      "起手组合",
+      "个人",
+    ]);
   });
 
   it.each([

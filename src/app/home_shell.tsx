@@ -11,10 +11,10 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import { useStore } from "jotai";
 import { type ComponentType, type ReactNode, useState } from "react";
-import { CampPage } from "../features/training/camp_page.tsx";
 import { HandMatrixPage } from "../features/handmatrix/presentation/hand_matrix_page.tsx";
 import { LibraryPage } from "../features/library/library_page.tsx";
 import { ProfilePage } from "../features/profile/profile_page.tsx";
+import { CampPage } from "../features/training/camp_page.tsx";
 import { profileVisitProvider } from "./providers.ts";
 import { AppColors, NAV_BAR_HEIGHT } from "./theme.ts";
 

@@ -73,7 +73,13 @@ export function showSnackBar(request: SnackBarRequest): void {
 
 const slideUp = keyframes`from { transform: translateY(16px); opacity: 0; } to { transform: none; opacity: 1; }`;
 
-export function SnackBarHost({ service = appSnackBars, bottom = 16 }: { service?: SnackBarService; bottom?: number }) {
+export function SnackBarHost({
+  service = appSnackBars,
+  bottom = 16,
+}: {
+  service?: SnackBarService;
+  bottom?: number;
+}) {
   const current = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
 
   useEffect(() => {

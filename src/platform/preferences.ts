@@ -11,7 +11,9 @@ export interface Preferences {
 }
 
 /** localStorage under a prefix; numbers are stored as their decimal text. */
-export function webPreferences(storage: () => Storage | undefined = () => globalThis.localStorage): Preferences {
+export function webPreferences(
+  storage: () => Storage | undefined = () => globalThis.localStorage,
+): Preferences {
   const PREFIX = "lanyu.";
   const read = (key: string): string | null => {
     try {

@@ -1,5 +1,12 @@
 export { bindBrowserBack } from "./browser_back.ts";
-export type { Layer, LayerBuilder, LayerControls, LayerKind, OverlayOptions, SheetOptions } from "./navigator.ts";
+export type {
+  Layer,
+  LayerBuilder,
+  LayerControls,
+  LayerKind,
+  OverlayOptions,
+  SheetOptions,
+} from "./navigator.ts";
 export { Navigator } from "./navigator.ts";
 export { NavigatorHost, useLayer, useNavigator } from "./navigator_host.tsx";
 

@@ -119,7 +119,10 @@ function LayerView({ layer, navigator, hidden, pageBackground, onEntered }: Laye
           inset: 0,
           bgcolor: pageBackground,
           visibility: hidden ? "hidden" : "visible",
-          animation: layer.replaced && open ? "none" : `${open ? pageIn : pageOut} ${open ? ENTER_MS : EXIT_MS}ms ease-out both`,
+          animation:
+            layer.replaced && open
+              ? "none"
+              : `${open ? pageIn : pageOut} ${open ? ENTER_MS : EXIT_MS}ms ease-out both`,
           pointerEvents: interactive ? "auto" : "none",
         }}
         inert={!interactive || undefined}

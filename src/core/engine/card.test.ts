@@ -95,7 +95,8 @@ describe("Deck", () => {
       for (let slot = 0; slot < 52; slot++) counts[slot][deck.deal().code]++;
     }
     const expected = rounds / 52;
-    for (const row of counts) for (const n of row) expect(Math.abs(n - expected)).toBeLessThan(expected * 0.3);
+    for (const row of counts)
+      for (const n of row) expect(Math.abs(n - expected)).toBeLessThan(expected * 0.3);
   });
 });
 

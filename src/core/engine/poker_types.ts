@@ -7,7 +7,12 @@ export class Street {
   static readonly river = new Street("river", "河牌", 5);
 
   /** In betting order. */
-  static readonly values: readonly Street[] = Object.freeze([Street.preflop, Street.flop, Street.turn, Street.river]);
+  static readonly values: readonly Street[] = Object.freeze([
+    Street.preflop,
+    Street.flop,
+    Street.turn,
+    Street.river,
+  ]);
 
   private constructor(
     /** The member name, as used in keys and stored texts. */

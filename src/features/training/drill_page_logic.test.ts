@@ -176,7 +176,13 @@ describe("captions", () => {
   });
 
   it("writes the meta line with street, blinds, profile and total chips", () => {
-    const q = question({ street: Street.flop, hero: Position.btn, pot: 6.5, toCall: 0, board: board("Ks", "7d", "2c") });
+    const q = question({
+      street: Street.flop,
+      hero: Position.btn,
+      pot: 6.5,
+      toCall: 0,
+      board: board("Ks", "7d", "2c"),
+    });
     expect(metaLine(q)).toMatch(/^翻牌 · 盲注 0\.5\/1 · (浅筹码|标准|深筹码|筹码错位) · 总额 \d+(\.\d)? BB$/);
   });
 });
