@@ -2,10 +2,11 @@
  * `npm run bench [section …]`: every bench section in one process, or only the named ones.
  * A new section is a `BenchSection` added to the list below.
  */
+import { drillGeneratorSection } from "./bench/drill_generator.ts";
 import { evaluatorSection } from "./bench/evaluator.ts";
 import type { BenchSection } from "./bench/harness.ts";
 
-const sections: readonly BenchSection[] = [evaluatorSection];
+const sections: readonly BenchSection[] = [evaluatorSection, drillGeneratorSection];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
