@@ -94,7 +94,7 @@ function _row(row: StorySeatRow): ReactNode {
     <div
       key={row.position.name}
       data-testid={`story-seat-${row.position.abbr}`}
-      style={{ display: "flex", alignItems: "center", minHeight: 22 }}
+      style={{ display: "flex", alignItems: "flex-end", minHeight: 22 }}
     >
       <span
         style={{
@@ -139,7 +139,7 @@ function _row(row: StorySeatRow): ReactNode {
       {row.bet > 0 && (
         <span
           data-testid="story-chips"
-          style={{ display: "inline-flex", alignItems: "center", flex: "none" }}
+          style={{ display: "inline-flex", alignItems: "flex-end", flex: "none" }}
         >
           <BetChips amount={row.bet} chipWidth={19} maxWidth={62} />
           <span style={{ width: 44, textAlign: "right", fontSize: 11, fontWeight: 700, color: C.amount }}>

@@ -450,7 +450,8 @@ function _chipsRow(seat: SeatInfo, s: number): ReactNode {
   return (
     <div
       data-testid="seat-chips"
-      style={{ display: "flex", alignItems: "center", gap: 3 * s, whiteSpace: "nowrap" }}
+      // The chip art stands on the bottom of its box, so the text lines up with the chips' foot.
+      style={{ display: "flex", alignItems: "flex-end", gap: 3 * s, whiteSpace: "nowrap" }}
     >
       <BetChips amount={seat.streetBet} chipWidth={10 * s} maxWidth={30 * s} />
       <span style={{ fontSize: 10 * s }}>
