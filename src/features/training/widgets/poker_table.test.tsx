@@ -199,20 +199,17 @@ describe("PokerTable seats", () => {
 
 describe("PokerTable measuring", () => {
   const proto = HTMLElement.prototype;
-  const saved = ["clientWidth", "clientHeight"].map(
-    (key) => [key, Object.getOwnPropertyDescriptor(proto, key)] as const,
-  );
+  const original = proto.getBoundingClientRect;
   afterEach(() => {
-    for (const [key, descriptor] of saved) if (descriptor) Object.defineProperty(proto, key, descriptor);
+    proto.getBoundingClientRect = original;
   });
 
   it("fits itself into the space its parent gives it", () => {
-    Object.defineProperty(proto, "clientWidth", { configurable: true, get: () => 600 });
-    Object.defineProperty(proto, "clientHeight", { configurable: true, get: () => 500 });
+    proto.getBoundingClientRect = () => new DOMRect(0, 0, 600, 500);
     render(
       <PokerTable seats={sixSeats(btn)} heroPosition={btn} board={[]} pot={1.5} caption="" heroCaption="" />,
     );
     const el = screen.getByTestId("poker-table");
-    expect([el.style.width, el.style.height]).toEqual(["310px", "500px"]);
+    expect([el.style.width, el.style.height, el.style.left]).toEqual(["310px", "500px", "145px"]);
   });
 });

@@ -210,9 +210,14 @@ function useBoxSize(ref: RefObject<HTMLDivElement | null>): BoxSize | null {
       setSize((prev) =>
         prev !== null && prev.width === width && prev.height === height ? prev : { width, height },
       );
-    update(el.clientWidth, el.clientHeight);
+    // Read once before the first paint so the table never flashes empty; the observer takes over after.
+    const measure = () => {
+      const rect = el.getBoundingClientRect();
+      update(rect.width, rect.height);
+    };
+    measure();
     if (typeof ResizeObserver === "undefined") {
-      const onResize = () => update(el.clientWidth, el.clientHeight);
+      const onResize = measure;
       window.addEventListener("resize", onResize);
       return () => window.removeEventListener("resize", onResize);
     }
