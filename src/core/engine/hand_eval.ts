@@ -280,7 +280,7 @@ export function evaluateScoreAt(cards: Uint8Array, offset: number): number {
 /**
  * The best hand among five to seven distinct card codes.
  *
- * @example evaluate([48, 49, 44, 40, 36, 0, 5]).toString() // "一对"
+ * @example evaluate([48, 49, 46, 43, 37, 4, 2]).toString() // "一对": A♠ A♥ K♦ Q♣ J♥ 3♠ 2♦
  * @throws RangeError when there are fewer than five or more than seven cards, or a code is not a
  *   distinct integer 0–51: the bit-set scorer would silently merge duplicates into a wrong hand.
  */
