@@ -1,0 +1,138 @@
+// Drill-loop responsiveness in Chromium at 390 × 844 with 4× CPU throttling, on the production build.
+// `npm run bench:ui` (builds first). Prints medians of tap-to-paint times and the longest task seen while
+// dragging the bet slider.
+import { chromium, type Page } from "playwright-core";
+import { preview } from "vite";
+import { findChromium } from "./find_chromium.mjs";
+
+const ROUNDS = Number(process.env.BENCH_UI_ROUNDS ?? 15);
+const THROTTLE = 4;
+
+declare global {
+  interface Window {
+    __tapToPaint(selector: string, gone: boolean): Promise<number>;
+    __longTasks: number[];
+  }
+}
+
+/** In the page: time from the next pointerdown to the frame after `selector` appears (or disappears). */
+function installProbes() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+  }).observe({ type: "longtask", buffered: false });
+  window.__tapToPaint = (selector, gone) =>
+    new Promise((resolve) => {
+      let start: number | null = null;
+      const onDown = (e: Event) => {
+        start = e.timeStamp;
+        document.removeEventListener("pointerdown", onDown, true);
+      };
+      document.addEventListener("pointerdown", onDown, true);
+      const done = () => (document.querySelector(selector) === null) === gone;
+      const observer = new MutationObserver(() => {
+        if (start === null || !done()) return;
+        observer.disconnect();
+        const t0 = start;
+        // The frame after the change has been painted once the task after the next animation frame runs.
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+      });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+const bar = (page: Page) => page.getByTestId("action-bar");
+
+async function measure(page: Page, selector: string, gone: boolean, tap: () => Promise<void>) {
+  const pending = page.evaluate(([s, g]) => window.__tapToPaint(s as string, g as boolean), [selector, gone]);
+  await page.waitForTimeout(20);
+  await tap();
+  return pending;
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("No Chromium found (set CHROMIUM_PATH)");
+  const server = await preview({ preview: { host: "127.0.0.1", port: 0 }, logLevel: "warn" });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      "--disable-gpu",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--no-first-run",
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(server.resolvedUrls!.local[0]);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+    await page.evaluate(installProbes);
+
+    await page.getByRole("button", { name: /翻牌训练/ }).tap();
+    await page.getByRole("heading", { name: "翻牌训练" }).waitFor();
+    // Warm-up: the first answer loads the chart.
+    await bar(page).getByRole("button", { name: "弃牌" }).tap();
+    await page.getByTestId("drill-result").waitFor();
+    await page.getByTestId("drill-result").getByRole("button", { name: "下一题" }).tap();
+    await page.getByTestId("drill-result").waitFor({ state: "detached" });
+
+    const answer: number[] = [];
+    const next: number[] = [];
+    const sheetOpen: number[] = [];
+    let dragLongest = 0;
+    for (let i = 0; i < ROUNDS; i++) {
+      const middle = bar(page)
+        .getByRole("button", { name: /^(弃牌|过牌|跟注)$/ })
+        .nth(i % 2);
+      answer.push(await measure(page, '[data-testid="drill-result"]', false, () => middle.tap()));
+      const nextButton = page.getByTestId("drill-result").getByRole("button", { name: "下一题" });
+      next.push(await measure(page, '[data-testid="drill-result"]', true, () => nextButton.tap()));
+
+      const sized = bar(page).getByRole("button", { name: /^(下注|加注)$/ });
+      if ((await sized.count()) === 0) continue;
+      sheetOpen.push(await measure(page, '[data-testid="bet-size-sheet"]', false, () => sized.tap()));
+      await page.waitForTimeout(300);
+      const slider = page.getByTestId("bet-size-sheet").getByRole("slider");
+      const box = (await slider.boundingBox())!;
+      await page.evaluate(() => {
+        window.__longTasks = [];
+      });
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, box.y + box.height - 2);
+      await page.mouse.down();
+      for (let s = 1; s <= 40; s++) await page.mouse.move(x, box.y + box.height * (1 - s / 40));
+      await page.mouse.up();
+      await page.waitForTimeout(100);
+      const tasks = await page.evaluate(() => window.__longTasks);
+      dragLongest = Math.max(dragLongest, ...tasks, 0);
+      await page.goBack();
+      await page.getByTestId("bet-size-sheet").waitFor({ state: "detached" });
+    }
+
+    const fmt = (xs: number[]) =>
+      `median ${median(xs).toFixed(1)} ms  (min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)}, n=${xs.length})`;
+    console.log(`UI bench, ${THROTTLE}× CPU throttling, 390 × 844`);
+    console.log(`  action tap → result panel painted : ${fmt(answer)}   goal < 100 ms`);
+    console.log(`  下一题 tap → next question painted : ${fmt(next)}   goal < 100 ms`);
+    console.log(`  bet/raise tap → size sheet painted : ${fmt(sheetOpen)}   goal < 150 ms`);
+    console.log(`  longest task while dragging slider : ${dragLongest.toFixed(1)} ms   goal ≤ 50 ms`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
