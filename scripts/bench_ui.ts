@@ -1,9 +1,9 @@
 // Drill-loop responsiveness in Chromium at 390 × 844 with 4× CPU throttling, on the production build.
 // `npm run bench:ui` (builds first). Prints medians of tap-to-paint times and the longest task seen while
 // dragging the bet slider.
-import { chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { preview } from "vite";
-import { findChromium } from "./find_chromium.mjs";
+import { launchBrowser, newPhoneContext } from "./phone_browser.ts";
 
 const ROUNDS = Number(process.env.BENCH_UI_ROUNDS ?? 15);
 const THROTTLE = 4;
@@ -56,25 +56,10 @@ async function measure(page: Page, selector: string, gone: boolean, tap: () => P
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("No Chromium found (set CHROMIUM_PATH)");
   const server = await preview({ preview: { host: "127.0.0.1", port: 0 }, logLevel: "warn" });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      "--disable-gpu",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--no-first-run",
-    ],
-  });
+  const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.goto(server.resolvedUrls!.local[0]);
     const cdp = await context.newCDPSession(page);

@@ -1,8 +1,8 @@
 // Regenerates docs/screenshots/ from the production build: `npm run screenshots` (builds first).
 import { mkdirSync } from "node:fs";
-import { chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { preview } from "vite";
-import { findChromium } from "./find_chromium.mjs";
+import { launchBrowser, newPhoneContext } from "./phone_browser.ts";
 
 const OUT = "docs/screenshots";
 
@@ -48,31 +48,15 @@ const SHOTS: Shot[] = [
 ];
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("No Chromium found (set CHROMIUM_PATH)");
   mkdirSync(OUT, { recursive: true });
   const server = await preview({ preview: { host: "127.0.0.1", port: 0 }, logLevel: "warn" });
   const url = server.resolvedUrls!.local[0];
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      "--disable-gpu",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--no-first-run",
-    ],
-  });
+  const browser = await launchBrowser();
   const only = process.argv.slice(2);
   try {
     for (const shot of SHOTS) {
       if (only.length > 0 && !only.includes(shot.name)) continue;
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: "zh-CN",
-      });
+      const context = await newPhoneContext(browser);
       const page = await context.newPage();
       await page.goto(url);
       await page.waitForLoadState("networkidle");

@@ -150,63 +150,59 @@ function LayerView({ layer, navigator, hidden, pageBackground, onEntered }: Laye
     />
   );
 
-  if (layer.kind === "dialog") {
-    return (
-      <Box
-        data-layer="dialog"
-        role="presentation"
-        sx={{ position: "absolute", inset: 0, zIndex: 1300, pointerEvents: interactive ? "auto" : "none" }}
-        inert={!interactive || undefined}
-      >
-        {scrim}
-        <Box
-          role="dialog"
-          aria-modal="true"
-          sx={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            pointerEvents: "none",
-            animation: `${open ? dialogIn : dialogOut} ${open ? ENTER_MS : EXIT_MS}ms ease-out both`,
-            "& > *": { pointerEvents: "auto" },
-          }}
-        >
-          {content}
-        </Box>
-      </Box>
-    );
-  }
-
-  return (
+  const frame = (surface: ReactNode) => (
     <Box
-      data-layer="sheet"
+      data-layer={layer.kind}
       role="presentation"
       sx={{ position: "absolute", inset: 0, zIndex: 1300, pointerEvents: interactive ? "auto" : "none" }}
       inert={!interactive || undefined}
     >
       {scrim}
+      {surface}
+    </Box>
+  );
+
+  if (layer.kind === "dialog") {
+    return frame(
       <Box
         role="dialog"
         aria-modal="true"
         sx={{
           position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
-          maxHeight: `${(options.maxHeightFraction ?? 0.9) * 100}%`,
+          inset: 0,
           display: "flex",
-          flexDirection: "column",
-          bgcolor: options.background ?? "transparent",
-          borderTopLeftRadius: options.topRadius ?? 0,
-          borderTopRightRadius: options.topRadius ?? 0,
-          overflow: "hidden",
-          animation: `${open ? sheetIn : sheetOut} ${open ? ENTER_MS : EXIT_MS}ms cubic-bezier(0.2, 0, 0, 1) both`,
+          alignItems: "center",
+          justifyContent: "center",
+          pointerEvents: "none",
+          animation: `${open ? dialogIn : dialogOut} ${open ? ENTER_MS : EXIT_MS}ms ease-out both`,
+          "& > *": { pointerEvents: "auto" },
         }}
       >
         {content}
-      </Box>
-    </Box>
+      </Box>,
+    );
+  }
+
+  return frame(
+    <Box
+      role="dialog"
+      aria-modal="true"
+      sx={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        maxHeight: `${(options.maxHeightFraction ?? 0.9) * 100}%`,
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: options.background ?? "transparent",
+        borderTopLeftRadius: options.topRadius ?? 0,
+        borderTopRightRadius: options.topRadius ?? 0,
+        overflow: "hidden",
+        animation: `${open ? sheetIn : sheetOut} ${open ? ENTER_MS : EXIT_MS}ms cubic-bezier(0.2, 0, 0, 1) both`,
+      }}
+    >
+      {content}
+    </Box>,
   );
 }

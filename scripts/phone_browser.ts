@@ -1,0 +1,34 @@
+// The Chromium and phone context shared by the journeys, screenshots and the UI bench.
+import { type Browser, type BrowserContext, chromium } from "playwright-core";
+import { findChromium } from "./find_chromium.mjs";
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
+
+/** Chromium from CHROMIUM_PATH or PATH, with the background traffic a closed network refuses turned off. */
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("No Chromium found: install one or set CHROMIUM_PATH");
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+/** A 390 × 844 touch phone. */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+  });
+}
