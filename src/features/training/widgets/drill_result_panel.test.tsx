@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { PlayerAction, Street } from "../../../core/engine/poker_types.ts";
+import { Verdict } from "../strategy_engine.ts";
+import { DrillResultPanel } from "./drill_result_panel.tsx";
+import { utgOpen } from "./question_fixtures.ts";
+
+const HEURISTIC_NOTE = "翻后判定为启发式规则 · 仅供参考";
+
+function renderPanel(overrides: { fromChart?: boolean; userSize?: number | null; correct?: boolean } = {}) {
+  const onHoldChanged = vi.fn();
+  const onNext = vi.fn();
+  render(
+    <DrillResultPanel
+      question={utgOpen}
+      chosen={PlayerAction.raise}
+      verdict={new Verdict(PlayerAction.call, "理由。", 0.29, overrides.fromChart ?? true)}
+      correct={overrides.correct ?? false}
+      street={Street.preflop}
+      userSize={overrides.userSize ?? null}
+      onHoldChanged={onHoldChanged}
+      onNext={onNext}
+    />,
+  );
+  return { onHoldChanged, onNext, overlay: screen.getByTestId("drill-result") };
+}
+
+describe("DrillResultPanel", () => {
+  it("shows the verdict, the truncated confidence and the local explanation", () => {
+    const { overlay } = renderPanel();
+    expect(overlay.textContent).toContain("建议改选");
+    expect(overlay.textContent).toContain("置信度 28%");
+    expect(overlay.textContent).toContain("这手建议「跟注」，你选了「加注」。");
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])("a verdict with fromChart %s shows the heuristic note: %s", (fromChart, shown) => {
+    renderPanel({ fromChart });
+    expect(screen.queryByText(HEURISTIC_NOTE) !== null).toBe(shown);
+  });
+
+  it.each([
+    [null, false],
+    [9, true],
+  ])("a size of %s shows the size box: %s", (userSize, shown) => {
+    renderPanel({ userSize });
+    expect(screen.queryByTestId("size-verdict") !== null).toBe(shown);
+  });
+
+  it.each(["pointerUp", "pointerCancel"] as const)(
+    "a hold ended by %s reports true once, then false once",
+    (end) => {
+      const { onHoldChanged, overlay } = renderPanel();
+      const hold = screen.getByRole("button", { name: "按住隐藏" });
+      fireEvent.pointerDown(hold, { pointerId: 1 });
+      fireEvent.pointerDown(hold, { pointerId: 1 });
+      expect(overlay.style.opacity || getComputedStyle(overlay).opacity).toBe("0");
+      fireEvent[end](hold, { pointerId: 1 });
+      fireEvent.pointerUp(hold, { pointerId: 1 });
+      expect(onHoldChanged.mock.calls).toEqual([[true], [false]]);
+    },
+  );
+
+  it("下一题 runs onNext", () => {
+    const { onNext } = renderPanel({ correct: true });
+    fireEvent.click(screen.getByRole("button", { name: "下一题" }));
+    expect(onNext).toHaveBeenCalledTimes(1);
+  });
+});
