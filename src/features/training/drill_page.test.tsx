@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { createStore, Provider } from "jotai";
+import { afterEach, describe, expect, it } from "vitest";
+import { Navigator, NavigatorHost } from "../../app/navigation/index.ts";
+import { appSnackBars, SnackBarHost } from "../../app/snackbar.tsx";
+import { Street } from "../../core/engine/poker_types.ts";
+import { seededRandom } from "../../core/engine/random.ts";
+import { type AssetBundle, setAssetBundle, webAssetBundle } from "../../platform/assets.ts";
+import { DrillGenerator } from "./drill_generator.ts";
+import { DrillPage } from "./drill_page.tsx";
+
+/** Every hand playable everywhere: enough chart for the page to judge any deal. */
+function chartText(): string {
+  const ranks = "AKQJT98765432";
+  const hands: object[] = [];
+  for (let i = 0; i < 13; i++) {
+    for (let j = 0; j < 13; j++) {
+      const hand =
+        i === j ? ranks[i] + ranks[j] : i < j ? `${ranks[i]}${ranks[j]}s` : `${ranks[j]}${ranks[i]}o`;
+      const playable = { tight35: true, balanced23: true, loose2: true, shorthanded: true };
+      hands.push({ hand, tier: "A", playable });
+    }
+  }
+  return JSON.stringify({ hands });
+}
+
+function bundle(readText: AssetBundle["readText"]): AssetBundle {
+  return { readText, url: (path) => `/${path}` };
+}
+
+function renderDrill(street: Street) {
+  const store = createStore();
+  const navigator = new Navigator();
+  render(
+    <Provider store={store}>
+      <NavigatorHost
+        navigator={navigator}
+        home={<DrillPage street={street} generator={new DrillGenerator(seededRandom(5))} />}
+        pageBackground="#0F1117"
+      />
+      <SnackBarHost />
+    </Provider>,
+  );
+  return { store, navigator };
+}
+
+const tapFold = () => fireEvent.click(screen.getByRole("button", { name: "弃牌" }));
+
+afterEach(() => {
+  setAssetBundle(webAssetBundle);
+  act(() => appSnackBars.clear());
+});
+
+describe("DrillPage", () => {
+  it("a chart that fails to load shows the snack bar, leaves the question open, and loads again on the next tap", async () => {
+    let reads = 0;
+    setAssetBundle(
+      bundle(async () => {
+        reads++;
+        if (reads === 1) throw new Error("磁盘坏了");
+        return chartText();
+      }),
+    );
+    renderDrill(Street.preflop);
+    tapFold();
+    const snack = await screen.findByRole("status");
+    expect(snack.textContent).toMatch(/^策略数据加载失败：.*磁盘坏了/);
+    expect(screen.queryByTestId("drill-result")).toBeNull();
+    expect(screen.getByRole("button", { name: "弃牌" })).toHaveProperty("disabled", false);
+
+    tapFold();
+    await screen.findByTestId("drill-result");
+    expect(reads).toBe(2);
+  });
+
+  it.each([Street.preflop, Street.flop, Street.river])(
+    "answers a %s question and deals a fresh one",
+    async (street) => {
+      setAssetBundle(bundle(async () => chartText()));
+      renderDrill(street);
+      expect(screen.getByRole("heading").textContent).toBe(`${street.label}训练`);
+      tapFold();
+      const panel = await screen.findByTestId("drill-result");
+      expect(panel.textContent).toMatch(/判断正确|建议改选/);
+      expect(screen.getAllByText("你选择了「弃牌」").length).toBeGreaterThan(0);
+      fireEvent.click(screen.getAllByRole("button", { name: "下一题" }).at(-1)!);
+      await waitFor(() => expect(screen.queryByTestId("drill-result")).toBeNull());
+      expect(screen.getByRole("button", { name: "弃牌" })).toHaveProperty("disabled", false);
+    },
+  );
+});
