@@ -1,8 +1,8 @@
 import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import InputBase from "@mui/material/InputBase";
 import {
+  type CSSProperties,
   type KeyboardEvent,
   memo,
   type PointerEvent,
@@ -225,56 +225,29 @@ export function BetSizeSheet({ action, question, onClose }: BetSizeSheetProps) {
   );
 
   return (
-    <Box
-      sx={{ display: "flex", flexDirection: "column", minHeight: 0 }}
-      style={{ paddingBottom: keyboardInset }}
-    >
-      <Box
+    <div style={{ ...css.lift, paddingBottom: keyboardInset }}>
+      <div
         ref={sheetRef}
         data-testid="bet-size-sheet"
         onPointerDownCapture={onPointerDownCapture}
-        style={{ height: shownSheetHeight(height, screenHeight) }}
-        sx={{
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          bgcolor: FILL,
-          border: `1px solid ${EDGE}`,
-          borderBottom: "none",
-          borderTopLeftRadius: RADIUS,
-          borderTopRightRadius: RADIUS,
-          color: TITLE,
-          userSelect: "none",
-        }}
+        style={{ ...css.sheet, height: shownSheetHeight(height, screenHeight) }}
       >
         {header}
-        <Box sx={{ flex: 1, minHeight: 0, display: "flex", gap: "12px", px: "20px", pt: "14px" }}>
-          <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <div style={css.main}>
+          <div style={css.left}>
             {editing ? (
               <AmountField text={text} onText={(t) => setText(amountFieldText(t))} onSubmit={commitInput} />
             ) : (
               _amountRow(current, limits.allInOnly ? undefined : startEditing)
             )}
-            <Box sx={{ mt: "2px", fontSize: 12.5, color: VALUE_GREY }}>
-              {potRatioText(current, question.pot)}
-            </Box>
-            <Box sx={{ mt: "2px", fontSize: 11.5, color: DIM_GREY }}>{rangeText(limits)}</Box>
-            <Box
+            <div style={css.ratio}>{potRatioText(current, question.pot)}</div>
+            <div style={css.range}>{rangeText(limits)}</div>
+            <div
               data-keeps-editing=""
               onPointerDown={(e) => {
                 if (editingRef.current) e.preventDefault();
               }}
-              sx={{
-                flex: 1,
-                minHeight: 0,
-                mt: "10px",
-                pb: "4px",
-                overflowY: "auto",
-                overscrollBehavior: "contain",
-                display: "flex",
-                flexDirection: "column",
-                gap: "8px",
-              }}
+              style={css.presets}
             >
               {presetRows.map(({ preset, key, onTap }) => (
                 <_PresetButton
@@ -285,8 +258,8 @@ export function BetSizeSheet({ action, question, onClose }: BetSizeSheetProps) {
                   onTap={onTap}
                 />
               ))}
-            </Box>
-          </Box>
+            </div>
+          </div>
           <BetSizeSlider
             fraction={sliderFraction(current, limits)}
             disabled={limits.allInOnly}
@@ -295,91 +268,56 @@ export function BetSizeSheet({ action, question, onClose }: BetSizeSheetProps) {
             label="下注大小"
             valueText={`${formatBb(current)} BB`}
           />
-        </Box>
+        </div>
         {error !== null && (
-          <Box role="alert" sx={{ px: "20px", pt: "8px", fontSize: 12.5, color: ERROR_RED }}>
+          <div role="alert" style={css.error}>
             {error}
-          </Box>
+          </div>
         )}
         {_buttons(action, current, () => onClose(undefined), confirm)}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function _titleRow(action: PlayerAction, pot: number): ReactNode {
   return (
-    <Box sx={{ display: "flex", alignItems: "baseline", gap: "12px", px: "20px" }}>
-      <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 700, color: TITLE }}>
-        {sheetTitle(action)}
-      </Box>
-      <Box sx={{ fontSize: 13, fontWeight: 600, color: VALUE_GREY }}>底池 {formatBb(pot)} BB</Box>
-    </Box>
+    <div style={css.titleRow}>
+      <h2 style={css.title}>{sheetTitle(action)}</h2>
+      <div style={css.titlePot}>底池 {formatBb(pot)} BB</div>
+    </div>
   );
 }
 
 function _infoBox(rows: InfoRow[]): ReactNode {
   return (
-    <Box
-      sx={{
-        mx: "20px",
-        mt: "10px",
-        px: "12px",
-        py: "8px",
-        bgcolor: BOX_FILL,
-        border: `1px solid ${EDGE}`,
-        borderRadius: "10px",
-        display: "flex",
-        flexDirection: "column",
-        gap: "4px",
-        fontSize: 12.5,
-      }}
-    >
+    <div style={css.infoBox}>
       {rows.map((row) => (
-        <Box key={row.label} sx={{ display: "flex", justifyContent: "space-between", gap: "12px" }}>
-          <Box sx={{ color: LABEL_GREY }}>{row.label}</Box>
-          <Box sx={{ color: row.highlighted ? GOLD : VALUE_GREY, fontWeight: row.highlighted ? 700 : 400 }}>
-            {row.value}
-          </Box>
-        </Box>
+        <div key={row.label} style={css.infoRow}>
+          <span style={css.infoLabel}>{row.label}</span>
+          <span style={row.highlighted ? css.infoValueHighlighted : css.infoValue}>{row.value}</span>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
-const AMOUNT_FONT = { fontSize: 40, fontWeight: 800, lineHeight: 1.15, color: GOLD } as const;
-
 /** The amount in large gold; tapping it starts typing (unless all-in is the only choice). */
 function _amountRow(current: number, onTap: (() => void) | undefined): ReactNode {
-  return (
-    <Box
-      role={onTap ? "button" : undefined}
-      aria-label={onTap ? "输入金额" : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (onTap && (e.key === "Enter" || e.key === " ")) {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-      sx={{
-        display: "flex",
-        alignItems: "baseline",
-        gap: "6px",
-        cursor: onTap ? "pointer" : "default",
-        alignSelf: "flex-start",
-        WebkitTapHighlightColor: "transparent",
-      }}
-    >
-      <Box component="span" data-testid="bet-amount" sx={AMOUNT_FONT}>
+  const parts = (
+    <>
+      <span data-testid="bet-amount" style={css.amount}>
         {formatBb(current)}
-      </Box>
-      <Box component="span" sx={{ fontSize: 16, fontWeight: 700, color: GOLD }}>
-        BB
-      </Box>
-      {onTap && <EditOutlinedIcon sx={{ fontSize: 16, color: VALUE_GREY, alignSelf: "center" }} />}
-    </Box>
+      </span>
+      <span style={css.amountUnit}>BB</span>
+    </>
+  );
+  if (onTap === undefined) return <div style={css.amountRow}>{parts}</div>;
+  return (
+    <button type="button" aria-label="输入金额" onClick={onTap} style={css.amountButton}>
+      {parts}
+      <EditOutlinedIcon style={css.editIcon} />
+    </button>
   );
 }
 
@@ -402,45 +340,28 @@ function AmountField({ text, onText, onSubmit }: AmountFieldProps) {
           onSubmit();
         }
       }}
-      endAdornment={
-        <Box component="span" sx={{ ml: "6px", fontSize: 16, fontWeight: 700, color: GOLD }}>
-          BB
-        </Box>
-      }
+      endAdornment={<span style={{ ...css.amountUnit, marginLeft: 6 }}>BB</span>}
       inputProps={{
         inputMode: "decimal",
         enterKeyHint: "done",
         autoComplete: "off",
         "aria-label": "金额",
         "data-testid": "bet-amount-input",
+        style: css.amountInput,
       }}
       data-keeps-editing=""
-      sx={{
-        ...AMOUNT_FONT,
-        alignItems: "baseline",
-        borderBottom: `2px solid ${GOLD}`,
-        "& input": { p: 0, height: "auto", caretColor: GOLD },
-      }}
+      style={css.amountField}
     />
   );
 }
 
 function _buttons(action: PlayerAction, current: number, cancel: () => void, confirm: () => void): ReactNode {
   return (
-    <Box
-      data-keeps-editing=""
-      sx={{
-        display: "flex",
-        gap: "10px",
-        px: "20px",
-        pt: "12px",
-        pb: "calc(12px + env(safe-area-inset-bottom, 0px))",
-      }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+    <div data-keeps-editing="" style={css.buttons}>
+      <div style={{ flex: 1, minWidth: 0 }}>
         <_DialogButton text="取消" onTap={cancel} textColor={VALUE_GREY} fill={CANCEL_FILL} bold={false} />
-      </Box>
-      <Box sx={{ flex: 2, minWidth: 0 }}>
+      </div>
+      <div style={{ flex: 2, minWidth: 0 }}>
         <_DialogButton
           text={confirmText(action, current)}
           onTap={confirm}
@@ -448,8 +369,8 @@ function _buttons(action: PlayerAction, current: number, cancel: () => void, con
           fill={GOLD}
           bold
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -468,30 +389,9 @@ export const _PresetButton = memo(function _PresetButton({
   onTap,
 }: PresetButtonProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-pressed={selected}
-      sx={{
-        width: "100%",
-        flexShrink: 0,
-        minHeight: 40,
-        px: "12px",
-        justifyContent: "space-between",
-        gap: "8px",
-        borderRadius: "10px",
-        border: `1px solid ${selected ? GOLD : EDGE}`,
-        bgcolor: selected ? argb(0xff4a3d18) : BOX_FILL,
-        fontFamily: "inherit",
-        fontSize: 13.5,
-        fontWeight: 600,
-      }}
-    >
-      <Box component="span" sx={{ color: selected ? GOLD : argb(0xffc8cdd4) }}>
-        {label}
-      </Box>
-      <Box component="span" sx={{ color: selected ? GOLD : LABEL_GREY, fontSize: 13 }}>
-        {amountText}
-      </Box>
+    <ButtonBase onClick={onTap} aria-pressed={selected} style={selected ? css.presetOn : css.presetOff}>
+      <span style={{ color: selected ? GOLD : argb(0xffc8cdd4) }}>{label}</span>
+      <span style={{ color: selected ? GOLD : LABEL_GREY, fontSize: 13 }}>{amountText}</span>
     </ButtonBase>
   );
 });
@@ -508,18 +408,7 @@ export function _DialogButton({ text, onTap, textColor, fill, bold }: DialogButt
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{
-        width: "100%",
-        height: 44,
-        borderRadius: "12px",
-        bgcolor: fill,
-        color: textColor,
-        fontFamily: "inherit",
-        fontSize: 15,
-        fontWeight: bold ? 800 : 600,
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-      }}
+      style={{ ...css.dialogButton, background: fill, color: textColor, fontWeight: bold ? 800 : 600 }}
     >
       {text}
     </ButtonBase>
@@ -561,7 +450,7 @@ function SheetHandle({ onDrag, onDragEnd }: SheetHandleProps) {
   };
 
   return (
-    <Box
+    <div
       aria-hidden
       data-testid="bet-size-handle"
       onPointerDown={(e) => {
@@ -578,18 +467,10 @@ function SheetHandle({ onDrag, onDragEnd }: SheetHandleProps) {
       }}
       onPointerUp={end}
       onPointerCancel={end}
-      sx={{
-        height: 24,
-        flexShrink: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        touchAction: "none",
-        cursor: "ns-resize",
-      }}
+      style={css.handle}
     >
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: HANDLE }} />
-    </Box>
+      <div style={css.handleBar} />
+    </div>
   );
 }
 
@@ -615,7 +496,8 @@ function useKeyboardInset(): number {
       const covered = viewport.scale > 1.01 ? 0 : window.innerHeight - viewport.height - viewport.offsetTop;
       setInset(Math.max(0, Math.round(covered)));
     };
-    update();
+    // No measuring at mount: it would force a layout of the half-built sheet, and nothing that opens
+    // the sheet has the keyboard up. The field's own keyboard arrives as a resize.
     viewport.addEventListener("resize", update);
     viewport.addEventListener("scroll", update);
     return () => {
@@ -625,3 +507,118 @@ function useKeyboardInset(): number {
   }, []);
   return inset;
 }
+
+const AMOUNT_FONT = { fontSize: 40, fontWeight: 800, lineHeight: 1.15, color: GOLD } as const;
+const PRESET = {
+  width: "100%",
+  flexShrink: 0,
+  padding: "10px 12px",
+  // Baselines, not boxes: the CJK label and the Latin amount come from fonts of different heights.
+  alignItems: "baseline",
+  justifyContent: "space-between",
+  gap: 8,
+  borderRadius: 10,
+  fontFamily: "inherit",
+  fontSize: 13.5,
+  fontWeight: 600,
+} as const;
+
+// Plain style objects rather than sx: the sheet opens often and re-renders while the slider moves, and
+// inline styles skip the style engine's serialising and rule insertion.
+const css = {
+  lift: { display: "flex", flexDirection: "column", minHeight: 0 },
+  sheet: {
+    minHeight: 0,
+    display: "flex",
+    flexDirection: "column",
+    boxSizing: "border-box",
+    background: FILL,
+    border: `1px solid ${EDGE}`,
+    borderBottom: "none",
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+    color: TITLE,
+    userSelect: "none",
+    WebkitUserSelect: "none",
+  },
+  handle: {
+    height: 24,
+    flexShrink: 0,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    touchAction: "none",
+    cursor: "ns-resize",
+  },
+  handleBar: { width: 40, height: 4, borderRadius: 2, background: HANDLE },
+  titleRow: { display: "flex", alignItems: "baseline", gap: 12, padding: "0 20px" },
+  title: { margin: 0, flex: 1, fontSize: 18, fontWeight: 700, color: TITLE },
+  titlePot: { fontSize: 13, fontWeight: 600, color: VALUE_GREY },
+  infoBox: {
+    margin: "10px 20px 0",
+    padding: "8px 12px",
+    background: BOX_FILL,
+    border: `1px solid ${EDGE}`,
+    borderRadius: 10,
+    display: "flex",
+    flexDirection: "column",
+    gap: 4,
+    fontSize: 12.5,
+  },
+  infoRow: { display: "flex", justifyContent: "space-between", gap: 12 },
+  infoLabel: { color: LABEL_GREY },
+  infoValue: { color: VALUE_GREY },
+  infoValueHighlighted: { color: GOLD, fontWeight: 700 },
+  main: { flex: 1, minHeight: 0, display: "flex", gap: 12, padding: "14px 20px 0" },
+  left: { flex: 1, minWidth: 0, display: "flex", flexDirection: "column" },
+  amountRow: { display: "flex", alignItems: "baseline", gap: 6, alignSelf: "flex-start" },
+  amountButton: {
+    display: "flex",
+    alignItems: "baseline",
+    gap: 6,
+    alignSelf: "flex-start",
+    margin: 0,
+    padding: 0,
+    border: 0,
+    background: "none",
+    font: "inherit",
+    color: "inherit",
+    cursor: "pointer",
+    WebkitTapHighlightColor: "transparent",
+  },
+  amount: AMOUNT_FONT,
+  amountUnit: { fontSize: 16, fontWeight: 700, color: GOLD },
+  editIcon: { fontSize: 16, color: VALUE_GREY, alignSelf: "center" },
+  amountField: { ...AMOUNT_FONT, alignItems: "baseline", borderBottom: `2px solid ${GOLD}` },
+  amountInput: { padding: 0, height: "auto", caretColor: GOLD },
+  ratio: { marginTop: 2, fontSize: 12.5, color: VALUE_GREY },
+  range: { marginTop: 2, fontSize: 11.5, color: DIM_GREY },
+  presets: {
+    flex: 1,
+    minHeight: 0,
+    marginTop: 10,
+    paddingBottom: 4,
+    overflowY: "auto",
+    overscrollBehavior: "contain",
+    display: "flex",
+    flexDirection: "column",
+    gap: 8,
+  },
+  presetOn: { ...PRESET, background: argb(0xff4a3d18), border: `1px solid ${GOLD}` },
+  presetOff: { ...PRESET, background: BOX_FILL, border: `1px solid ${EDGE}` },
+  error: { padding: "8px 20px 0", fontSize: 12.5, color: ERROR_RED },
+  buttons: {
+    display: "flex",
+    gap: 10,
+    padding: "12px 20px calc(12px + env(safe-area-inset-bottom, 0px))",
+  },
+  dialogButton: {
+    width: "100%",
+    height: 44,
+    borderRadius: 12,
+    fontFamily: "inherit",
+    fontSize: 15,
+    whiteSpace: "nowrap",
+    overflow: "hidden",
+  },
+} satisfies Record<string, CSSProperties>;
