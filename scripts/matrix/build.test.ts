@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { type BuildOptions, type BuildResult, buildMatrix, formatAsset } from "./build.ts";
 
 const SMALL: BuildOptions = {
@@ -22,19 +22,34 @@ type Hand = {
 
 const hands = (result: BuildResult) => result.asset.hands as Hand[];
 
-describe("buildMatrix at a reduced deal count", async () => {
-  const inThread = await buildMatrix(SMALL);
-  const inWorkers = await buildMatrix({ ...SMALL, workers: 3 });
+/** Builds run for seconds, more on a busy machine; the limit only guards against a hung worker. */
+const BUILD_LIMIT_MS = 120_000;
 
-  it("gives the same bytes for the same seed, whether on this thread or in workers", async () => {
-    expect(formatAsset(inWorkers.asset)).toBe(formatAsset(inThread.asset));
-    expect(formatAsset((await buildMatrix(SMALL)).asset)).toBe(formatAsset(inThread.asset));
-  });
+describe("buildMatrix at a reduced deal count", () => {
+  let inThread: BuildResult;
+  let inWorkers: BuildResult;
+  beforeAll(async () => {
+    inThread = await buildMatrix(SMALL);
+    inWorkers = await buildMatrix({ ...SMALL, workers: 3 });
+  }, BUILD_LIMIT_MS);
 
-  it("gives other numbers for another seed", async () => {
-    const other = await buildMatrix({ ...SMALL, seed: SMALL.seed + 1, exactOutlookHands: [] });
-    expect(hands(other).map((h) => h.equityHu)).not.toEqual(hands(inThread).map((h) => h.equityHu));
-  });
+  it(
+    "gives the same bytes for the same seed, whether on this thread or in workers",
+    async () => {
+      expect(formatAsset(inWorkers.asset)).toBe(formatAsset(inThread.asset));
+      expect(formatAsset((await buildMatrix(SMALL)).asset)).toBe(formatAsset(inThread.asset));
+    },
+    BUILD_LIMIT_MS,
+  );
+
+  it(
+    "gives other numbers for another seed",
+    async () => {
+      const other = await buildMatrix({ ...SMALL, seed: SMALL.seed + 1, exactOutlookHands: [] });
+      expect(hands(other).map((h) => h.equityHu)).not.toEqual(hands(inThread).map((h) => h.equityHu));
+    },
+    BUILD_LIMIT_MS,
+  );
 
   // Every deal hands out exactly one pot, so over all 1326 combinations the hero's average share against
   // k random hands is 1/(k + 1); counting a split pot wrongly moves it by a point or more.

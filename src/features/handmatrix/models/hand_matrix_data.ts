@@ -100,7 +100,8 @@ export class HandTier {
 /** A JSON object as read: string keys, unknown values. */
 type JsonObject = Readonly<Record<string, unknown>>;
 
-function describe(value: unknown): string {
+/** What was found instead, for error messages. */
+function describeValue(value: unknown): string {
   if (value === undefined) return "缺少该字段";
   if (value === null) return "实际是 null";
   if (Array.isArray(value)) return "实际是数组";
@@ -127,8 +128,10 @@ class FieldReader {
     private readonly _where: string,
   ) {}
 
-  fail(key: string, expected: string, value: unknown = this._map[key]): never {
-    throw new HandMatrixFormatError(`${this._where}的 "${key}" 应为${expected}，${describe(value)}`);
+  fail(key: string, expected: string): never {
+    throw new HandMatrixFormatError(
+      `${this._where}的 "${key}" 应为${expected}，${describeValue(this._map[key])}`,
+    );
   }
 
   string(key: string): string {
@@ -171,7 +174,7 @@ class FieldReader {
     value.forEach((p, i) => {
       if (typeof p !== "number" || !(p >= 0 && p <= 1)) {
         throw new HandMatrixFormatError(
-          `${this._where}的 "${key}" 第 ${i + 1} 个值应为 0 到 1 之间的数字，${describe(p)}`,
+          `${this._where}的 "${key}" 第 ${i + 1} 个值应为 0 到 1 之间的数字，${describeValue(p)}`,
         );
       }
     });
@@ -261,7 +264,9 @@ export class HandCell {
     const playable = new Map<string, boolean>();
     for (const [id, value] of Object.entries(playableMap)) {
       if (typeof value !== "boolean") {
-        throw new HandMatrixFormatError(`${where}的 "playable" 中 "${id}" 应为布尔值，${describe(value)}`);
+        throw new HandMatrixFormatError(
+          `${where}的 "playable" 中 "${id}" 应为布尔值，${describeValue(value)}`,
+        );
       }
       playable.set(id, value);
     }
@@ -320,12 +325,12 @@ export class HandMatrixData {
    * (wrong count or order, duplicate notation, a notation that does not match its cell), is an error.
    */
   static fromJson(json: unknown): HandMatrixData {
-    if (!isObject(json)) throw new HandMatrixFormatError(`起手牌数据的顶层应为对象，${describe(json)}`);
+    if (!isObject(json)) throw new HandMatrixFormatError(`起手牌数据的顶层应为对象，${describeValue(json)}`);
     const top = new FieldReader(json, "起手牌数据");
 
     const scenarioMap = top.object("scenarios");
     for (const [id, value] of Object.entries(scenarioMap)) {
-      if (!isObject(value)) throw new HandMatrixFormatError(`场景 ${id} 应为对象，${describe(value)}`);
+      if (!isObject(value)) throw new HandMatrixFormatError(`场景 ${id} 应为对象，${describeValue(value)}`);
     }
     const scenarios = SCENARIO_IDS.filter((id) => id in scenarioMap).map((id) =>
       ScenarioMeta.fromJson(id, scenarioMap[id] as JsonObject),
@@ -334,7 +339,7 @@ export class HandMatrixData {
     const ranksValue = Array.isArray(json.ranks) ? json.ranks : top.fail("ranks", "字符串数组");
     const ranks = ranksValue.map((r: unknown, i: number) => {
       if (typeof r !== "string") {
-        throw new HandMatrixFormatError(`起手牌数据的 "ranks" 第 ${i + 1} 项应为字符串，${describe(r)}`);
+        throw new HandMatrixFormatError(`起手牌数据的 "ranks" 第 ${i + 1} 项应为字符串，${describeValue(r)}`);
       }
       return r;
     });
@@ -342,7 +347,7 @@ export class HandMatrixData {
 
     const handsValue = Array.isArray(json.hands) ? json.hands : top.fail("hands", "数组");
     const hands = handsValue.map((h: unknown, i: number) => {
-      if (!isObject(h)) throw new HandMatrixFormatError(`第 ${i + 1} 手牌应为对象，${describe(h)}`);
+      if (!isObject(h)) throw new HandMatrixFormatError(`第 ${i + 1} 手牌应为对象，${describeValue(h)}`);
       return HandCell.fromJson(h, `第 ${i + 1} 手牌`);
     });
     checkGrid(ranks, hands);
