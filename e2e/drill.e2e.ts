@@ -29,6 +29,22 @@ async function dealUntilSizable(page: Page): Promise<Locator> {
   throw new Error("no question with a bet or raise in 30 deals");
 }
 
+/** Opens the size sheet on a question whose slider moves (a short stack only offers all-in). */
+async function openSheetWithSlider(page: Page): Promise<Locator> {
+  for (let i = 0; i < 30; i++) {
+    await (await dealUntilSizable(page)).tap();
+    const slider = sheet(page).getByRole("slider");
+    await slider.waitFor();
+    // Let the sheet finish sliding in before aiming at it.
+    await page.waitForTimeout(300);
+    if ((await slider.getAttribute("aria-disabled")) !== "true") return slider;
+    await page.goBack();
+    await sheet(page).waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "下一题" }).first().tap();
+  }
+  throw new Error("no question with a movable slider in 30 deals");
+}
+
 async function expectVerdict(page: Page, basis: string) {
   const panel = page.getByTestId("drill-result");
   await panel.waitFor();
@@ -45,6 +61,8 @@ async function nextQuestion(page: Page) {
 async function backToCamp(page: Page) {
   await page.goBack();
   await page.getByRole("heading", { name: "训练营" }).waitFor();
+  // The drill page stays in the tree for its exit animation; the next journey starts without it.
+  await page.locator('[data-layer="page"]').waitFor({ state: "detached" });
 }
 
 describe("drills", () => {
@@ -110,8 +128,7 @@ describe("drills", () => {
     await expect(page.getByTestId("size-verdict").innerText()).resolves.toMatch(/尺度：你下注/);
     await nextQuestion(page);
 
-    await (await dealUntilSizable(page)).tap();
-    const slider = sheet(page).getByRole("slider");
+    const slider = await openSheetWithSlider(page);
     const before = await slider.getAttribute("aria-valuenow");
     const track = (await slider.boundingBox())!;
     const x = track.x + track.width / 2;
@@ -130,7 +147,7 @@ describe("drills", () => {
   it("types an amount on the river: rejected ones say why, a good one is judged", async () => {
     const { page } = phone;
     await openDrill(page, "河牌训练");
-    await (await dealUntilSizable(page)).tap();
+    await openSheetWithSlider(page);
     const input = sheet(page).getByTestId("bet-amount-input");
     const submit = async (text: string) => {
       if ((await input.count()) === 0) await sheet(page).getByRole("button", { name: "输入金额" }).tap();
