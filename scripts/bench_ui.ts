@@ -1,45 +1,54 @@
 // Drill-loop responsiveness in Chromium at 390 × 844 with 4× CPU throttling, on the production build.
 // `npm run bench:ui` (builds first). Prints medians of tap-to-paint times and the longest task seen while
 // dragging the bet slider.
-import type { Page } from "playwright-core";
+import type { CDPSession, Locator, Page } from "playwright-core";
 import { preview } from "vite";
 import { launchBrowser, newPhoneContext } from "./phone_browser.ts";
 
 const ROUNDS = Number(process.env.BENCH_UI_ROUNDS ?? 15);
-const THROTTLE = 4;
+const THROTTLE = Number(process.env.BENCH_UI_THROTTLE ?? 4);
 
-declare global {
-  interface Window {
-    __tapToPaint(selector: string, gone: boolean): Promise<number>;
-    __longTasks: number[];
-  }
-}
-
-/** In the page: time from the next pointerdown to the frame after `selector` appears (or disappears). */
-function installProbes() {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-  }).observe({ type: "longtask", buffered: false });
-  window.__tapToPaint = (selector, gone) =>
-    new Promise((resolve) => {
-      let start: number | null = null;
-      const onDown = (e: Event) => {
-        start = e.timeStamp;
-        document.removeEventListener("pointerdown", onDown, true);
-      };
-      document.addEventListener("pointerdown", onDown, true);
-      const done = () => (document.querySelector(selector) === null) === gone;
-      const observer = new MutationObserver(() => {
-        if (start === null || !done()) return;
-        observer.disconnect();
-        const t0 = start;
-        // The frame after the change has been painted once the task after the next animation frame runs.
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
-      });
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-    });
-}
+/**
+ * In the page: from the next pointerdown to the first frame presented after `selector` appeared (or
+ * went), read from the Event Timing API, which stamps each input event with the time of the next paint
+ * after its handlers ran (the measure behind INP). Kept as source text: the TypeScript runner wraps
+ * named functions in helpers the page doesn't have.
+ */
+const PROBES = `
+window.__longTasks = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+}).observe({ type: "longtask", buffered: false });
+window.__events = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) window.__events.push(e);
+}).observe({ type: "event", durationThreshold: 16, buffered: false });
+window.__tapToPaint = (selector, gone) => new Promise((resolve, reject) => {
+  let start = null;
+  const onDown = (e) => {
+    start = e.timeStamp;
+    document.removeEventListener("pointerdown", onDown, true);
+  };
+  document.addEventListener("pointerdown", onDown, true);
+  const observer = new MutationObserver(() => {
+    if (start === null || (document.querySelector(selector) === null) !== gone) return;
+    observer.disconnect();
+    const changedAt = performance.now();
+    const t0 = start;
+    // The change happened inside some event's handlers; that event's entry holds the paint after it.
+    const settle = (tries) => {
+      const painted = window.__events
+        .filter((e) => e.startTime >= t0 - 1 && e.processingStart <= changedAt && e.processingEnd >= changedAt - 1)
+        .map((e) => e.startTime + e.duration);
+      if (painted.length > 0) resolve(Math.max(...painted) - t0);
+      else if (tries > 0) setTimeout(() => settle(tries - 1), 100);
+      else reject(new Error("no event timing entry covered the change"));
+    };
+    setTimeout(() => settle(20), 100);
+  });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+});
+`;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -48,10 +57,23 @@ const median = (xs: number[]) => {
 
 const bar = (page: Page) => page.getByTestId("action-bar");
 
-async function measure(page: Page, selector: string, gone: boolean, tap: () => Promise<void>) {
-  const pending = page.evaluate(([s, g]) => window.__tapToPaint(s as string, g as boolean), [selector, gone]);
-  await page.waitForTimeout(20);
-  await tap();
+/**
+ * Taps the centre of `target` with raw touch events sent over the DevTools protocol: Playwright's own tap
+ * runs hit-target checks inside the page while the event is dispatched, which would be counted here.
+ */
+async function rawTap(cdp: CDPSession, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("tap target is not visible");
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+async function measure(page: Page, cdp: CDPSession, selector: string, gone: boolean, target: Locator) {
+  await target.waitFor();
+  const pending = page.evaluate(`window.__tapToPaint(${JSON.stringify(selector)}, ${gone})`) as Promise<number>;
+  await page.waitForTimeout(50);
+  await rawTap(cdp, target);
   return pending;
 }
 
@@ -64,7 +86,7 @@ async function main() {
     await page.goto(server.resolvedUrls!.local[0]);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-    await page.evaluate(installProbes);
+    await page.evaluate(PROBES);
 
     await page.getByRole("button", { name: /翻牌训练/ }).tap();
     await page.getByRole("heading", { name: "翻牌训练" }).waitFor();
@@ -82,26 +104,24 @@ async function main() {
       const middle = bar(page)
         .getByRole("button", { name: /^(弃牌|过牌|跟注)$/ })
         .nth(i % 2);
-      answer.push(await measure(page, '[data-testid="drill-result"]', false, () => middle.tap()));
+      answer.push(await measure(page, cdp, '[data-testid="drill-result"]', false, middle));
       const nextButton = page.getByTestId("drill-result").getByRole("button", { name: "下一题" });
-      next.push(await measure(page, '[data-testid="drill-result"]', true, () => nextButton.tap()));
+      next.push(await measure(page, cdp, '[data-testid="drill-result"]', true, nextButton));
 
       const sized = bar(page).getByRole("button", { name: /^(下注|加注)$/ });
       if ((await sized.count()) === 0) continue;
-      sheetOpen.push(await measure(page, '[data-testid="bet-size-sheet"]', false, () => sized.tap()));
+      sheetOpen.push(await measure(page, cdp, '[data-testid="bet-size-sheet"]', false, sized));
       await page.waitForTimeout(300);
       const slider = page.getByTestId("bet-size-sheet").getByRole("slider");
       const box = (await slider.boundingBox())!;
-      await page.evaluate(() => {
-        window.__longTasks = [];
-      });
+      await page.evaluate("window.__longTasks = []");
       const x = box.x + box.width / 2;
       await page.mouse.move(x, box.y + box.height - 2);
       await page.mouse.down();
       for (let s = 1; s <= 40; s++) await page.mouse.move(x, box.y + box.height * (1 - s / 40));
       await page.mouse.up();
       await page.waitForTimeout(100);
-      const tasks = await page.evaluate(() => window.__longTasks);
+      const tasks = (await page.evaluate("window.__longTasks")) as number[];
       dragLongest = Math.max(dragLongest, ...tasks, 0);
       await page.goBack();
       await page.getByTestId("bet-size-sheet").waitFor({ state: "detached" });

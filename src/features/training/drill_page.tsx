@@ -2,18 +2,18 @@ import ExpandLessIcon from "@mui/icons-material/ExpandLess";
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
 import RefreshIcon from "@mui/icons-material/Refresh";
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { useStore } from "jotai";
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { appNavigator } from "../../app/navigation/index.ts";
 import { PageScaffold } from "../../app/page_scaffold.tsx";
 import { preflopStrategyProvider } from "../../app/providers.ts";
 import { showSnackBar } from "../../app/snackbar.tsx";
 import { Card } from "../../core/engine/card.ts";
 import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
+import { Pressable } from "../../core/ui/pressable.tsx";
 import { DrillGenerator } from "./drill_generator.ts";
 import {
   actionSlots,
@@ -32,6 +32,9 @@ import { DrillResultPanel } from "./widgets/drill_result_panel.tsx";
 import { HandStoryCard } from "./widgets/hand_story_card.tsx";
 import { ActionTone, PokerTable, SeatInfo } from "./widgets/poker_table.tsx";
 
+// The drill loop runs on every tap, so this page draws with inline styles and memoised parts: a new
+// answer repaints the panel and the captions, not the whole table.
+
 interface Answer {
   chosen: PlayerAction;
   userSize: number | null;
@@ -46,8 +49,59 @@ interface DrillState {
   panelHeld: boolean;
 }
 
+function judge(question: DrillQuestion, preflop: PreflopStrategy): Verdict {
+  if (question.street === Street.preflop) {
+    return preflop.judgePreflop(
+      question.kind,
+      question.hole,
+      question.hero,
+      question.behindOf(question.hero),
+      question.raiserBehind,
+      question.toCall,
+    );
+  }
+  return PostflopStrategy.judgePostflop(
+    question.board,
+    question.toCall > 0,
+    question.hole.codes.map(Card.fromCode),
+    question.hero === Position.btn || question.hero === Position.co,
+    question.street,
+    question.effectiveStack,
+    question.behindOf(question.hero),
+    question.pot,
+    question.spr,
+    question.toCall,
+  );
+}
+
 /** The drill screen for one street: strip, table, action bar, and the verdict laid over them. */
 export function DrillPage({ street, generator }: { street: Street; generator?: DrillGenerator }) {
+  // The app bar never changes; only the body re-renders as questions come and go.
+  const nextRef = useRef<() => void>(() => {});
+  const actions = useMemo(
+    () => (
+      <Tooltip title="下一题">
+        <IconButton aria-label="下一题" onClick={() => nextRef.current()} sx={{ color: "inherit" }}>
+          <RefreshIcon sx={{ fontSize: 20 }} />
+        </IconButton>
+      </Tooltip>
+    ),
+    [],
+  );
+  return (
+    <PageScaffold title={`${street.label}训练`} scroll={false} actions={actions}>
+      <DrillBody street={street} generator={generator} nextRef={nextRef} />
+    </PageScaffold>
+  );
+}
+
+interface DrillBodyProps {
+  street: Street;
+  generator?: DrillGenerator;
+  nextRef: { current: () => void };
+}
+
+function DrillBody({ street, generator, nextRef }: DrillBodyProps) {
   const gen = useMemo(() => generator ?? new DrillGenerator(), [generator]);
   const [state, setState] = useState<DrillState>(() => ({
     q: gen.generate(street),
@@ -58,6 +112,8 @@ export function DrillPage({ street, generator }: { street: Street; generator?: D
   const store = useStore();
   const mounted = useRef(true);
   const busy = useRef(false);
+  const latest = useRef(state);
+  latest.current = state;
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -71,106 +127,90 @@ export function DrillPage({ street, generator }: { street: Street; generator?: D
     busy.current = false;
     setState({ q: gen.generate(street), answer: null, expanded: false, panelHeld: false });
   }, [gen, street]);
+  nextRef.current = next;
 
-  const choose = async (action: PlayerAction) => {
-    if (answer !== null || busy.current) return;
-    const question = q;
-    busy.current = true;
-    try {
-      let size: number | null = null;
-      if (action === PlayerAction.bet || action === PlayerAction.raise) {
-        const picked = await showBetSizeSheet(action, question);
-        if (picked === undefined || picked === null || !mounted.current) return;
-        size = picked;
-      }
-      let preflop: PreflopStrategy;
+  const choose = useCallback(
+    async (action: PlayerAction) => {
+      const { q: question, answer: existing } = latest.current;
+      if (existing !== null || busy.current) return;
+      busy.current = true;
       try {
-        preflop = await store.get(preflopStrategyProvider);
-      } catch (e) {
-        // Let the next tap read the chart again rather than repeat this failure for the rest of the run.
-        store.set(preflopStrategyProvider);
-        if (mounted.current) {
-          showSnackBar({ message: `策略数据加载失败：${errorText(e)}`, background: "#6B2C2C" });
+        let size: number | null = null;
+        if (action === PlayerAction.bet || action === PlayerAction.raise) {
+          const picked = await showBetSizeSheet(action, question);
+          if (picked === undefined || !mounted.current) return;
+          size = picked;
         }
-        return;
+        let preflop: PreflopStrategy;
+        try {
+          preflop = await store.get(preflopStrategyProvider);
+        } catch (e) {
+          // Let the next tap read the chart again rather than repeat this failure for the rest of the run.
+          store.set(preflopStrategyProvider);
+          if (mounted.current) {
+            showSnackBar({ message: `策略数据加载失败：${errorText(e)}`, background: "#6B2C2C" });
+          }
+          return;
+        }
+        if (!mounted.current) return;
+        const verdict = judge(question, preflop);
+        const correct = isAcceptable(action, verdict.action, verdict.fromChart);
+        // Rendered at once, not on a later scheduler task: we are past the tap's event here, so React would
+        // otherwise give the verdict a lower priority and paint it a frame or more later.
+        flushSync(() =>
+          // A question replaced meanwhile (refresh) must not receive this answer.
+          setState((s) =>
+            s.q === question ? { ...s, answer: { chosen: action, userSize: size, verdict, correct } } : s,
+          ),
+        );
+      } finally {
+        busy.current = false;
       }
-      if (!mounted.current) return;
-      const verdict =
-        question.street === Street.preflop
-          ? preflop.judgePreflop(
-              question.kind,
-              question.hole,
-              question.hero,
-              question.behindOf(question.hero),
-              question.raiserBehind,
-              question.toCall,
-            )
-          : PostflopStrategy.judgePostflop(
-              question.board,
-              question.toCall > 0,
-              question.hole.codes.map(Card.fromCode),
-              question.hero === Position.btn || question.hero === Position.co,
-              question.street,
-              question.effectiveStack,
-              question.behindOf(question.hero),
-              question.pot,
-              question.spr,
-              question.toCall,
-            );
-      const correct = isAcceptable(action, verdict.action, verdict.fromChart);
-      // A question replaced meanwhile (refresh) must not receive this answer.
-      setState((s) =>
-        s.q === question ? { ...s, answer: { chosen: action, userSize: size, verdict, correct } } : s,
-      );
-    } finally {
-      busy.current = false;
-    }
-  };
+    },
+    [store],
+  );
 
-  const showStory = () => {
+  const showStory = useCallback(() => {
+    const question = latest.current.q;
     void appNavigator.showSheet(
       () => (
-        <Box sx={{ overflowY: "auto", overscrollBehavior: "contain", p: "14px" }}>
-          <HandStoryCard question={q} />
-        </Box>
+        <div style={{ overflowY: "auto", overscrollBehavior: "contain", padding: 14 }}>
+          <HandStoryCard question={question} />
+        </div>
       ),
       { background: "#0F1117", topRadius: 16, maxHeightFraction: 0.9 },
     );
-  };
+  }, []);
+
+  const toggleExpanded = useCallback(() => setState((s) => ({ ...s, expanded: !s.expanded })), []);
+  const onHoldChanged = useCallback((held: boolean) => {
+    if (mounted.current) setState((s) => ({ ...s, panelHeld: held }));
+  }, []);
 
   return (
-    <PageScaffold
-      title={`${street.label}训练`}
-      scroll={false}
-      actions={
-        <Tooltip title="下一题">
-          <IconButton aria-label="下一题" onClick={next} sx={{ color: "inherit" }}>
-            <RefreshIcon sx={{ fontSize: 20 }} />
-          </IconButton>
-        </Tooltip>
-      }
-    >
-      <Box sx={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}>
-        {_infoStrip(state, setState, showStory)}
-        {_table(state)}
-        {_actionBar(q, answer, choose)}
-        {answer !== null && (
-          <DrillResultPanel
-            key={questionKey(q)}
-            question={q}
-            chosen={answer.chosen}
-            verdict={answer.verdict}
-            correct={answer.correct}
-            street={street}
-            userSize={answer.userSize}
-            onHoldChanged={(held) => {
-              if (mounted.current) setState((s) => ({ ...s, panelHeld: held }));
-            }}
-            onNext={next}
-          />
-        )}
-      </Box>
-    </PageScaffold>
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}>
+      <InfoStrip q={q} expanded={state.expanded} onToggle={toggleExpanded} onStory={showStory} />
+      <TableArea
+        q={q}
+        chosen={answer?.chosen ?? null}
+        userSize={answer?.userSize ?? null}
+        held={state.panelHeld}
+      />
+      <ActionBar q={q} chosen={answer?.chosen ?? null} onChoose={choose} />
+      {answer !== null && (
+        <DrillResultPanel
+          key={questionKey(q)}
+          question={q}
+          chosen={answer.chosen}
+          verdict={answer.verdict}
+          correct={answer.correct}
+          street={street}
+          userSize={answer.userSize}
+          onHoldChanged={onHoldChanged}
+          onNext={next}
+        />
+      )}
+    </div>
   );
 }
 
@@ -189,146 +229,189 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-function _chip(text: string, fill: string, color: string, onClick?: () => void): ReactNode {
+const ROW: CSSProperties = { display: "flex", alignItems: "center" };
+
+function _chip(text: string, fill: string, color: string, onPress?: () => void) {
+  const style: CSSProperties = {
+    padding: "0 8px",
+    height: 24,
+    borderRadius: 5,
+    background: fill,
+    color,
+    fontSize: 11.5,
+    fontWeight: 600,
+    whiteSpace: "nowrap",
+  };
+  if (onPress === undefined) return <span style={{ ...ROW, ...style }}>{text}</span>;
   return (
-    <ButtonBase
-      disabled={onClick === undefined}
-      onClick={onClick}
-      sx={{
-        px: "8px",
-        height: 24,
-        borderRadius: "5px",
-        bgcolor: fill,
-        color,
-        fontSize: 11.5,
-        fontWeight: 600,
-        whiteSpace: "nowrap",
-        "&.Mui-disabled": { color },
-      }}
-    >
+    <Pressable onPress={onPress} style={style}>
       {text}
-    </ButtonBase>
+    </Pressable>
   );
 }
 
-function _infoStrip(
-  state: DrillState,
-  setState: (f: (s: DrillState) => DrillState) => void,
-  showStory: () => void,
-): ReactNode {
-  const { q, expanded } = state;
+interface InfoStripProps {
+  q: DrillQuestion;
+  expanded: boolean;
+  onToggle: () => void;
+  onStory: () => void;
+}
+
+const InfoStrip = memo(function InfoStrip({ q, expanded, onToggle, onStory }: InfoStripProps) {
   const odds = potOddsPercent(q);
-  const toggle = () => setState((s) => ({ ...s, expanded: !s.expanded }));
   return (
-    <Box
+    <div
       data-testid="info-strip"
-      sx={{ bgcolor: "#14181E", px: "14px", pt: "10px", pb: "10px", position: "relative", flexShrink: 0 }}
+      style={{
+        background: "#14181E",
+        padding: "10px 14px",
+        position: "relative",
+        flexShrink: 0,
+        contain: "content",
+      }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-        <Box
-          component="span"
-          sx={{ fontSize: 19, fontWeight: 700, color: "#E9EBF0", letterSpacing: "0.5px" }}
-        >
+      <div style={{ ...ROW, gap: 8 }}>
+        <span style={{ fontSize: 19, fontWeight: 700, color: "#E9EBF0", letterSpacing: 0.5 }}>
           {q.hole.notation}
-        </Box>
+        </span>
         {_chip(`${q.hero.abbr} · ${q.hero.label}`, "#2B3138", "#C8CDD4")}
-        <Box sx={{ flex: 1 }} />
+        <div style={{ flex: 1 }} />
         {q.toCall > 0
-          ? _chip(`需跟注 ${formatBb(q.toCall)}`, "#3D2A16", "#F0D98A", showStory)
-          : _chip("无人下注", "#1E3A2C", "#6FE0A0", showStory)}
-      </Box>
-      <Box sx={{ display: "flex", alignItems: "flex-start", gap: "8px", mt: "6px" }}>
-        <ActionLine text={q.actionLineText} expanded={expanded} onToggle={toggle} />
-        <ButtonBase
-          onClick={showStory}
-          sx={{
+          ? _chip(`需跟注 ${formatBb(q.toCall)}`, "#3D2A16", "#F0D98A", onStory)
+          : _chip("无人下注", "#1E3A2C", "#6FE0A0", onStory)}
+      </div>
+      <div style={{ display: "flex", alignItems: "flex-start", gap: 8, marginTop: 6 }}>
+        <ActionLine text={q.actionLineText} expanded={expanded} onToggle={onToggle} />
+        <Pressable
+          onPress={onStory}
+          style={{
             flexShrink: 0,
-            mt: "1px",
-            px: "6px",
-            py: "2px",
-            gap: "3px",
-            borderRadius: "5px",
-            bgcolor: "#1E242C",
+            marginTop: 1,
+            padding: "2px 6px",
+            gap: 3,
+            borderRadius: 5,
+            background: "#1E242C",
             color: "#8EC5EC",
             fontSize: 9.5,
             fontWeight: 600,
           }}
         >
-          <ReceiptLongIcon sx={{ fontSize: 10 }} />
+          <ReceiptLongIcon style={{ fontSize: 10 }} />
           看明细
-        </ButtonBase>
-      </Box>
+        </Pressable>
+      </div>
       {odds !== null && (
-        <Box
-          sx={{ mt: "5px", fontSize: 11, color: "#6B7280" }}
-        >{`底池赔率 ${odds}% · 胜率需高于此值才够本`}</Box>
+        <div
+          style={{ marginTop: 5, fontSize: 11, color: "#6B7280" }}
+        >{`底池赔率 ${odds}% · 胜率需高于此值才够本`}</div>
       )}
-      <ExpandButton text={q.actionLineText} expanded={expanded} onToggle={toggle} />
-    </Box>
+      <ExpandButton text={q.actionLineText} expanded={expanded} onToggle={onToggle} />
+    </div>
   );
-}
+});
 
 const LINE_FONT = 12;
 const LINE_HEIGHT = 1.5;
 
 function ActionLine({ text, expanded, onToggle }: { text: string; expanded: boolean; onToggle: () => void }) {
-  const maxLines = expanded ? 24 : 4;
   return (
-    <Box
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the expand button beside it is the keyboard path
+    // biome-ignore lint/a11y/noStaticElementInteractions: tapping the line is a shortcut for that button
+    <div
       onClick={onToggle}
-      sx={{
+      style={{
         flex: 1,
         minWidth: 0,
         position: "relative",
-        pr: expanded ? "34px" : 0,
+        paddingRight: expanded ? 34 : 0,
         fontSize: LINE_FONT,
         lineHeight: LINE_HEIGHT,
         color: "#8B93A5",
         cursor: "pointer",
         display: "-webkit-box",
         WebkitBoxOrient: "vertical",
-        WebkitLineClamp: maxLines,
+        WebkitLineClamp: expanded ? 24 : 4,
         overflow: "hidden",
         textOverflow: expanded ? "clip" : "ellipsis",
       }}
     >
       {text}
       {!expanded && (
-        <Box
+        <div
           aria-hidden
-          sx={{
+          style={{
             position: "absolute",
             right: 0,
             bottom: 0,
             width: 26,
-            height: `${LINE_FONT * LINE_HEIGHT}px`,
+            height: LINE_FONT * LINE_HEIGHT,
             background: "linear-gradient(to right, rgba(20,24,30,0), #14181E)",
             pointerEvents: "none",
           }}
         />
       )}
-    </Box>
+    </div>
   );
+}
+
+let measureContext: CanvasRenderingContext2D | null | undefined;
+
+/** Width of a text at the action line's font, from a canvas: measuring never forces a layout of the page. */
+function textWidth(text: string): number {
+  if (measureContext === undefined) {
+    measureContext = document.createElement("canvas").getContext("2d");
+    if (measureContext) measureContext.font = `${LINE_FONT}px ${getComputedStyle(document.body).fontFamily}`;
+  }
+  return measureContext ? measureContext.measureText(text).width : text.length * LINE_FONT;
+}
+
+/**
+ * Lines the text needs when wrapped at `width`: greedy, breaking at blanks and, inside a word too wide
+ * for a line, between characters (as CJK text breaks).
+ */
+export function wrappedLineCount(text: string, width: number, measure: (t: string) => number): number {
+  if (width <= 0) return Number.POSITIVE_INFINITY;
+  let lines = 1;
+  let used = 0;
+  const space = measure(" ");
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const w = measure(word);
+    const needed = used === 0 ? w : used + space + w;
+    if (needed <= width) {
+      used = needed;
+      continue;
+    }
+    if (w <= width) {
+      lines++;
+      used = w;
+      continue;
+    }
+    // A word wider than a line breaks between its characters.
+    if (used > 0) {
+      lines++;
+      used = 0;
+    }
+    for (const ch of word) {
+      const cw = measure(ch);
+      if (used + cw > width && used > 0) {
+        lines++;
+        used = 0;
+      }
+      used += cw;
+    }
+  }
+  return lines;
 }
 
 /** The action line needs more than two lines at font 12 across the screen width minus 88. */
 function useActionLineOverflows(text: string): boolean {
-  const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
-    const measure = () => {
-      const probe = document.createElement("div");
-      probe.style.cssText = `position:absolute;visibility:hidden;left:-9999px;top:0;font-size:${LINE_FONT}px;line-height:${LINE_HEIGHT};width:${Math.max(0, window.innerWidth - 88)}px;white-space:normal;`;
-      probe.textContent = text;
-      document.body.appendChild(probe);
-      const lines = Math.round(probe.getBoundingClientRect().height / (LINE_FONT * LINE_HEIGHT));
-      probe.remove();
-      setOverflows(lines > 2);
-    };
-    measure();
-    window.addEventListener("resize", measure);
-    return () => window.removeEventListener("resize", measure);
-  }, [text]);
-  return overflows;
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+  return useMemo(() => wrappedLineCount(text, width - 88, textWidth) > 2, [text, width]);
 }
 
 function ExpandButton({
@@ -344,20 +427,20 @@ function ExpandButton({
   if (!expanded && !overflows) return null;
   const Icon = expanded ? ExpandLessIcon : ExpandMoreIcon;
   return (
-    <IconButton
-      aria-label={expanded ? "收起" : "展开"}
-      onClick={onToggle}
-      sx={{ position: "absolute", right: "6px", bottom: "4px", p: 0 }}
+    <Pressable
+      ariaLabel={expanded ? "收起" : "展开"}
+      onPress={onToggle}
+      style={{ position: "absolute", right: 6, bottom: 4 }}
     >
       <Icon
-        sx={{
+        style={{
           fontSize: 24,
           color: "#E4F4FF",
           filter:
             "drop-shadow(0 0 2.5px rgba(142,197,236,0.9)) drop-shadow(0 0 6px rgba(142,197,236,0.6)) drop-shadow(0 0 11px rgba(142,197,236,0.3))",
         }}
       />
-    </IconButton>
+    </Pressable>
   );
 }
 
@@ -371,9 +454,8 @@ const TONES: Record<SeatState["tone"], ActionTone> = {
   neutral: ActionTone.neutral,
 };
 
-function _table(state: DrillState): ReactNode {
-  const { q, answer, panelHeld } = state;
-  const seats = seatStates(q).map(
+function tableSeats(q: DrillQuestion): SeatInfo[] {
+  return seatStates(q).map(
     (s) =>
       new SeatInfo({
         position: s.position,
@@ -390,27 +472,38 @@ function _table(state: DrillState): ReactNode {
         hasActed: s.hasActed,
       }),
   );
+}
+
+interface TableAreaProps {
+  q: DrillQuestion;
+  chosen: PlayerAction | null;
+  userSize: number | null;
+  held: boolean;
+}
+
+const TableArea = memo(function TableArea({ q, chosen, userSize, held }: TableAreaProps) {
+  const seats = useMemo(() => tableSeats(q), [q]);
+  const caption = useMemo(() => metaLine(q), [q]);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, position: "relative", display: "flex" }}>
+    <div style={{ flex: 1, minHeight: 0, position: "relative", display: "flex", contain: "strict" }}>
       <PokerTable
         seats={seats}
         heroPosition={q.hero}
         board={q.board}
         pot={q.pot}
-        caption={metaLine(q)}
-        heroCaption={heroPrompt(q, answer?.chosen ?? null, answer?.userSize ?? null)}
+        caption={caption}
+        heroCaption={heroPrompt(q, chosen, userSize)}
       />
-      {panelHeld && (
-        <Box
-          sx={{
+      {held && (
+        <div
+          style={{
             position: "absolute",
             left: 16,
             top: 8,
             zIndex: 20,
-            px: "8px",
-            py: "3px",
-            borderRadius: "7px",
-            bgcolor: "rgba(27, 39, 51, 0.8)",
+            padding: "3px 8px",
+            borderRadius: 7,
+            background: "rgba(27, 39, 51, 0.8)",
             border: "1px solid rgba(142, 197, 236, 0.4)",
             color: "#8EC5EC",
             fontSize: 10.5,
@@ -419,11 +512,11 @@ function _table(state: DrillState): ReactNode {
           }}
         >
           松开恢复
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
-}
+});
 
 const BUTTON_COLORS: Record<string, { fill: string; border: string; text: string }> = {
   fold: { fill: "#2A1A1A", border: "#5C2E2E", text: "#E08A8A" },
@@ -433,42 +526,42 @@ const BUTTON_COLORS: Record<string, { fill: string; border: string; text: string
   raise: { fill: "#3A2C12", border: "#7A5F18", text: "#F0D98A" },
 };
 
-function _actionBar(q: DrillQuestion, answer: Answer | null, choose: (a: PlayerAction) => void): ReactNode {
+interface ActionBarProps {
+  q: DrillQuestion;
+  chosen: PlayerAction | null;
+  onChoose: (action: PlayerAction) => void;
+}
+
+const ActionBar = memo(function ActionBar({ q, chosen, onChoose }: ActionBarProps) {
   const slots = actionSlots(q.available);
-  const done = answer !== null;
+  const done = chosen !== null;
   const slot = (action: PlayerAction | null, weight: number, height: number) => (
-    <Box sx={{ flex: weight, minWidth: 0 }}>
-      {action === null ? (
-        <Box sx={{ height: 52 }} />
-      ) : (
-        _actionButton(action, height, done, () => choose(action))
-      )}
-    </Box>
+    <div style={{ flex: weight, minWidth: 0 }}>
+      {action === null ? <div style={{ height: 52 }} /> : _actionButton(action, height, done, onChoose)}
+    </div>
   );
   return (
-    <Box
+    <div
       data-testid="action-bar"
-      sx={{
-        bgcolor: "#0F1117",
-        px: "12px",
-        pt: "8px",
-        pb: "calc(10px + env(safe-area-inset-bottom))",
+      style={{
+        background: "#0F1117",
+        padding: "8px 12px calc(10px + env(safe-area-inset-bottom))",
         flexShrink: 0,
       }}
     >
       {done && (
-        <Box sx={{ fontSize: 12, color: "#8B93A5", textAlign: "center", mb: "6px" }}>
-          {`你选择了「${answer.chosen.label}」`}
-        </Box>
+        <div
+          style={{ fontSize: 12, color: "#8B93A5", textAlign: "center", marginBottom: 6 }}
+        >{`你选择了「${chosen.label}」`}</div>
       )}
-      <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+      <div style={{ ...ROW, gap: 8 }}>
         {slot(slots.left, 2, 52)}
         {slot(slots.middle, 3, 56)}
         {slot(slots.right, 2, 52)}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
-}
+});
 
 function withAlpha(hex: string, alpha: number): string {
   const n = Number.parseInt(hex.slice(1), 16);
@@ -479,32 +572,28 @@ function _actionButton(
   action: PlayerAction,
   height: number,
   disabled: boolean,
-  onTap: () => void,
-): ReactNode {
+  onChoose: (a: PlayerAction) => void,
+) {
   const c = BUTTON_COLORS[action.name];
   return (
-    <ButtonBase
+    <Pressable
       disabled={disabled}
-      onClick={onTap}
-      aria-label={action.label}
-      sx={{
+      onPress={() => onChoose(action)}
+      ariaLabel={action.label}
+      style={{
         width: "100%",
         height,
         flexDirection: "column",
-        gap: "1px",
-        borderRadius: "12px",
+        gap: 1,
+        borderRadius: 12,
         border: `1.1px solid ${disabled ? withAlpha(c.border, 0.4) : c.border}`,
-        bgcolor: disabled ? withAlpha(c.fill, 0.4) : c.fill,
+        background: disabled ? withAlpha(c.fill, 0.4) : c.fill,
         color: disabled ? withAlpha(c.text, 0.45) : c.text,
         transition: "background-color 200ms, border-color 200ms, color 200ms",
       }}
     >
-      <Box component="span" sx={{ fontSize: 15, fontWeight: 700, lineHeight: 1.2 }}>
-        {action.label}
-      </Box>
-      <Box component="span" sx={{ fontSize: 9.5, lineHeight: 1.2, opacity: 0.55 }}>
-        {action.english}
-      </Box>
-    </ButtonBase>
+      <span style={{ fontSize: 15, fontWeight: 700, lineHeight: 1.2 }}>{action.label}</span>
+      <span style={{ fontSize: 9.5, lineHeight: 1.2, opacity: 0.55 }}>{action.english}</span>
+    </Pressable>
   );
 }

@@ -5,12 +5,11 @@ import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import MenuBookIcon from "@mui/icons-material/MenuBook";
 import VisibilityOutlinedIcon from "@mui/icons-material/VisibilityOutlined";
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import { useState } from "react";
+import { type CSSProperties, useState } from "react";
 import type { PlayerAction, Street } from "../../../core/engine/poker_types.ts";
 import { ActionHighlightText } from "../../../core/ui/action_highlight.tsx";
 import { CoachText } from "../../../core/ui/coach_text.tsx";
+import { Pressable } from "../../../core/ui/pressable.tsx";
 import type { DrillQuestion } from "../drill_question.ts";
 import type { Verdict } from "../strategy_engine.ts";
 import { basisLine, localExplanation, sizeVerdict } from "./drill_result_logic.ts";
@@ -28,8 +27,13 @@ export interface DrillResultPanelProps {
 
 const GREEN = "#6FE0A0";
 const RED = "#F09595";
+const AMBER = "#D9A94A";
 const GREY = "#6B7280";
-const DIVIDER = "#2A2F3C";
+const DIVIDER: CSSProperties = { height: 1, background: "#2A2F3C", flexShrink: 0 };
+const ROW: CSSProperties = { display: "flex", alignItems: "center" };
+
+// Inline styles throughout: the panel appears on every answer, and styles the toolkit would generate at
+// that moment make the browser restyle the whole page.
 
 /** The verdict overlay laid over the drill page after an answer. Keyed by question, so state starts fresh. */
 export function DrillResultPanel(props: DrillResultPanelProps) {
@@ -43,61 +47,62 @@ export function DrillResultPanel(props: DrillResultPanelProps) {
   };
 
   return (
-    <Box
+    <div
       data-testid="drill-result"
-      sx={{
+      style={{
         position: "absolute",
         inset: 0,
         zIndex: 10,
-        bgcolor: "rgba(11, 14, 19, 0.851)",
+        background: "rgba(11, 14, 19, 0.851)",
         opacity: hidden ? 0 : 1,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        p: "12px",
+        padding: 12,
+        contain: "strict",
       }}
     >
-      <Box
-        sx={{
+      <div
+        style={{
           width: "100%",
           maxWidth: 460,
           maxHeight: "100%",
           display: "flex",
           flexDirection: "column",
-          bgcolor: "#181B23",
-          borderRadius: "14px",
+          background: "#181B23",
+          borderRadius: 14,
           border: `1px solid ${correct ? "#2F7D57" : "#6B2C2C"}`,
           overflow: "hidden",
         }}
       >
         {_header(props, hidden, setHidden)}
-        <Box sx={{ height: "1px", bgcolor: DIVIDER, flexShrink: 0 }} />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "14px", py: "12px" }}>
+        <div style={DIVIDER} />
+        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "12px 14px" }}>
           {_systemAdviceHeader(verdict)}
-          <Box sx={{ mt: "10px" }}>{_localExplanation(props)}</Box>
+          <div style={{ marginTop: 10 }}>{_localExplanation(props)}</div>
           {!verdict.fromChart && _heuristicNote()}
-          <Box sx={{ height: "1px", bgcolor: DIVIDER, my: "12px" }} />
+          <div style={{ ...DIVIDER, margin: "12px 0" }} />
           {/* The AI coach area (header, suggestion bar, streamed answer) is drawn here once it is built. */}
-        </Box>
-        <Box sx={{ height: "1px", bgcolor: DIVIDER, flexShrink: 0 }} />
-        <Box sx={{ p: "12px", flexShrink: 0 }}>
-          <ButtonBase
-            onClick={onNext}
-            sx={{
+        </div>
+        <div style={DIVIDER} />
+        <div style={{ padding: 12, flexShrink: 0 }}>
+          <Pressable
+            onPress={onNext}
+            style={{
               width: "100%",
               height: 46,
-              borderRadius: "10px",
-              bgcolor: "#2F7D57",
+              borderRadius: 10,
+              background: "#2F7D57",
               color: "#F4F7FA",
               fontSize: 15,
               fontWeight: 600,
             }}
           >
             下一题
-          </ButtonBase>
-        </Box>
-      </Box>
-    </Box>
+          </Pressable>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -106,18 +111,16 @@ function _header(props: DrillResultPanelProps, hidden: boolean, setHidden: (v: b
   const Icon = correct ? CheckCircleIcon : CancelIcon;
   const color = correct ? GREEN : RED;
   return (
-    <Box sx={{ px: "14px", pt: "14px", pb: "12px", flexShrink: 0 }}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-        <Icon sx={{ fontSize: 22, color }} />
-        <Box component="span" sx={{ fontSize: 17, fontWeight: 700, color }}>
-          {correct ? "判断正确" : "建议改选"}
-        </Box>
-        <Box sx={{ flex: 1 }} />
+    <div style={{ padding: "14px 14px 12px", flexShrink: 0 }}>
+      <div style={{ ...ROW, gap: 8 }}>
+        <Icon style={{ fontSize: 22, color }} />
+        <span style={{ fontSize: 17, fontWeight: 700, color }}>{correct ? "判断正确" : "建议改选"}</span>
+        <div style={{ flex: 1 }} />
         {_holdToHideButton(hidden, setHidden)}
-      </Box>
-      <Box
-        sx={{
-          mt: "6px",
+      </div>
+      <div
+        style={{
+          marginTop: 6,
           fontSize: 11.5,
           color: GREY,
           whiteSpace: "nowrap",
@@ -126,71 +129,66 @@ function _header(props: DrillResultPanelProps, hidden: boolean, setHidden: (v: b
         }}
       >
         {basisLine(verdict)}
-      </Box>
+      </div>
       {userSize !== null && _sizeVerdict(userSize, question)}
-    </Box>
+    </div>
   );
 }
 
 function _sizeVerdict(userSize: number, question: DrillQuestion) {
   const v = sizeVerdict(userSize, question.recommendedSizeRange);
-  const accent = v.fits ? 0xff6fe0a0 : 0xffd9a94a;
   const Icon = v.fits ? CheckCircleOutlineIcon : ErrorOutlineIcon;
   return (
-    <Box
+    <div
       data-testid="size-verdict"
-      sx={{
-        mt: "10px",
+      style={{
+        marginTop: 10,
         display: "flex",
-        gap: "8px",
+        gap: 8,
         alignItems: "flex-start",
-        p: "8px 10px",
-        borderRadius: "7px",
-        bgcolor: v.fits ? "#16301F" : "#2A2216",
+        padding: "8px 10px",
+        borderRadius: 7,
+        background: v.fits ? "#16301F" : "#2A2216",
         border: `1px solid ${v.fits ? "#2C6B45" : "#6B5720"}`,
       }}
     >
-      <Icon sx={{ fontSize: 18, mt: "1px", color: v.fits ? GREEN : "#D9A94A" }} />
-      <Box sx={{ display: "flex", flexDirection: "column", gap: "2px", minWidth: 0 }}>
-        <CoachText text={v.line} fontSize={12.5} height={1.5} color={0xffc8cdd4} boldColor={accent} />
-        <Box component="span" sx={{ fontSize: 11.5, color: v.fits ? "#8B93A5" : "#D9A94A" }}>
-          {v.verdict}
-        </Box>
-      </Box>
-    </Box>
+      <Icon style={{ fontSize: 18, marginTop: 1, color: v.fits ? GREEN : AMBER }} />
+      <div style={{ display: "flex", flexDirection: "column", gap: 2, minWidth: 0 }}>
+        <CoachText
+          text={v.line}
+          fontSize={12.5}
+          height={1.5}
+          color={0xffc8cdd4}
+          boldColor={v.fits ? 0xff6fe0a0 : 0xffd9a94a}
+        />
+        <span style={{ fontSize: 11.5, color: v.fits ? "#8B93A5" : AMBER }}>{v.verdict}</span>
+      </div>
+    </div>
   );
 }
 
 function _systemAdviceHeader(verdict: Verdict) {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "8px", minWidth: 0 }}>
-      <MenuBookIcon sx={{ fontSize: 16, color: "#8EC5EC" }} />
-      <Box component="span" sx={{ fontSize: 13, fontWeight: 700, color: "#8EC5EC", whiteSpace: "nowrap" }}>
-        系统建议
-      </Box>
-      <Box
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          gap: "4px",
-          px: "7px",
-          py: "2px",
-          borderRadius: "6px",
-          bgcolor: "#2B3138",
+    <div style={{ ...ROW, gap: 8, minWidth: 0 }}>
+      <MenuBookIcon style={{ fontSize: 16, color: "#8EC5EC" }} />
+      <span style={{ fontSize: 13, fontWeight: 700, color: "#8EC5EC", whiteSpace: "nowrap" }}>系统建议</span>
+      <div
+        style={{
+          ...ROW,
+          gap: 4,
+          padding: "2px 7px",
+          borderRadius: 6,
+          background: "#2B3138",
           border: "1px solid #3A4048",
           whiteSpace: "nowrap",
         }}
       >
-        <Box component="span" sx={{ fontSize: 10.5, color: GREY }}>
-          推荐
-        </Box>
+        <span style={{ fontSize: 10.5, color: GREY }}>推荐</span>
         <ActionHighlightText text={verdict.action.label} fontSize={12.5} height={1.4} />
-      </Box>
-      <Box sx={{ flex: 1 }} />
-      <Box component="span" sx={{ fontSize: 10.5, color: GREY, whiteSpace: "nowrap" }}>
-        内置规则 · 离线可用
-      </Box>
-    </Box>
+      </div>
+      <div style={{ flex: 1 }} />
+      <span style={{ fontSize: 10.5, color: GREY, whiteSpace: "nowrap" }}>内置规则 · 离线可用</span>
+    </div>
   );
 }
 
@@ -202,20 +200,18 @@ function _localExplanation({ correct, chosen, verdict }: DrillResultPanelProps) 
 
 function _heuristicNote() {
   return (
-    <Box sx={{ mt: "6px", display: "flex", alignItems: "center", gap: "4px", color: GREY }}>
-      <InfoOutlinedIcon sx={{ fontSize: 13 }} />
-      <Box component="span" sx={{ fontSize: 11 }}>
-        翻后判定为启发式规则 · 仅供参考
-      </Box>
-    </Box>
+    <div style={{ ...ROW, marginTop: 6, gap: 4, color: GREY }}>
+      <InfoOutlinedIcon style={{ fontSize: 13 }} />
+      <span style={{ fontSize: 11 }}>翻后判定为启发式规则 · 仅供参考</span>
+    </div>
   );
 }
 
 function _holdToHideButton(hidden: boolean, setHidden: (v: boolean) => void) {
   const color = hidden ? "#8EC5EC" : "#9AA0A8";
   return (
-    <Box
-      role="button"
+    <button
+      type="button"
       aria-label="按住隐藏"
       onPointerDown={(e) => {
         // Keep receiving the pointer while the overlay is invisible, so the release is seen here.
@@ -225,14 +221,13 @@ function _holdToHideButton(hidden: boolean, setHidden: (v: boolean) => void) {
       onPointerUp={() => setHidden(false)}
       onPointerCancel={() => setHidden(false)}
       onContextMenu={(e) => e.preventDefault()}
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: "4px",
-        px: "10px",
+      style={{
+        ...ROW,
+        gap: 4,
+        padding: "0 10px",
         height: 28,
-        borderRadius: "14px",
-        bgcolor: hidden ? "#1B2C38" : "#22262E",
+        borderRadius: 14,
+        background: hidden ? "#1B2C38" : "#22262E",
         border: `1px solid ${hidden ? "#8EC5EC" : "#3A4048"}`,
         color,
         fontSize: 11.5,
@@ -240,10 +235,12 @@ function _holdToHideButton(hidden: boolean, setHidden: (v: boolean) => void) {
         WebkitUserSelect: "none",
         touchAction: "none",
         cursor: "pointer",
+        font: "inherit",
+        margin: 0,
       }}
     >
-      <VisibilityOutlinedIcon sx={{ fontSize: 15 }} />
+      <VisibilityOutlinedIcon style={{ fontSize: 15 }} />
       按住隐藏
-    </Box>
+    </button>
   );
 }
