@@ -48,6 +48,19 @@ window.__tapToPaint = (selector, gone) => new Promise((resolve, reject) => {
   });
   observer.observe(document.body, { childList: true, subtree: true, attributes: true });
 });
+// The same measure for a tap that changes nothing: what input handling and one frame cost on this machine.
+window.__tapBaseline = () => new Promise((resolve) => {
+  let start = null;
+  const onDown = (e) => {
+    start = e.timeStamp;
+    document.removeEventListener("pointerdown", onDown, true);
+    setTimeout(() => {
+      const painted = window.__events.filter((x) => x.startTime >= start - 1).map((x) => x.startTime + x.duration);
+      resolve(painted.length > 0 ? Math.max(...painted) - start : 0);
+    }, 600);
+  };
+  document.addEventListener("pointerdown", onDown, true);
+});
 `;
 
 const median = (xs: number[]) => {
@@ -71,7 +84,9 @@ async function rawTap(cdp: CDPSession, target: Locator) {
 
 async function measure(page: Page, cdp: CDPSession, selector: string, gone: boolean, target: Locator) {
   await target.waitFor();
-  const pending = page.evaluate(`window.__tapToPaint(${JSON.stringify(selector)}, ${gone})`) as Promise<number>;
+  const pending = page.evaluate(
+    `window.__tapToPaint(${JSON.stringify(selector)}, ${gone})`,
+  ) as Promise<number>;
   await page.waitForTimeout(50);
   await rawTap(cdp, target);
   return pending;
@@ -95,6 +110,15 @@ async function main() {
     await page.getByTestId("drill-result").waitFor();
     await page.getByTestId("drill-result").getByRole("button", { name: "下一题" }).tap();
     await page.getByTestId("drill-result").waitFor({ state: "detached" });
+
+    const baseline: number[] = [];
+    const label = page.getByTestId("info-strip").locator("span").first();
+    for (let i = 0; i < 8; i++) {
+      const pending = page.evaluate("window.__tapBaseline()") as Promise<number>;
+      await page.waitForTimeout(50);
+      await rawTap(cdp, label);
+      baseline.push(await pending);
+    }
 
     const answer: number[] = [];
     const next: number[] = [];
@@ -130,6 +154,7 @@ async function main() {
     const fmt = (xs: number[]) =>
       `median ${median(xs).toFixed(1)} ms  (min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)}, n=${xs.length})`;
     console.log(`UI bench, ${THROTTLE}× CPU throttling, 390 × 844`);
+    console.log(`  tap on a static label → next paint   : ${fmt(baseline)}   (this machine's floor)`);
     console.log(`  action tap → result panel painted : ${fmt(answer)}   goal < 100 ms`);
     console.log(`  下一题 tap → next question painted : ${fmt(next)}   goal < 100 ms`);
     console.log(`  bet/raise tap → size sheet painted : ${fmt(sheetOpen)}   goal < 150 ms`);

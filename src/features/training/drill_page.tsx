@@ -5,7 +5,16 @@ import RefreshIcon from "@mui/icons-material/Refresh";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { useStore } from "jotai";
-import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { flushSync } from "react-dom";
 import { appNavigator } from "../../app/navigation/index.ts";
 import { PageScaffold } from "../../app/page_scaffold.tsx";
@@ -47,6 +56,8 @@ interface DrillState {
   answer: Answer | null;
   expanded: boolean;
   panelHeld: boolean;
+  /** The next question, dealt and drawn out of sight while the verdict is read, so "下一题" only swaps. */
+  upcoming: DrillQuestion | null;
 }
 
 function judge(question: DrillQuestion, preflop: PreflopStrategy): Verdict {
@@ -108,6 +119,7 @@ function DrillBody({ street, generator, nextRef }: DrillBodyProps) {
     answer: null,
     expanded: false,
     panelHeld: false,
+    upcoming: null,
   }));
   const store = useStore();
   const mounted = useRef(true);
@@ -125,8 +137,28 @@ function DrillBody({ street, generator, nextRef }: DrillBodyProps) {
 
   const next = useCallback(() => {
     busy.current = false;
-    setState({ q: gen.generate(street), answer: null, expanded: false, panelHeld: false });
+    setState((s) => ({
+      q: s.upcoming ?? gen.generate(street),
+      answer: null,
+      expanded: false,
+      panelHeld: false,
+      upcoming: null,
+    }));
   }, [gen, street]);
+
+  // Once a verdict is on screen, deal and draw the next question behind it at low priority.
+  const answered = state.answer !== null;
+  useEffect(() => {
+    if (!answered) return;
+    const t = setTimeout(() => {
+      startTransition(() =>
+        setState((s) =>
+          s.answer !== null && s.upcoming === null ? { ...s, upcoming: gen.generate(street) } : s,
+        ),
+      );
+    }, 50);
+    return () => clearTimeout(t);
+  }, [answered, gen, street]);
   nextRef.current = next;
 
   const choose = useCallback(
@@ -188,18 +220,36 @@ function DrillBody({ street, generator, nextRef }: DrillBodyProps) {
   }, []);
 
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}>
-      <InfoStrip q={q} expanded={state.expanded} onToggle={toggleExpanded} onStory={showStory} />
-      <TableArea
+    <div style={{ height: "100%", position: "relative" }}>
+      <QuestionView
+        key={`q${questionKey(q)}`}
         q={q}
         chosen={answer?.chosen ?? null}
         userSize={answer?.userSize ?? null}
+        expanded={state.expanded}
         held={state.panelHeld}
+        hidden={false}
+        onToggle={toggleExpanded}
+        onStory={showStory}
+        onChoose={choose}
       />
-      <ActionBar q={q} chosen={answer?.chosen ?? null} onChoose={choose} />
+      {state.upcoming !== null && (
+        <QuestionView
+          key={`q${questionKey(state.upcoming)}`}
+          q={state.upcoming}
+          chosen={null}
+          userSize={null}
+          expanded={false}
+          held={false}
+          hidden
+          onToggle={toggleExpanded}
+          onStory={showStory}
+          onChoose={choose}
+        />
+      )}
       {answer !== null && (
         <DrillResultPanel
-          key={questionKey(q)}
+          key={`panel${questionKey(q)}`}
           question={q}
           chosen={answer.chosen}
           verdict={answer.verdict}
@@ -213,6 +263,42 @@ function DrillBody({ street, generator, nextRef }: DrillBodyProps) {
     </div>
   );
 }
+
+interface QuestionViewProps {
+  q: DrillQuestion;
+  chosen: PlayerAction | null;
+  userSize: number | null;
+  expanded: boolean;
+  held: boolean;
+  hidden: boolean;
+  onToggle: () => void;
+  onStory: () => void;
+  onChoose: (action: PlayerAction) => void;
+}
+
+/** Strip, table and action bar of one question. A hidden one is laid out but not painted or reachable. */
+const QuestionView = memo(function QuestionView(props: QuestionViewProps) {
+  const { q, hidden } = props;
+  return (
+    <div
+      data-question={hidden ? "upcoming" : "current"}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        visibility: hidden ? "hidden" : "visible",
+        contain: "strict",
+      }}
+    >
+      <InfoStrip q={q} expanded={props.expanded} onToggle={props.onToggle} onStory={props.onStory} />
+      <TableArea q={q} chosen={props.chosen} userSize={props.userSize} held={props.held} />
+      <ActionBar q={q} chosen={props.chosen} onChoose={props.onChoose} />
+    </div>
+  );
+});
 
 const questionIds = new WeakMap<DrillQuestion, number>();
 let nextQuestionId = 1;
