@@ -39,4 +39,19 @@ describe("home shell", () => {
     }
     expect(phone.errors).toEqual([]);
   });
+
+  it("keeps a tab's scroll position while another tab is shown", async () => {
+    const { page } = phone;
+    const scroller = page.locator('[data-tab="0"] [data-scroll-body]');
+    const scrollable = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(scrollable).toBeGreaterThan(0);
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    expect(before).toBeGreaterThan(0);
+    await page.getByRole("tab", { name: "起手组合" }).tap();
+    await page.getByRole("tab", { name: "训练营" }).tap();
+    await expect(scroller.evaluate((el) => el.scrollTop)).resolves.toBe(before);
+  });
 });

@@ -44,6 +44,7 @@ export function PageScaffold({ title, actions, children, scroll = true, overlay 
         </Toolbar>
       </AppBar>
       <Box
+        data-scroll-body=""
         sx={{
           flex: 1,
           minHeight: 0,
