@@ -35,13 +35,32 @@ const SHOTS: Shot[] = [
     },
   },
   {
+    name: "hand_story",
+    setup: async (page) => {
+      await openDrill("翻牌训练")(page);
+      await page.getByRole("button", { name: /^(需跟注 |无人下注)/ }).tap();
+      await page.getByTestId("hand-story").waitFor();
+    },
+  },
+  {
     name: "result_panel",
     setup: async (page) => {
       await openDrill("转牌训练")(page);
-      await page
-        .getByTestId("action-bar")
-        .getByRole("button", { name: /^(过牌|跟注)$/ })
-        .tap();
+      const sized = page.getByTestId("action-bar").getByRole("button", { name: /^(下注|加注)$/ });
+      if ((await sized.count()) > 0) {
+        await tapAggressive(page);
+        const sheet = page.getByTestId("bet-size-sheet");
+        await sheet
+          .getByRole("button", { name: /池|倍|全下/ })
+          .first()
+          .tap();
+        await sheet.getByRole("button", { name: /^(下注|加注)/ }).tap();
+      } else {
+        await page
+          .getByTestId("action-bar")
+          .getByRole("button", { name: /^(过牌|跟注)$/ })
+          .tap();
+      }
       await page.getByTestId("drill-result").waitFor();
     },
   },

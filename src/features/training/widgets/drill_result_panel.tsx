@@ -222,6 +222,7 @@ function _holdToHideButton(hidden: boolean, setHidden: (v: boolean) => void) {
       onPointerCancel={() => setHidden(false)}
       onContextMenu={(e) => e.preventDefault()}
       style={{
+        font: "inherit",
         ...ROW,
         gap: 4,
         padding: "0 10px",
@@ -235,7 +236,6 @@ function _holdToHideButton(hidden: boolean, setHidden: (v: boolean) => void) {
         WebkitUserSelect: "none",
         touchAction: "none",
         cursor: "pointer",
-        font: "inherit",
         margin: 0,
       }}
     >
