@@ -299,7 +299,14 @@ const FeltPainter = memo(function FeltPainter({ width, height }: { width: number
       width={width}
       height={height}
       viewBox={`0 0 ${width} ${height}`}
-      style={{ position: "absolute", left: 0, top: 0, display: "block", overflow: "visible", willChange: "transform" }}
+      style={{
+        position: "absolute",
+        left: 0,
+        top: 0,
+        display: "block",
+        overflow: "visible",
+        willChange: "transform",
+      }}
       aria-hidden="true"
     >
       <defs>
