@@ -129,6 +129,8 @@ async function main() {
         .getByRole("button", { name: /^(弃牌|过牌|跟注)$/ })
         .nth(i % 2);
       answer.push(await measure(page, cdp, '[data-testid="drill-result"]', false, middle));
+      // A player reads the verdict before moving on; the page uses that time to draw the next question.
+      await page.waitForTimeout(600);
       const nextButton = page.getByTestId("drill-result").getByRole("button", { name: "下一题" });
       next.push(await measure(page, cdp, '[data-testid="drill-result"]', true, nextButton));
 

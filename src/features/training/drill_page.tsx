@@ -85,6 +85,9 @@ function judge(question: DrillQuestion, preflop: PreflopStrategy): Verdict {
   );
 }
 
+/** How long after the verdict's frame the next question is drawn out of sight. */
+const UPCOMING_DELAY_MS = 250;
+
 /** The drill screen for one street: strip, table, action bar, and the verdict laid over them. */
 export function DrillPage({ street, generator }: { street: Street; generator?: DrillGenerator }) {
   // The app bar never changes; only the body re-renders as questions come and go.
@@ -146,18 +149,25 @@ function DrillBody({ street, generator, nextRef }: DrillBodyProps) {
     }));
   }, [gen, street]);
 
-  // Once a verdict is on screen, deal and draw the next question behind it at low priority.
+  // Once the verdict has been painted, deal and draw the next question behind it at low priority; drawn
+  // any sooner, its layout would hold up the verdict's own frame.
   const answered = state.answer !== null;
   useEffect(() => {
     if (!answered) return;
-    const t = setTimeout(() => {
-      startTransition(() =>
-        setState((s) =>
-          s.answer !== null && s.upcoming === null ? { ...s, upcoming: gen.generate(street) } : s,
-        ),
-      );
-    }, 50);
-    return () => clearTimeout(t);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        startTransition(() =>
+          setState((s) =>
+            s.answer !== null && s.upcoming === null ? { ...s, upcoming: gen.generate(street) } : s,
+          ),
+        );
+      }, UPCOMING_DELAY_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [answered, gen, street]);
   nextRef.current = next;
 
