@@ -7,6 +7,7 @@ import {
   type RefObject,
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -241,43 +242,56 @@ export interface SizedPokerTableProps extends PokerTableProps {
 export function SizedPokerTable({ boxWidth, boxHeight, ...props }: SizedPokerTableProps) {
   const { width: W, height: H } = tableSize(boxWidth, boxHeight);
   const s = tableScale(W);
-  const slots = slotPositions(props.heroPosition);
-  const seatAt = (position: Position) => props.seats.find((seat) => seat.position === position);
-  const anchors = seatAnchors(W, H);
-  const hero = seatAt(slots[0]);
+  const slots = useMemo(() => slotPositions(props.heroPosition), [props.heroPosition]);
+  const anchors = useMemo(() => seatAnchors(W, H), [W, H]);
+  const hero = props.seats.find((seat) => seat.position === slots[0]);
   const left = Math.max(0, (boxWidth - W) / 2);
   const top = boxHeight > 0 ? Math.max(0, (boxHeight - H) / 2) : 0;
+
+  // Everything but the hero's caption depends on the spot alone; an answer changes only the caption, so
+  // the rest is kept from the last render.
+  const seats = props.seats;
+  const { board, pot, caption } = props;
+  const scene = useMemo(
+    () => (
+      <>
+        <FeltPainter width={W} height={H} />
+        {_centerBlock(W, H, s, board, pot, caption)}
+        {anchors.map((anchor, i) => {
+          const seat = seats.find((x) => x.position === slots[i + 1]);
+          if (seat === undefined) return null;
+          return (
+            <div
+              key={seat.position.name}
+              data-testid={`seat-slot-${i + 1}`}
+              data-position={seat.position.abbr}
+              style={{
+                position: "absolute",
+                left: anchor.centerX - SEAT_COLUMN_WIDTH / 2,
+                top: anchor.top,
+                width: SEAT_COLUMN_WIDTH,
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+              }}
+            >
+              {_seatColumn(seat, s)}
+            </div>
+          );
+        })}
+        {hero !== undefined && _heroBlock(hero, W, H, s)}
+      </>
+    ),
+    [W, H, s, anchors, slots, seats, hero, board, pot, caption],
+  );
 
   return (
     <div
       data-testid="poker-table"
       style={{ position: "absolute", left, top, width: W, height: H, lineHeight: LINE }}
     >
-      <FeltPainter width={W} height={H} />
-      {_centerBlock(W, H, s, props.board, props.pot, props.caption)}
-      {anchors.map((anchor, i) => {
-        const seat = seatAt(slots[i + 1]);
-        if (seat === undefined) return null;
-        return (
-          <div
-            key={seat.position.name}
-            data-testid={`seat-slot-${i + 1}`}
-            data-position={seat.position.abbr}
-            style={{
-              position: "absolute",
-              left: anchor.centerX - SEAT_COLUMN_WIDTH / 2,
-              top: anchor.top,
-              width: SEAT_COLUMN_WIDTH,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-            }}
-          >
-            {_seatColumn(seat, s)}
-          </div>
-        );
-      })}
-      {hero !== undefined && _heroBlock(hero, W, H, s, props.heroCaption)}
+      {scene}
+      {hero !== undefined && _heroCaption(W, H, s, props.heroCaption)}
     </div>
   );
 }
@@ -566,7 +580,7 @@ function _dealerButton(size: number): ReactNode {
   );
 }
 
-function _heroBlock(seat: SeatInfo, W: number, H: number, s: number, caption: string): ReactNode {
+function _heroBlock(seat: SeatInfo, W: number, H: number, s: number): ReactNode {
   const g = heroGeometry(W, H);
   const shown = (i: number) => (seat.faceUp ? (seat.cards[i] ?? null) : null);
   return (
@@ -580,22 +594,6 @@ function _heroBlock(seat: SeatInfo, W: number, H: number, s: number, caption: st
             <PokerCardView card={shown(i)} width={g.cardWidth} shadow />
           </div>
         ))}
-      </div>
-      <div
-        data-testid="hero-caption"
-        style={{
-          ...ONE_LINE,
-          position: "absolute",
-          left: 0,
-          width: W,
-          top: g.cardsTop + 1.4 * g.cardWidth + 7 * s,
-          textAlign: "center",
-          fontSize: 12.5 * s,
-          fontWeight: 600,
-          color: C.heroCaption,
-        }}
-      >
-        {caption}
       </div>
       <div
         data-testid="hero-info"
@@ -628,5 +626,28 @@ function _heroBlock(seat: SeatInfo, W: number, H: number, s: number, caption: st
         </div>
       </div>
     </>
+  );
+}
+
+/** The line under the hero's cards: the prompt to act, or the answer given. */
+function _heroCaption(W: number, H: number, s: number, caption: string): ReactNode {
+  const g = heroGeometry(W, H);
+  return (
+    <div
+      data-testid="hero-caption"
+      style={{
+        ...ONE_LINE,
+        position: "absolute",
+        left: 0,
+        width: W,
+        top: g.cardsTop + 1.4 * g.cardWidth + 7 * s,
+        textAlign: "center",
+        fontSize: 12.5 * s,
+        fontWeight: 600,
+        color: C.heroCaption,
+      }}
+    >
+      {caption}
+    </div>
   );
 }
