@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { Card, HoleCards } from "../../core/engine/card.ts";
 import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
 import {
   actionSlots,
@@ -13,35 +12,12 @@ import {
   seatStates,
   toneOfPosition,
 } from "./drill_page_logic.ts";
-import { ActionRecord, type DrillKind, DrillQuestion } from "./drill_question.ts";
+import { ActionRecord } from "./drill_question.ts";
 import { formatBb } from "./format_bb.ts";
+import { cards, question } from "./widgets/question_fixtures.ts";
 
 const { fold, check, call, bet, raise } = PlayerAction;
-const hole = (a: string, b: string) => HoleCards.of(Card.parse(a)!, Card.parse(b)!);
-const board = (...cards: string[]) => cards.map((c) => Card.parse(c)!);
-
-function question(fields: {
-  street?: Street;
-  hero: Position;
-  history?: ActionRecord[];
-  pot: number;
-  toCall: number;
-  kind?: DrillKind;
-  heroStack?: number;
-  board?: Card[];
-}): DrillQuestion {
-  return new DrillQuestion({
-    street: fields.street ?? Street.preflop,
-    hero: fields.hero,
-    hole: hole("As", "Kd"),
-    board: fields.board ?? [],
-    history: fields.history ?? [],
-    pot: fields.pot,
-    toCall: fields.toCall,
-    heroStack: fields.heroStack ?? 100,
-    kind: fields.kind ?? "none",
-  });
-}
+const board = cards;
 
 describe("action bar slots", () => {
   it.each([
