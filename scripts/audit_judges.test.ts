@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { question, record } from "../src/core/drill/question_fixtures.ts";
 import { type Card, Card as CardValue } from "../src/core/engine/card.ts";
 import { PlayerAction, Position, Street } from "../src/core/engine/poker_types.ts";
 import { seededRandom } from "../src/core/engine/random.ts";
-import { question, record } from "../src/features/training/widgets/question_fixtures.ts";
 import { auditJudges, checksOf, holeMakesMonster } from "./audit_judges.ts";
 
 const cards = (text: string): Card[] => text.split(" ").map((t) => CardValue.parse(t)!);

@@ -8,19 +8,19 @@
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Card } from "../src/core/engine/card.ts";
-import { categoryOf, evaluateScore, HandRank } from "../src/core/engine/hand_eval.ts";
-import { PlayerAction, Position, Street } from "../src/core/engine/poker_types.ts";
-import { type RandomSource, seededRandom } from "../src/core/engine/random.ts";
-import { HandMatrixData } from "../src/features/handmatrix/models/hand_matrix_data.ts";
-import { DrillGenerator } from "../src/features/training/drill_generator.ts";
-import type { DrillQuestion } from "../src/features/training/drill_question.ts";
+import { DrillGenerator } from "../src/core/drill/drill_generator.ts";
+import type { DrillQuestion } from "../src/core/drill/drill_question.ts";
 import {
   judgeQuestion,
   PostflopStrategy,
   PostflopStrength,
   PreflopStrategy,
-} from "../src/features/training/strategy_engine.ts";
+} from "../src/core/drill/strategy_engine.ts";
+import type { Card } from "../src/core/engine/card.ts";
+import { categoryOf, evaluateScore, HandRank } from "../src/core/engine/hand_eval.ts";
+import { PlayerAction, Position, Street } from "../src/core/engine/poker_types.ts";
+import { type RandomSource, seededRandom } from "../src/core/engine/random.ts";
+import { HandMatrixData } from "../src/features/handmatrix/models/hand_matrix_data.ts";
 
 const ASSET = join(dirname(fileURLToPath(import.meta.url)), "../public/assets/data/hand_matrix.json");
 const EPS = 1e-6;

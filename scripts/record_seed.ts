@@ -1,12 +1,12 @@
 // A practice record for screenshots and journeys: real dealt spots judged by the real judges, answered by
 // a simulated player who is right about seven times in ten. Deterministic for a given seed.
 import { readFileSync } from "node:fs";
+import { DrillGenerator } from "../src/core/drill/drill_generator.ts";
+import { judgeQuestion, PreflopStrategy } from "../src/core/drill/strategy_engine.ts";
 import { Street } from "../src/core/engine/poker_types.ts";
 import { SeededRandom } from "../src/core/engine/random.ts";
 import { entryOf, type RecordEntry } from "../src/features/record/record_entry.ts";
-import { DrillGenerator } from "../src/features/training/drill_generator.ts";
 import { isAcceptable } from "../src/features/training/drill_page_logic.ts";
-import { judgeQuestion, PreflopStrategy } from "../src/features/training/strategy_engine.ts";
 
 const strategy = PreflopStrategy._fromJson(
   JSON.parse(readFileSync(new URL("../public/assets/data/hand_matrix.json", import.meta.url), "utf8")),

@@ -2,8 +2,9 @@
  * Question generation per street: throughput over 100,000 questions and the slowest single one.
  * Goal: typical under 50 µs, slowest under 1 ms. Runs on the unseeded source the drill page uses.
  */
+
+import { DrillGenerator } from "../../src/core/drill/drill_generator.ts";
 import { Street } from "../../src/core/engine/poker_types.ts";
-import { DrillGenerator } from "../../src/features/training/drill_generator.ts";
 import { type BenchSection, formatRate, printTable } from "./harness.ts";
 
 const QUESTIONS = 100_000;

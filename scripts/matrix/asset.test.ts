@@ -2,10 +2,10 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
+import { PreflopStrategy } from "../../src/core/drill/strategy_engine.ts";
 import { HoleCards } from "../../src/core/engine/card.ts";
 import { Position } from "../../src/core/engine/poker_types.ts";
 import { HandMatrixData } from "../../src/features/handmatrix/models/hand_matrix_data.ts";
-import { PreflopStrategy } from "../../src/features/training/strategy_engine.ts";
 import { setAssetBundle } from "../../src/platform/assets.ts";
 import { coherenceProblems, outlookProblems, tipProblems } from "./checks.ts";
 

@@ -2,9 +2,10 @@
  * The pages that are not on the first screen, each in its own chunk: the three other tabs and the drill.
  * The camp (tab 0) is in the first bundle; everything here loads when first needed or when the app is idle.
  */
+
+import type { DrillGenerator } from "../core/drill/drill_generator.ts";
 import type { Street } from "../core/engine/poker_types.ts";
 import type { CoachChapter } from "../features/coach_book/coach_book_data.ts";
-import type { DrillGenerator } from "../features/training/drill_generator.ts";
 import { lazyPage } from "./lazy_page.tsx";
 
 export const libraryRoute = lazyPage(() =>

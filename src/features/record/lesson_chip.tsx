@@ -1,9 +1,9 @@
 import { appNavigator } from "../../app/navigation/index.ts";
 import { chapterRoute } from "../../app/routes.ts";
+import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import { argb } from "../../core/ui/colors.ts";
 import { PlainIcon } from "../../core/ui/plain_icons.tsx";
 import { coachChapters } from "../coach_book/coach_book_data.ts";
-import type { DrillQuestion } from "../training/drill_question.ts";
 import { lessonFor } from "./lesson_table.ts";
 import { handClassOf } from "./record_entry.ts";
 

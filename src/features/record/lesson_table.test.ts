@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { PostflopStrength } from "../../core/drill/strategy_engine.ts";
 import { Position, Street } from "../../core/engine/poker_types.ts";
 import { coachChapters } from "../coach_book/coach_book_data.ts";
 import { concepts } from "../library/concept_data.ts";
-import { PostflopStrength } from "../training/strategy_engine.ts";
 import { lessonFor } from "./lesson_table.ts";
 import { answer, flopFacingBet, preflopFacingOpen } from "./record_fixtures.ts";
 import { spotOf } from "./spot_kind.ts";

@@ -2,8 +2,9 @@
  * From a mistake to the lesson that teaches its spot: the coach-book chapter and, where one fits, the
  * concept of the library's dictionary. Keyed by street, hand class and whether a bet was faced.
  */
+
+import { PostflopStrength } from "../../core/drill/strategy_engine.ts";
 import { Street } from "../../core/engine/poker_types.ts";
-import { PostflopStrength } from "../training/strategy_engine.ts";
 import type { Spot } from "./spot_kind.ts";
 
 /** The dictionary terms a lesson can point to, spelled as the concept list spells them. */

@@ -3,9 +3,10 @@
  * derived, so the same spot (stacks, story card and all) is dealt again exactly. The mapping is kept thin
  * on purpose: a new question field is one line in each direction.
  */
+
+import { ActionRecord, type DrillKind, DrillQuestion } from "../../core/drill/drill_question.ts";
 import { Card, HoleCards } from "../../core/engine/card.ts";
 import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
-import { ActionRecord, type DrillKind, DrillQuestion } from "../training/drill_question.ts";
 import { FieldReader, RecordFormatError } from "./json_reader.ts";
 
 export interface ActionRecordJson {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import type { DrillQuestion } from "../../core/drill/drill_question.ts";
+import { flopRaise, utgOpen } from "../../core/drill/question_fixtures.ts";
+import { PostflopStrength } from "../../core/drill/strategy_engine.ts";
 import { PlayerAction, Street } from "../../core/engine/poker_types.ts";
-import type { DrillQuestion } from "../training/drill_question.ts";
-import { PostflopStrength } from "../training/strategy_engine.ts";
-import { flopRaise, utgOpen } from "../training/widgets/question_fixtures.ts";
 import { RecordFormatError } from "./json_reader.ts";
 import { questionFromJson, questionToJson } from "./question_codec.ts";
 import {

@@ -3,10 +3,11 @@
  * version it was written with; reading a row first walks it up the migration steps to the current version,
  * so a record written by any earlier release stays readable.
  */
+
+import type { DrillQuestion } from "../../core/drill/drill_question.ts";
+import { sizeVerdict } from "../../core/drill/drill_result_logic.ts";
+import { PostflopStrategy, PostflopStrength, Verdict } from "../../core/drill/strategy_engine.ts";
 import { PlayerAction, Street } from "../../core/engine/poker_types.ts";
-import type { DrillQuestion } from "../training/drill_question.ts";
-import { PostflopStrategy, PostflopStrength, Verdict } from "../training/strategy_engine.ts";
-import { sizeVerdict } from "../training/widgets/drill_result_logic.ts";
 import { FieldReader, type JsonObject, RecordFormatError } from "./json_reader.ts";
 import { type QuestionJson, questionFromJson, questionToJson } from "./question_codec.ts";
 

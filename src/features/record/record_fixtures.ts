@@ -1,9 +1,10 @@
 /** Small hand-built answers for the record tests. */
+
+import type { DrillQuestion } from "../../core/drill/drill_question.ts";
+import { cards, question, record } from "../../core/drill/question_fixtures.ts";
+import { Verdict } from "../../core/drill/strategy_engine.ts";
 import { HoleCards } from "../../core/engine/card.ts";
 import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
-import type { DrillQuestion } from "../training/drill_question.ts";
-import { Verdict } from "../training/strategy_engine.ts";
-import { cards, question, record } from "../training/widgets/question_fixtures.ts";
 import { entryOf, type RecordEntry } from "./record_entry.ts";
 
 /** 20 December 2026, 10:00 local time. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { utgOpen } from "../../core/drill/question_fixtures.ts";
 import { Position, Street } from "../../core/engine/poker_types.ts";
-import { utgOpen } from "../training/widgets/question_fixtures.ts";
 import { answer, DAY_MS, flopFacingBet, flopNoBet, NOON_ISH, preflopFacingOpen } from "./record_fixtures.ts";
 import { percentText, recordStats } from "./record_stats.ts";
 

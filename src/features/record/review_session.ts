@@ -3,7 +3,7 @@
  * A card answered in the sitting is not dealt again in it, even if FSRS brings it back within minutes;
  * the camp's count shows it once it is due.
  */
-import type { DrillQuestion } from "../training/drill_question.ts";
+import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import type { MistakeCard } from "./mistake_book.ts";
 
 export class ReviewSession {

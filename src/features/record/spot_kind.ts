@@ -3,8 +3,9 @@
  * street, the hand class and whether a bet was faced ("翻牌 · 中等牌 · 面对下注"); preflop the seat and
  * what the hero faced ("翻前 · 小盲 · 面对加注").
  */
+
+import type { PostflopStrength } from "../../core/drill/strategy_engine.ts";
 import { type Position, Street } from "../../core/engine/poker_types.ts";
-import type { PostflopStrength } from "../training/strategy_engine.ts";
 import type { RecordEntry } from "./record_entry.ts";
 
 export interface Spot {

@@ -1,10 +1,10 @@
 import { memo } from "react";
+import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import type { PlayerAction } from "../../core/engine/poker_types.ts";
 import { argb } from "../../core/ui/colors.ts";
 import { Css } from "../../core/ui/palette.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
 import { actionSlots } from "./drill_page_logic.ts";
-import type { DrillQuestion } from "./drill_question.ts";
 
 interface ButtonColors {
   fill: number;

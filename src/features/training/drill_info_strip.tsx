@@ -2,6 +2,8 @@ import ExpandLessIcon from "@mui/icons-material/ExpandLess";
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
 import { type CSSProperties, memo, useMemo } from "react";
+import type { DrillQuestion } from "../../core/drill/drill_question.ts";
+import { formatBb } from "../../core/drill/format_bb.ts";
 import { argb } from "../../core/ui/colors.ts";
 import { Css } from "../../core/ui/palette.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
@@ -15,8 +17,6 @@ import {
   wrappedLineCount,
 } from "./action_line_fit.ts";
 import { potOddsPercent } from "./drill_page_logic.ts";
-import type { DrillQuestion } from "./drill_question.ts";
-import { formatBb } from "./format_bb.ts";
 
 const ROW: CSSProperties = { display: "flex", alignItems: "center" };
 

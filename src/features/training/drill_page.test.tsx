@@ -3,11 +3,11 @@ import { createStore, Provider } from "jotai";
 import { afterEach, describe, expect, it } from "vitest";
 import { Navigator, NavigatorHost } from "../../app/navigation/index.ts";
 import { appSnackBars, SnackBarHost } from "../../app/snackbar.tsx";
+import { DrillGenerator } from "../../core/drill/drill_generator.ts";
 import { Street } from "../../core/engine/poker_types.ts";
 import { seededRandom } from "../../core/engine/random.ts";
 import { type AssetBundle, setAssetBundle, webAssetBundle } from "../../platform/assets.ts";
 import { chartJson } from "./chart_fixture.ts";
-import { DrillGenerator } from "./drill_generator.ts";
 import { DrillPage } from "./drill_page.tsx";
 
 /** Every hand an A playable everywhere: enough chart for the page to judge any deal. */

@@ -1,4 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { ActionRecord } from "../../core/drill/drill_question.ts";
+import { formatBb } from "../../core/drill/format_bb.ts";
+import { cards, question } from "../../core/drill/question_fixtures.ts";
 import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
 import {
   actionSlots,
@@ -12,9 +15,6 @@ import {
   seatStates,
   toneOfPosition,
 } from "./drill_page_logic.ts";
-import { ActionRecord } from "./drill_question.ts";
-import { formatBb } from "./format_bb.ts";
-import { cards, question } from "./widgets/question_fixtures.ts";
 import { ActionTone } from "./widgets/seat_info.ts";
 
 const { fold, check, call, bet, raise } = PlayerAction;

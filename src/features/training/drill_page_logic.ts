@@ -2,10 +2,11 @@
  * What the drill page derives from a question for its strip, table and action bar. Pure, so the seat rules
  * can be tested without drawing anything.
  */
+
+import { type DrillQuestion, StackProfile } from "../../core/drill/drill_question.ts";
+import { fixedDecimals, formatBb } from "../../core/drill/format_bb.ts";
 import { Card } from "../../core/engine/card.ts";
 import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
-import { type DrillQuestion, StackProfile } from "./drill_question.ts";
-import { fixedDecimals, formatBb } from "./format_bb.ts";
 import { ActionTone, type ActionToneName, SeatInfo } from "./widgets/seat_info.ts";
 
 export type ToneName = ActionToneName;

@@ -1,11 +1,11 @@
 import { memo, useMemo } from "react";
+import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import type { PlayerAction } from "../../core/engine/poker_types.ts";
 import { argb } from "../../core/ui/colors.ts";
 import { Css } from "../../core/ui/palette.ts";
 import { ActionBar } from "./drill_action_bar.tsx";
 import { InfoStrip } from "./drill_info_strip.tsx";
 import { heroPrompt, metaLine, seatStates } from "./drill_page_logic.ts";
-import type { DrillQuestion } from "./drill_question.ts";
 import { PokerTable } from "./widgets/poker_table.tsx";
 
 export interface QuestionViewProps {

@@ -1,9 +1,10 @@
 /** The preflop chart's rules and their explanations, one function per kind of spot. */
+
+import { fixedDecimals, formatBb as n } from "../../core/drill/format_bb.ts";
+import { SET_MINING_MULTIPLE, SHORT_STACK_LINE, Verdict } from "../../core/drill/verdict.ts";
 import type { HoleCards } from "../../core/engine/card.ts";
 import { PlayerAction, Position } from "../../core/engine/poker_types.ts";
 import { HandTier } from "../handmatrix/models/hand_matrix_data.ts";
-import { fixedDecimals, formatBb as n } from "./format_bb.ts";
-import { SET_MINING_MULTIPLE, SHORT_STACK_LINE, Verdict } from "./verdict.ts";
 
 /** The tier as the explanations write it. */
 export function tierText(tier: HandTier): string {

@@ -1,12 +1,12 @@
 import { createStore } from "jotai";
 import { afterEach, describe, expect, it } from "vitest";
 import { preflopStrategyProvider } from "../../app/providers.ts";
+import type { DrillKind } from "../../core/drill/drill_question.ts";
 import { Card, HoleCards } from "../../core/engine/card.ts";
 import { PlayerAction, Position } from "../../core/engine/poker_types.ts";
 import { type AssetBundle, AssetLoadError, setAssetBundle, webAssetBundle } from "../../platform/assets.ts";
 import { HandTier } from "../handmatrix/models/hand_matrix_data.ts";
 import { chartJson } from "./chart_fixture.ts";
-import type { DrillKind } from "./drill_question.ts";
 import { PreflopStrategy } from "./preflop_strategy.ts";
 
 const cards = (text: string): Card[] => text.split(" ").map((t) => Card.parse(t)!);

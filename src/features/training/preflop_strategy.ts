@@ -2,16 +2,17 @@
  * The preflop judge: the hand chart read from the hand matrix asset (through the matrix's own reader) and
  * the rules that turn a spot into a chart verdict.
  */
+
+import type { DrillKind } from "../../core/drill/drill_question.ts";
+import { formatBb } from "../../core/drill/format_bb.ts";
 import type { HoleCards } from "../../core/engine/card.ts";
 import { Position } from "../../core/engine/poker_types.ts";
 import { HandMatrixData, HandTier, SCENARIO_IDS } from "../handmatrix/models/hand_matrix_data.ts";
-import type { DrillKind } from "./drill_question.ts";
-import { formatBb } from "./format_bb.ts";
 import { facingLimp, facingOpen, firstIn } from "./preflop_rules.ts";
 
 export { tierText } from "./preflop_rules.ts";
 
-import type { Verdict } from "./verdict.ts";
+import type { Verdict } from "../../core/drill/verdict.ts";
 
 const [TIGHT, BALANCED, LOOSE] = SCENARIO_IDS;
 

@@ -1,6 +1,6 @@
 import { memo, type SyntheticEvent } from "react";
+import { roundHalfAway } from "../../../core/drill/drill_question.ts";
 import { assetBundle } from "../../../platform/assets.ts";
-import { roundHalfAway } from "../drill_question.ts";
 
 export type ChipDenomination = 20 | 10 | 5;
 export type ChipShape = "single" | "short" | "tall";

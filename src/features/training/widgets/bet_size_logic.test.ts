@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { question, record } from "../../../core/drill/question_fixtures.ts";
 import { PlayerAction, Position, Street } from "../../../core/engine/poker_types.ts";
 import { memoryPreferences, type Preferences } from "../../../platform/preferences.ts";
 import {
@@ -25,7 +26,6 @@ import {
   sliderFraction,
   writeSheetHeight,
 } from "./bet_size_logic.ts";
-import { question, record } from "./question_fixtures.ts";
 
 const spot = (fields: Partial<BetSpot> = {}): BetSpot => ({
   pot: 6,

@@ -3,11 +3,12 @@
  * on its own: limits, presets, the typed-amount check, the texts that depend on the amount, the
  * slider's mapping and the remembered sheet height.
  */
+
+import { roundHalfAway } from "../../../core/drill/drill_question.ts";
+import { fixedDecimals, formatBb } from "../../../core/drill/format_bb.ts";
 import { clamp } from "../../../core/engine/num.ts";
 import { PlayerAction } from "../../../core/engine/poker_types.ts";
 import { type Preferences, preferences } from "../../../platform/preferences.ts";
-import { roundHalfAway } from "../drill_question.ts";
-import { fixedDecimals, formatBb } from "../format_bb.ts";
 
 export { clamp };
 

@@ -1,10 +1,10 @@
 import InputBase from "@mui/material/InputBase";
 import { type KeyboardEvent, memo, type ReactNode } from "react";
+import { formatBb } from "../../../core/drill/format_bb.ts";
 import type { PlayerAction } from "../../../core/engine/poker_types.ts";
 import { argb } from "../../../core/ui/colors.ts";
 import { PlainIcon } from "../../../core/ui/plain_icons.tsx";
 import { Pressable } from "../../../core/ui/pressable.tsx";
-import { formatBb } from "../format_bb.ts";
 import { confirmText, type InfoRow, sheetTitle } from "./bet_size_logic.ts";
 import { CANCEL_FILL, CONFIRM_TEXT, css, GOLD, LABEL_GREY, VALUE_GREY } from "./bet_size_styles.ts";
 

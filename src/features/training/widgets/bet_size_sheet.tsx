@@ -1,10 +1,10 @@
 import { type PointerEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { appNavigator, type Navigator, type WaitingSheet } from "../../../app/navigation/index.ts";
+import type { DrillQuestion } from "../../../core/drill/drill_question.ts";
+import { formatBb } from "../../../core/drill/format_bb.ts";
 import type { PlayerAction } from "../../../core/engine/poker_types.ts";
 import { useKeyboardInset, useScreenHeight } from "../../../core/ui/viewport.ts";
 import { haptics } from "../../../platform/haptics.ts";
-import type { DrillQuestion } from "../drill_question.ts";
-import { formatBb } from "../format_bb.ts";
 import {
   amountAtFraction,
   amountError,
@@ -28,7 +28,7 @@ import {
 } from "./bet_size_logic.ts";
 import { BetSizeSlider } from "./bet_size_slider.tsx";
 
-export { formatBb } from "../format_bb.ts";
+export { formatBb } from "../../../core/drill/format_bb.ts";
 
 import { SheetHandle } from "../../../core/ui/sheet_handle.tsx";
 import {

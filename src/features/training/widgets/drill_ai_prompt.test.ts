@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { cards, flopRaise, question, utgOpen } from "../../../core/drill/question_fixtures.ts";
+import { Verdict } from "../../../core/drill/strategy_engine.ts";
 import { HoleCards } from "../../../core/engine/card.ts";
 import { PlayerAction, Street } from "../../../core/engine/poker_types.ts";
-import { Verdict } from "../strategy_engine.ts";
 import { _buildPrompt, _notationNote, type DrillPromptInput } from "./drill_ai_prompt.ts";
-import { cards, flopRaise, question, utgOpen } from "./question_fixtures.ts";
 
 const verdict = (action: PlayerAction) => new Verdict(action, "依据文本。", 0.7, true);
 const input = (over: Partial<DrillPromptInput>): DrillPromptInput => ({

@@ -1,9 +1,10 @@
 // The user prompt of the drill result's coach answer: the spot, the stacks, the choice and the verdict.
+
+import { DrillQuestion } from "../../../core/drill/drill_question.ts";
+import { formatBb, roundTo } from "../../../core/drill/format_bb.ts";
+import type { Verdict } from "../../../core/drill/strategy_engine.ts";
 import type { HoleCards } from "../../../core/engine/card.ts";
 import { PlayerAction, type Street } from "../../../core/engine/poker_types.ts";
-import { DrillQuestion } from "../drill_question.ts";
-import { formatBb, roundTo } from "../format_bb.ts";
-import type { Verdict } from "../strategy_engine.ts";
 
 export interface DrillPromptInput {
   question: DrillQuestion;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { type FakeReply, sseAnswer } from "../../../core/ai/fake_http.ts";
+import { utgOpen } from "../../../core/drill/question_fixtures.ts";
+import { Verdict } from "../../../core/drill/strategy_engine.ts";
 import { PlayerAction, Street } from "../../../core/engine/poker_types.ts";
 import { manualGate, READY_FIELDS, renderWithCoach } from "../../../core/ui/ai_test_support.tsx";
 import { AI_NOT_CONFIGURED_NOTICE } from "../../../core/ui/use_ai_stream.ts";
 import { HttpError } from "../../../platform/http.ts";
-import { Verdict } from "../strategy_engine.ts";
 import { DrillAiSection } from "./drill_ai_section.tsx";
-import { utgOpen } from "./question_fixtures.ts";
 
 const section = (
   <DrillAiSection

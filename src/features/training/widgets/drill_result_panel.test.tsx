@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { utgOpen } from "../../../core/drill/question_fixtures.ts";
+import { Verdict } from "../../../core/drill/strategy_engine.ts";
 import { PlayerAction, Street } from "../../../core/engine/poker_types.ts";
-import { Verdict } from "../strategy_engine.ts";
 import { DrillResultPanel } from "./drill_result_panel.tsx";
-import { utgOpen } from "./question_fixtures.ts";
 
 const HEURISTIC_NOTE = "翻后判定为启发式规则 · 仅供参考";
 

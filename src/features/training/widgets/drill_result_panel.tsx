@@ -1,14 +1,14 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
+import type { DrillQuestion } from "../../../core/drill/drill_question.ts";
+import { basisLine, localExplanation, sizeVerdict } from "../../../core/drill/drill_result_logic.ts";
+import type { Verdict } from "../../../core/drill/strategy_engine.ts";
 import { PlayerAction, type Street } from "../../../core/engine/poker_types.ts";
 import { ActionHighlightText } from "../../../core/ui/action_highlight.tsx";
 import { CoachText } from "../../../core/ui/coach_text.tsx";
 import { Css } from "../../../core/ui/palette.ts";
 import { PlainIcon } from "../../../core/ui/plain_icons.tsx";
 import { Pressable } from "../../../core/ui/pressable.tsx";
-import type { DrillQuestion } from "../drill_question.ts";
-import type { Verdict } from "../strategy_engine.ts";
 import { DrillAiSection } from "./drill_ai_section.tsx";
-import { basisLine, localExplanation, sizeVerdict } from "./drill_result_logic.ts";
 
 export interface DrillResultPanelProps {
   question: DrillQuestion;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { type DrillQuestion, StackProfile } from "../../../core/drill/drill_question.ts";
+import { cards, flopRaise, question, record, utgOpen } from "../../../core/drill/question_fixtures.ts";
 import { HoleCards } from "../../../core/engine/card.ts";
 import { Position, Street } from "../../../core/engine/poker_types.ts";
-import { type DrillQuestion, StackProfile } from "../drill_question.ts";
 import { handStory, StoryColors } from "./hand_story.ts";
-import { cards, flopRaise, question, record, utgOpen } from "./question_fixtures.ts";
 
 const rows = (q: DrillQuestion) =>
   handStory(q).seats.map((s) => [s.position.abbr, s.badge, s.text, s.color, s.bet] as const);

@@ -2,10 +2,11 @@
  * The rows of the hand story: every seat's action on this street and its chips in front, then the
  * depth figures. Pure, so the card's texts and colours can be checked without rendering.
  */
+
+import { type DrillQuestion, StackProfile } from "../../../core/drill/drill_question.ts";
+import { fixedDecimals, formatBb } from "../../../core/drill/format_bb.ts";
 import { PlayerAction, Position, Street } from "../../../core/engine/poker_types.ts";
 import type { Argb } from "../../../core/ui/colors.ts";
-import { type DrillQuestion, StackProfile } from "../drill_question.ts";
-import { fixedDecimals, formatBb } from "../format_bb.ts";
 
 export const StoryColors = Object.freeze({
   folded: 0xff5a6169,

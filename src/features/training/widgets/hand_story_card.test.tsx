@@ -1,8 +1,8 @@
 import { render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { question, record, utgOpen } from "../../../core/drill/question_fixtures.ts";
 import { Position, Street } from "../../../core/engine/poker_types.ts";
 import { HandStoryCard } from "./hand_story_card.tsx";
-import { question, record, utgOpen } from "./question_fixtures.ts";
 
 const seatRow = (abbr: string) => screen.getByTestId(`story-seat-${abbr}`);
 

@@ -1,10 +1,10 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
 import type { CSSProperties, ReactNode } from "react";
+import type { DrillQuestion } from "../../../core/drill/drill_question.ts";
+import { formatBb } from "../../../core/drill/format_bb.ts";
 import { argb } from "../../../core/ui/colors.ts";
 import { Css } from "../../../core/ui/palette.ts";
-import type { DrillQuestion } from "../drill_question.ts";
-import { formatBb } from "../format_bb.ts";
 import { BetChips } from "./bet_chips.tsx";
 import {
   type HandStory,

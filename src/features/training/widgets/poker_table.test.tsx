@@ -1,5 +1,6 @@
 import { render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { cards } from "../../../core/drill/question_fixtures.ts";
 import type { Card } from "../../../core/engine/card.ts";
 import { Position, Street } from "../../../core/engine/poker_types.ts";
 import {
@@ -9,7 +10,6 @@ import {
   SizedPokerTable,
   type SizedPokerTableProps,
 } from "./poker_table.tsx";
-import { cards } from "./question_fixtures.ts";
 
 const { utg, hj, co, btn, sb, bb } = Position;
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
+import { formatBb } from "../../../core/drill/format_bb.ts";
 import type { Card } from "../../../core/engine/card.ts";
 import { PokerCardView } from "../../../core/ui/poker_card_view.tsx";
-import { formatBb } from "../format_bb.ts";
 import { centerGeometry } from "./table_geometry.ts";
 import { C, ONE_LINE } from "./table_style.ts";
 

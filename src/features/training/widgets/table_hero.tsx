@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
+import { formatBb } from "../../../core/drill/format_bb.ts";
 import { cardHeight } from "../../../core/ui/card_size.ts";
 import { PokerCardView } from "../../../core/ui/poker_card_view.tsx";
-import { formatBb } from "../format_bb.ts";
 import type { SeatInfo } from "./seat_info.ts";
 import { heroGeometry } from "./table_geometry.ts";
 import { _avatar, _chipsRow, _positionRow } from "./table_seat.tsx";

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
+import { formatBb } from "../../../core/drill/format_bb.ts";
 import { Position } from "../../../core/engine/poker_types.ts";
 import { DrawnCardBack } from "../../../core/ui/card_back_view.tsx";
 import { argb } from "../../../core/ui/colors.ts";
 import { PlainIcon } from "../../../core/ui/plain_icons.tsx";
-import { formatBb } from "../format_bb.ts";
 import { BetChips } from "./bet_chips.tsx";
 import { ActionTone, type SeatInfo } from "./seat_info.ts";
 import { SEAT_COLUMN_WIDTH } from "./table_geometry.ts";

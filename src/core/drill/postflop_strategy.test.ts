@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Card, HoleCards } from "../../core/engine/card.ts";
-import { PlayerAction, Street } from "../../core/engine/poker_types.ts";
+import { Card, HoleCards } from "../engine/card.ts";
+import { PlayerAction, Street } from "../engine/poker_types.ts";
 import { PostflopStrength } from "./postflop_classifier.ts";
 import { PostflopStrategy } from "./postflop_strategy.ts";
 

@@ -1,7 +1,7 @@
-import { PlayerAction } from "../../../core/engine/poker_types.ts";
-import type { SizeRange } from "../drill_question.ts";
-import { formatBb } from "../format_bb.ts";
-import type { Verdict } from "../strategy_engine.ts";
+import { PlayerAction } from "../engine/poker_types.ts";
+import type { SizeRange } from "./drill_question.ts";
+import { formatBb } from "./format_bb.ts";
+import type { Verdict } from "./strategy_engine.ts";
 
 /** Truncated, never rounded up: a confidence of 0.29 reads 28 % because 0.29 × 100 is 28.999…. */
 export function confidencePercent(confidence: number): number {

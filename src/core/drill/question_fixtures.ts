@@ -1,7 +1,7 @@
 /** Small hand-built spots for the table and story tests. */
-import { Card, HoleCards } from "../../../core/engine/card.ts";
-import { PlayerAction, Position, Street } from "../../../core/engine/poker_types.ts";
-import { ActionRecord, DrillQuestion, type DrillQuestionFields } from "../drill_question.ts";
+import { Card, HoleCards } from "../engine/card.ts";
+import { PlayerAction, Position, Street } from "../engine/poker_types.ts";
+import { ActionRecord, DrillQuestion, type DrillQuestionFields } from "./drill_question.ts";
 
 export const cards = (...texts: string[]): Card[] => texts.map((t) => Card.parse(t)!);
 

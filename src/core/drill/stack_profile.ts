@@ -2,9 +2,9 @@
  * The stacks of a spot, derived rather than stored: a profile drawn from the seat, hand and street, and
  * five opponent stacks seeded by the same key, so the same spot always shows the same stacks.
  */
-import type { HoleCards } from "../../core/engine/card.ts";
-import { Position, type Street } from "../../core/engine/poker_types.ts";
-import { SeededRandom } from "../../core/engine/random.ts";
+import type { HoleCards } from "../engine/card.ts";
+import { Position, type Street } from "../engine/poker_types.ts";
+import { SeededRandom } from "../engine/random.ts";
 
 /** Rounds to the nearest integer with halves away from zero (`Math.round(-0.5)` would give -0). */
 export function roundHalfAway(x: number): number {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { HoleCards } from "../../core/engine/card.ts";
-import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
-import { chartJson } from "./chart_fixture.ts";
+import { chartJson } from "../../features/training/chart_fixture.ts";
+import { PreflopStrategy } from "../../features/training/preflop_strategy.ts";
+import { HoleCards } from "../engine/card.ts";
+import { PlayerAction, Position, Street } from "../engine/poker_types.ts";
 import { fitToAvailable, judgeQuestion, pressureOf } from "./judge_question.ts";
-import { PreflopStrategy } from "./preflop_strategy.ts";
+import { cards, question, record } from "./question_fixtures.ts";
 import { Verdict } from "./verdict.ts";
-import { cards, question, record } from "./widgets/question_fixtures.ts";
 
 const { fold, check, call, bet, raise } = PlayerAction;
 const everywhere = { tight35: true, balanced23: true, loose2: true };

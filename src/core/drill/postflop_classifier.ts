@@ -2,8 +2,8 @@
  * Sorts a postflop holding into five classes by what the hole cards add to the board: a pair, trips or
  * two pair that lie on the board belong to everybody, so they lift nobody's hand.
  */
-import { type Card, HoleCards } from "../../core/engine/card.ts";
-import { evaluate, HandRank } from "../../core/engine/hand_eval.ts";
+import { type Card, HoleCards } from "../engine/card.ts";
+import { evaluate, HandRank } from "../engine/hand_eval.ts";
 
 export class PostflopStrength {
   static readonly monster = new PostflopStrength("monster", "超强牌", "两对及以上，含顺子 / 同花 / 葫芦");

@@ -1,4 +1,4 @@
-import type { PlayerAction } from "../../core/engine/poker_types.ts";
+import type { PlayerAction } from "../engine/poker_types.ts";
 
 /** What a judge recommends for a drill question, and why. */
 export class Verdict {

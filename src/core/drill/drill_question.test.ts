@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Card, HoleCards, Rank } from "../../core/engine/card.ts";
-import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
-import { SeededRandom } from "../../core/engine/random.ts";
+import { Card, HoleCards, Rank } from "../engine/card.ts";
+import { PlayerAction, Position, Street } from "../engine/poker_types.ts";
+import { SeededRandom } from "../engine/random.ts";
 import {
   ActionContext,
   ActionRecord,

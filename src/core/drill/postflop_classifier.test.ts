@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Card, HoleCards } from "../../core/engine/card.ts";
+import { Card, HoleCards } from "../engine/card.ts";
 import { PostflopClassifier, PostflopStrength } from "./postflop_classifier.ts";
 
 const cards = (text: string): Card[] => text.split(" ").map((t) => Card.parse(t)!);

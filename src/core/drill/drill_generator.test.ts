@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Card, HoleCards, Rank, Suit } from "../../core/engine/card.ts";
-import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
-import { type RandomSource, seededRandom } from "../../core/engine/random.ts";
+import { Card, HoleCards, Rank, Suit } from "../engine/card.ts";
+import { PlayerAction, Position, Street } from "../engine/poker_types.ts";
+import { type RandomSource, seededRandom } from "../engine/random.ts";
 import { DealUtils, DrillGenerator } from "./drill_generator.ts";
 import { type ActionRecord, DrillQuestion } from "./drill_question.ts";
 import { PostflopClassifier, PostflopStrength } from "./postflop_classifier.ts";

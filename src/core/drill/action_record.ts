@@ -1,5 +1,5 @@
 /** One action of the line before the hero's decision, and the legal actions a price and a stack leave. */
-import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
+import { PlayerAction, Position, Street } from "../engine/poker_types.ts";
 import { fixedDecimals } from "./format_bb.ts";
 
 export class ActionRecord {

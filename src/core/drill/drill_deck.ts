@@ -1,5 +1,5 @@
 /** Where a drill page's questions come from, and what it tells the outside about each answer. */
-import type { PlayerAction, Street } from "../../core/engine/poker_types.ts";
+import type { PlayerAction, Street } from "../engine/poker_types.ts";
 import type { DrillGenerator } from "./drill_generator.ts";
 import type { DrillQuestion } from "./drill_question.ts";
 import type { Verdict } from "./strategy_engine.ts";

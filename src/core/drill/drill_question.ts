@@ -3,9 +3,9 @@
  * big blinds. The judges, the drill page, the result panel and the story card all read the getters
  * here, so they agree on pot, stacks and sizes.
  */
-import type { Card, HoleCards } from "../../core/engine/card.ts";
-import { clamp } from "../../core/engine/num.ts";
-import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
+import type { Card, HoleCards } from "../engine/card.ts";
+import { clamp } from "../engine/num.ts";
+import { PlayerAction, Position, Street } from "../engine/poker_types.ts";
 import { ActionContext, type ActionRecord, investedBy } from "./action_record.ts";
 import { profileFor, type StackProfile, stacksFor } from "./stack_profile.ts";
 

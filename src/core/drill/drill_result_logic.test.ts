@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { PlayerAction } from "../../../core/engine/poker_types.ts";
-import { Verdict } from "../strategy_engine.ts";
+import { PlayerAction } from "../engine/poker_types.ts";
 import { basisLine, confidencePercent, localExplanation, sizeVerdict } from "./drill_result_logic.ts";
+import { Verdict } from "./strategy_engine.ts";
 
 describe("result panel texts", () => {
   it.each([

@@ -2,8 +2,8 @@
  * The postflop judge: a rule-based heuristic over the classifier's five classes. Facing a raise (or an
  * all-in) a hand continues one class less readily, and every text says so when it happens.
  */
-import type { Card } from "../../core/engine/card.ts";
-import { PlayerAction, Street } from "../../core/engine/poker_types.ts";
+import type { Card } from "../engine/card.ts";
+import { PlayerAction, Street } from "../engine/poker_types.ts";
 import { fixedDecimals, formatBb as n } from "./format_bb.ts";
 import { type Hole, PostflopClassifier, PostflopStrength } from "./postflop_classifier.ts";
 import { SPR_COMMITTED, SPR_DEEP, Verdict } from "./verdict.ts";

@@ -2,10 +2,11 @@
  * The one way a drill answer is judged: the chart preflop, the heuristic postflop, and a recommendation
  * that is always one of the buttons the player was offered.
  */
-import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
+
+import type { PreflopStrategy } from "../../features/training/preflop_strategy.ts";
+import { PlayerAction, Position, Street } from "../engine/poker_types.ts";
 import type { DrillQuestion } from "./drill_question.ts";
 import { PostflopStrategy, type Pressure } from "./postflop_strategy.ts";
-import type { PreflopStrategy } from "./preflop_strategy.ts";
 import type { Verdict } from "./verdict.ts";
 
 /** A pot-sized bet asks for a third of the final pot. */

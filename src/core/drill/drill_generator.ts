@@ -3,10 +3,10 @@
  * hero and the resulting pot, price and stack. Every draw comes from the injected random source, so a
  * seeded or scripted source replays a question exactly.
  */
-import { type Card, HoleCards, Rank } from "../../core/engine/card.ts";
-import { Deck } from "../../core/engine/deck.ts";
-import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
-import { type RandomSource, secureRandom } from "../../core/engine/random.ts";
+import { type Card, HoleCards, Rank } from "../engine/card.ts";
+import { Deck } from "../engine/deck.ts";
+import { PlayerAction, Position, Street } from "../engine/poker_types.ts";
+import { type RandomSource, secureRandom } from "../engine/random.ts";
 import { investedBy } from "./action_record.ts";
 import { ActionRecord, type DrillKind, DrillQuestion, roundHalfAway } from "./drill_question.ts";
 import { PostflopClassifier, PostflopStrength } from "./postflop_classifier.ts";
