@@ -76,7 +76,8 @@ const CACHE_LIMIT = 64;
 
 /** The scores of every holding on a board of 3–5 cards; remembered for the last boards asked. */
 export function boardStrength(board: readonly number[]): BoardStrength {
-  if (board.length < 3 || board.length > 5) throw new RangeError(`公共牌应为 3–5 张，得到 ${board.length} 张`);
+  if (board.length < 3 || board.length > 5)
+    throw new RangeError(`公共牌应为 3–5 张，得到 ${board.length} 张`);
   const key = board.join(",");
   const known = cache.get(key);
   if (known !== undefined) return known;

@@ -7,13 +7,23 @@ import type { Card, HoleCards } from "../engine/card.ts";
 import { clamp } from "../engine/num.ts";
 import { PlayerAction, Position, Street } from "../engine/poker_types.ts";
 import { ActionContext, type ActionRecord, investedBy } from "./action_record.ts";
+import type { PlayerType } from "./player_types.ts";
 import { profileFor, type StackProfile, stacksFor } from "./stack_profile.ts";
 
 export { ActionContext, ActionRecord } from "./action_record.ts";
+export { PlayerType } from "./player_types.ts";
 export { roundHalfAway, StackProfile } from "./stack_profile.ts";
 
 /** What the hero faces: an open or a bet ("raise"), a preflop limp ("limp"), or nothing ("none"). */
 export type DrillKind = "raise" | "limp" | "none";
+
+/** One seat as the hand was dealt: its starting stack and, for an opponent, the type it plays. */
+export interface TableSeat {
+  readonly position: Position;
+  readonly stack: number;
+  /** Null for the hero, and for opponents of records written before types existed. */
+  readonly type: PlayerType | null;
+}
 
 export interface DrillQuestionFields {
   street: Street;
@@ -25,6 +35,13 @@ export interface DrillQuestionFields {
   toCall: number;
   heroStack: number;
   kind: DrillKind;
+  /**
+   * All six seats. Left out, the stacks are derived from the seat, hand and street as records of the
+   * first release did, so every old question keeps the stacks it was answered with.
+   */
+  seats?: readonly TableSeat[];
+  /** The table's stack profile; derived the same way when left out. */
+  profile?: StackProfile;
 }
 
 /** Low and high end of a size range, BB. */
@@ -52,6 +69,8 @@ export class DrillQuestion implements DrillQuestionFields {
   /** The hero's stack at the start of the hand. */
   readonly heroStack: number;
   readonly kind: DrillKind;
+  readonly seats: readonly TableSeat[];
+  readonly profile: StackProfile;
 
   constructor(fields: DrillQuestionFields) {
     this.street = fields.street;
@@ -63,11 +82,34 @@ export class DrillQuestion implements DrillQuestionFields {
     this.toCall = fields.toCall;
     this.heroStack = fields.heroStack;
     this.kind = fields.kind;
+    this.profile = fields.profile ?? profileFor(fields.hero, fields.hole.notation, fields.street);
+    this.seats = Object.freeze(
+      (fields.seats ?? derivedSeats(fields.hero, fields.hole.notation, fields.street, fields.heroStack)).map(
+        (seat) => Object.freeze({ ...seat }),
+      ),
+    );
+    this._stacks = new Map(this.seats.map((seat) => [seat.position, seat.stack]));
+    this._derived = fields.seats === undefined;
     Object.freeze(this);
   }
 
+  private readonly _stacks: Map<Position, number>;
+  private readonly _derived: boolean;
+
   copyWith(changes: Partial<DrillQuestionFields>): DrillQuestion {
-    return new DrillQuestion({ ...this.fields, ...changes });
+    const fields = { ...this.fields, ...changes };
+    if (changes.seats === undefined) {
+      if (this._derived) {
+        // Derived stacks follow the seat, hand and street they are derived from.
+        fields.seats = undefined;
+        if (changes.profile === undefined) fields.profile = undefined;
+      } else if (changes.heroStack !== undefined) {
+        fields.seats = this.seats.map((seat) =>
+          seat.position === fields.hero ? { ...seat, stack: changes.heroStack ?? seat.stack } : seat,
+        );
+      }
+    }
+    return new DrillQuestion(fields);
   }
 
   get fields(): DrillQuestionFields {
@@ -81,7 +123,14 @@ export class DrillQuestion implements DrillQuestionFields {
       toCall: this.toCall,
       heroStack: this.heroStack,
       kind: this.kind,
+      seats: this.seats,
+      profile: this.profile,
     };
+  }
+
+  /** The type an opponent plays; null for the hero and for opponents of old records. */
+  typeOf(position: Position): PlayerType | null {
+    return this.seats.find((seat) => seat.position === position)?.type ?? null;
   }
 
   /** The same profile for the same seat, hand and street: 40 % standard, 20 % each of the others. */
@@ -100,7 +149,7 @@ export class DrillQuestion implements DrillQuestionFields {
   }
 
   get stacksByPosition(): Map<Position, number> {
-    return DrillQuestion.stacksFor(this.hero, this.hole.notation, this.street, this.heroStack);
+    return new Map(this._stacks);
   }
 
   get totalChips(): number {
@@ -141,7 +190,7 @@ export class DrillQuestion implements DrillQuestionFields {
   }
 
   behindOf(position: Position): number {
-    return this._behind(position, this.stacksByPosition, this.investedByPosition);
+    return this._behind(position, this._stacks, this.investedByPosition);
   }
 
   /** The hero's chips behind now: what the sheet shows as 后手 and the most the hero can still put in. */
@@ -152,7 +201,7 @@ export class DrillQuestion implements DrillQuestionFields {
   /** A seat's chips behind before anybody acted on the question's street. */
   behindAtStreetStart(position: Position): number {
     const before = this._investedOn((street) => street.index < this.street.index);
-    return this._behind(position, this.stacksByPosition, before);
+    return this._behind(position, this._stacks, before);
   }
 
   private _behind(
@@ -196,7 +245,7 @@ export class DrillQuestion implements DrillQuestionFields {
 
   /** The share of the hero's stack already in the pot, 0–1. */
   get heroCommitment(): number {
-    const stack = this.stacksByPosition.get(this.hero) ?? this.heroStack;
+    const stack = this._stacks.get(this.hero) ?? this.heroStack;
     if (stack <= 0) return 0;
     return clamp(this.heroInvested / stack, 0, 1);
   }
@@ -304,4 +353,14 @@ export class DrillQuestion implements DrillQuestionFields {
     const parts = this.history.filter((r) => r.action !== PlayerAction.fold).map((r) => r.describe());
     return parts.length === 0 ? ALL_FOLDED_LINE : parts.join(" → ");
   }
+}
+
+/** The stacks of the first release: derived from the seat, hand and street; no types. */
+function derivedSeats(hero: Position, notation: string, street: Street, heroStack: number): TableSeat[] {
+  const stacks = stacksFor(hero, notation, street, heroStack);
+  return Position.values.map((position) => ({
+    position,
+    stack: stacks.get(position) ?? heroStack,
+    type: null,
+  }));
 }

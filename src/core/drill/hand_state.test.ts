@@ -120,11 +120,17 @@ describe("HandState", () => {
 
   it.each([
     ["checking facing a bet", (h: HandState) => h.act(check)],
-    ["calling with nothing to call", (h: HandState) => (h.act(fold), h.act(fold), h.act(fold), h.act(fold), h.act(call), h.act(call))],
-    ["acting once the street is over", (h: HandState) => {
-      for (let i = 0; i < 5; i++) h.act(fold);
-      h.act(check);
-    }],
+    [
+      "calling with nothing to call",
+      (h: HandState) => (h.act(fold), h.act(fold), h.act(fold), h.act(fold), h.act(call), h.act(call)),
+    ],
+    [
+      "acting once the street is over",
+      (h: HandState) => {
+        for (let i = 0; i < 5; i++) h.act(fold);
+        h.act(check);
+      },
+    ],
   ])("refuses %s", (_name, play) => {
     expect(() => play(table())).toThrow(IllegalActionError);
   });

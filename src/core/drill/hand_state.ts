@@ -220,7 +220,8 @@ export class HandState {
   }
 
   private _firstToAct(): Position | null {
-    if (this.active.length === 0 || (this.active.length === 1 && !this._facesBet(this.active[0]))) return null;
+    if (this.active.length === 0 || (this.active.length === 1 && !this._facesBet(this.active[0])))
+      return null;
     return this._order().find((p) => this._needsToAct(p)) ?? null;
   }
 

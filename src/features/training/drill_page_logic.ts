@@ -3,7 +3,7 @@
  * can be tested without drawing anything.
  */
 
-import { type DrillQuestion, StackProfile } from "../../core/drill/drill_question.ts";
+import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import { fixedDecimals, formatBb } from "../../core/drill/format_bb.ts";
 import { Card } from "../../core/engine/card.ts";
 import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
@@ -140,7 +140,7 @@ export function actionSlots(available: readonly PlayerAction[]): ActionSlots {
 }
 
 export function metaLine(q: DrillQuestion): string {
-  return `${q.street.label} · 盲注 0.5/1 · ${StackProfile.forQuestion(q).label} · 总额 ${formatBb(q.totalChips)} BB`;
+  return `${q.street.label} · 盲注 0.5/1 · ${q.profile.label} · 总额 ${formatBb(q.totalChips)} BB`;
 }
 
 export function heroPrompt(q: DrillQuestion, chosen: PlayerAction | null, size: number | null): string {

@@ -1,6 +1,6 @@
 // The user prompt of the drill result's coach answer: the spot, the stacks, the choice and the verdict.
 
-import { DrillQuestion } from "../../../core/drill/drill_question.ts";
+import type { DrillQuestion } from "../../../core/drill/drill_question.ts";
 import { formatBb, roundTo } from "../../../core/drill/format_bb.ts";
 import type { Verdict } from "../../../core/drill/strategy_engine.ts";
 import type { HoleCards } from "../../../core/engine/card.ts";
@@ -59,7 +59,7 @@ export function _buildPrompt({
     `我的手牌：${q.hole.labelText}（${_notationNote(q.hole)}）`,
     `公共牌：${q.board.length > 0 ? q.board.map((c) => c.label).join(" ") : "（无公共牌，翻前）"}`,
     "【筹码深度】",
-    `· 本局档位：${DrillQuestion.profileFor(hero, q.hole.notation, q.street).label}`,
+    `· 本局档位：${q.profile.label}`,
     `· 我的后手：${formatBb(q.behindOf(hero))} BB`,
     `· 对手后手：${opponents}`,
     `· **有效筹码**：${formatBb(q.effectiveStack)} BB（= 我和在局对手里少的那个；`,

@@ -130,7 +130,7 @@ export function handStory(question: DrillQuestion): HandStory {
   const effective = question.effectiveStackAtStreetStart;
   const ratio = question.pot > 0 ? effective / question.pot : 0;
   const spr = Number.isFinite(ratio) ? ratio : 0;
-  const profile = StackProfile.forQuestion(question);
+  const profile = question.profile;
   const depth: StoryDepthRow[] = [
     { label: "本局档位", value: profile.label, hint: PROFILE_HINTS.get(profile) ?? "" },
     {
