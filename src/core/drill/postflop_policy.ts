@@ -1,0 +1,162 @@
+/**
+ * How the table's opponents play after the flop, by the strength of their real holding: value-bet strong
+ * hands, semi-bluff some draws, bluff some air at their type's rate (less into several players), call by
+ * price, fold the rest. The same shares narrow their ranges in the hand reading, so what the reading
+ * says a bet means is exactly how the simulated players bet.
+ *
+ * Strength is the holding's percentile among all holdings on the board (`board_strength.ts`); the lines
+ * below are this app's simplified model, tuned to give realistic frequencies, not solver output.
+ */
+import { Street } from "../engine/poker_types.ts";
+import { type BoardStrength, DrawFlag, isStrongDraw } from "./board_strength.ts";
+import { COMBO_COUNT } from "./combos.ts";
+import type { PlayerType } from "./player_types.ts";
+import { toHalf } from "./preflop_spot.ts";
+
+export interface PostflopContext {
+  readonly street: Street;
+  /** The pot before the player acts, this street's bets included. */
+  readonly pot: number;
+  /** What the player must add to call; 0 when nobody bet. */
+  readonly toCall: number;
+  /** The street's highest total so far. */
+  readonly betTo: number;
+  /** The player's own total on this street. */
+  readonly invested: number;
+  /** The player's chips behind. */
+  readonly behind: number;
+  /** The most any live opponent can still put in: the cap of a bet that can be called. */
+  readonly coverable: number;
+  /** Live opponents. */
+  readonly opponents: number;
+  /** Made the last bet or raise of the street before: the one who may continuation-bet. */
+  readonly aggressor: boolean;
+  /** There was a bet and a raise on this street before the player acts. */
+  readonly facingRaise: boolean;
+  /** 0 for a dry board … 1 for a very wet one. */
+  readonly wetness: number;
+}
+
+/** Shares of the three answers; they add up to 1. `size` is the street total of the aggressive one. */
+export interface PostflopMix {
+  readonly fold: number;
+  readonly passive: number;
+  readonly aggressive: number;
+}
+
+/** The strength a holding needs to bet for value, by street; more opponents ask for more. */
+const VALUE_LINE = new Map<Street, number>([
+  [Street.flop, 0.78],
+  [Street.turn, 0.82],
+  [Street.river, 0.86],
+]);
+
+/** How much a draw wins by the river when called: roughly 9 outs twice from the flop, once from the turn. */
+const DRAW_EQUITY = new Map<Street, number>([
+  [Street.flop, 0.36],
+  [Street.turn, 0.2],
+]);
+
+export function valueLine(street: Street, opponents: number): number {
+  return (VALUE_LINE.get(street) ?? 0.86) + 0.04 * Math.max(0, opponents - 1);
+}
+
+/** The strength the type needs to call at this price. */
+export function callLine(type: PlayerType, ctx: PostflopContext): number {
+  const price = ctx.toCall / (ctx.pot + ctx.toCall);
+  return (
+    0.42 +
+    1.1 * price +
+    type.style.callLine +
+    (ctx.street === Street.river ? 0.04 : 0) +
+    0.03 * Math.max(0, ctx.opponents - 1) +
+    (ctx.facingRaise ? 0.08 : 0)
+  );
+}
+
+/** One player's mix with one holding. */
+export function postflopMix(
+  type: PlayerType,
+  ctx: PostflopContext,
+  strength: number,
+  draws: number,
+): PostflopMix {
+  const s = type.style;
+  const headsUp = ctx.opponents <= 1;
+  const river = ctx.street === Street.river;
+  const strongDraw = !river && isStrongDraw(draws);
+  const weakDraw = !river && !strongDraw && (draws & DrawFlag.gutshot) !== 0;
+  const canRaise = ctx.behind > ctx.toCall && ctx.coverable > 0;
+  if (ctx.toCall <= 0) {
+    const value = valueLine(ctx.street, ctx.opponents);
+    let bet: number;
+    if (strength >= value) bet = strength >= 0.97 ? s.valueBet * 0.85 : s.valueBet;
+    else if (strongDraw) bet = s.semiBluff * (headsUp ? 1 : 0.5);
+    else if (weakDraw) bet = s.semiBluff * 0.4 * (headsUp ? 1 : 0.3);
+    else if (strength >= 0.55) bet = headsUp ? 0.12 : 0.04;
+    else {
+      const streetFactor = ctx.street === Street.flop ? 1 : ctx.street === Street.turn ? 0.7 : 0.6;
+      bet = s.bluff * (ctx.aggressor ? 1.4 : 0.8) * (headsUp ? 1 : 0.3) * streetFactor;
+    }
+    if (!canRaise) bet = 0;
+    bet = Math.min(0.95, bet);
+    return { fold: 0, passive: 1 - bet, aggressive: bet };
+  }
+  const need = callLine(type, ctx);
+  const price = ctx.toCall / (ctx.pot + ctx.toCall);
+  let raise = 0;
+  if (canRaise) {
+    if (strength >= Math.max(need + 0.15, 0.93)) raise = s.raiseValue;
+    else if (strongDraw && headsUp && ctx.street === Street.flop) raise = s.semiBluff * 0.25;
+    else if (strength < 0.4 && headsUp && !ctx.facingRaise) raise = s.bluff * 0.05;
+  }
+  let call: number;
+  if (strength >= need) call = 1;
+  else if (strength >= need - 0.08) call = 0.5;
+  else if (strongDraw) {
+    const deep = ctx.behind > 3 * (ctx.pot + ctx.toCall);
+    const equity = (DRAW_EQUITY.get(ctx.street) ?? 0) + (deep ? 0.05 : 0) - s.callLine;
+    call = price <= equity ? 1 : 0;
+  } else if (weakDraw) call = price <= (ctx.street === Street.flop ? 0.18 : 0.1) - s.callLine ? 1 : 0;
+  else call = 0;
+  call = Math.min(call, 1 - raise);
+  return { fold: Math.max(0, 1 - raise - call), passive: call, aggressive: raise };
+}
+
+/** The size a type bets or raises to in this context, as a street total, capped by what can be called. */
+export function aggressiveSize(type: PlayerType | null, ctx: PostflopContext): number {
+  const most = ctx.invested + Math.min(ctx.behind, ctx.coverable + Math.max(0, ctx.betTo - ctx.invested));
+  let to: number;
+  if (ctx.toCall <= 0) {
+    let fraction =
+      ctx.street === Street.flop
+        ? ctx.wetness < 0.35
+          ? 0.33
+          : ctx.wetness < 0.65
+            ? 0.5
+            : 0.66
+        : ctx.street === Street.turn
+          ? 0.6
+          : 0.7;
+    fraction *= type?.style.betSize ?? 1;
+    to = ctx.invested + Math.max(1, toHalf(fraction * ctx.pot));
+  } else {
+    to = toHalf(3 * ctx.betTo + (ctx.pot - ctx.betTo - ctx.invested) * 0.3);
+  }
+  // A bet that leaves less than a small bet behind goes all-in.
+  if (to - ctx.invested >= 0.6 * ctx.behind) to = ctx.invested + ctx.behind;
+  return Math.min(to, most);
+}
+
+/** The board's wetness: the share of holdings with a flush or open-ended draw, scaled to 0–1. */
+export function wetnessOf(strength: BoardStrength): number {
+  if (strength.board.length >= 5) return 0;
+  let live = 0;
+  let drawing = 0;
+  for (let k = 0; k < COMBO_COUNT; k++) {
+    if (strength.score[k] < 0) continue;
+    live++;
+    if (isStrongDraw(strength.draws[k])) drawing++;
+  }
+  return live === 0 ? 0 : Math.min(1, drawing / live / 0.3);
+}
