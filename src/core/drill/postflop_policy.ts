@@ -64,9 +64,9 @@ export function valueLine(street: Street, opponents: number): number {
 /** The strength the type needs to call at this price. */
 export function callLine(type: PlayerType, ctx: PostflopContext): number {
   const price = ctx.toCall / (ctx.pot + ctx.toCall);
+  // Past about a pot-sized bet the line stops rising: a player with a strong hand calls any size.
   return (
-    0.42 +
-    1.1 * price +
+    Math.min(0.88, 0.42 + 1.1 * price) +
     type.style.callLine +
     (ctx.street === Street.river ? 0.04 : 0) +
     0.03 * Math.max(0, ctx.opponents - 1) +

@@ -1,0 +1,243 @@
+/**
+ * The postflop judge: reads every live opponent's range, prices each answer with the model of
+ * `action_values.ts`, recommends the best one and says why in numbers that are true for this spot.
+ */
+import { PlayerAction, Street } from "../engine/poker_types.ts";
+import { SeededRandom } from "../engine/random.ts";
+import { type ActionValue, modelSpot, type SpotModel } from "./action_values.ts";
+import { COMBO_COUNT } from "./combos.ts";
+import type { DrillQuestion } from "./drill_question.ts";
+import { fixedDecimals, formatBb } from "./format_bb.ts";
+import { describeAnswer } from "./grading.ts";
+import { type HandReading, type OpponentRange, readHand } from "./hand_reading.ts";
+import { describeHand, type Family, familyOf } from "./hand_words.ts";
+import { PlayerType } from "./player_types.ts";
+import { type PricedAnswer, Verdict } from "./verdict.ts";
+
+export interface JudgeBudget {
+  /** Flop runouts for the equities; fewer for the simulator's own decisions. */
+  readonly runouts?: number;
+  readonly samples?: number;
+}
+
+/** The same spot always gets the same figures: the sampling is seeded by the spot itself. */
+function seedOf(q: DrillQuestion): number {
+  let h = 2166136261;
+  const text = `${q.hole.codes.join(",")}|${q.board.map((c) => c.code).join(",")}|${q.history.length}|${q.pot}`;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+export interface PostflopJudgement {
+  readonly verdict: Verdict;
+  readonly model: SpotModel;
+  readonly reading: HandReading;
+}
+
+const ACTION_OF: Readonly<Record<ActionValue["kind"], PlayerAction>> = {
+  fold: PlayerAction.fold,
+  check: PlayerAction.check,
+  call: PlayerAction.call,
+  bet: PlayerAction.bet,
+  raise: PlayerAction.raise,
+};
+
+/** Answers this close in value count as a tie; the simpler (passive, then smaller) one is recommended. */
+const TIE_SHARE = 0.01;
+
+export function judgePostflopSpot(q: DrillQuestion, budget: JudgeBudget = {}): PostflopJudgement {
+  const reading = readHand(q);
+  const model = modelSpot(q, reading, {
+    random: new SeededRandom(seedOf(q)),
+    runouts: budget.runouts,
+    samples: budget.samples,
+  });
+  const best = pickBest(model.options, q.pot);
+  const answers: PricedAnswer[] = model.options.map((o) => ({
+    action: ACTION_OF[o.kind],
+    to: o.to,
+    label: o.label,
+    ev: o.ev,
+  }));
+  const sized = model.options.filter((o) => o.kind === "bet" || o.kind === "raise").sort((a, b) => a.to - b.to);
+  let sizeRange: [number, number] | null = null;
+  let nearRange: [number, number] | null = null;
+  if (best.kind === "bet" || best.kind === "raise") {
+    const i = sized.indexOf(best);
+    const lower = sized[i - 1];
+    const upper = sized[i + 1];
+    sizeRange = [lower ? (lower.to + best.to) / 2 : best.to, upper ? (upper.to + best.to) / 2 : best.to];
+    nearRange = [lower?.to ?? best.to, upper?.to ?? best.to];
+  }
+  const ordered = [...model.options].sort((a, b) => b.ev - a.ev);
+  const gap = ordered.length > 1 ? ordered[0].ev - ordered[1].ev : q.pot;
+  const confidence = Math.min(0.95, 0.5 + gap / Math.max(q.pot, 1));
+  const verdict = new Verdict(ACTION_OF[best.kind], reasonOf(q, reading, model, best), confidence, false, {
+    size: best.kind === "bet" || best.kind === "raise" ? best.to : null,
+    sizeRange,
+    nearRange,
+    answers,
+    basis: "model",
+    pot: q.pot,
+  });
+  return { verdict, model, reading };
+}
+
+function pickBest(options: readonly ActionValue[], pot: number): ActionValue {
+  const top = Math.max(...options.map((o) => o.ev));
+  const rank = (o: ActionValue) => (o.kind === "check" || o.kind === "call" ? 0 : o.kind === "fold" ? 1 : 2);
+  const close = options.filter((o) => o.ev >= top - TIE_SHARE * Math.max(pot, 1));
+  return close.sort((a, b) => rank(a) - rank(b) || a.to - b.to)[0];
+}
+
+const FAMILY_WORD: Readonly<Record<Family, string>> = {
+  strong: "两对以上",
+  pair: "一对",
+  draw: "听牌",
+  air: "空气",
+};
+
+/** How a range splits into families on this board, shares 0–1. */
+export function familiesOf(model: SpotModel, range: OpponentRange): Map<Family, number> {
+  const shares = new Map<Family, number>([
+    ["strong", 0],
+    ["pair", 0],
+    ["draw", 0],
+    ["air", 0],
+  ]);
+  let total = 0;
+  for (let k = 0; k < COMBO_COUNT; k++) {
+    const w = range.weights[k];
+    if (w <= 0 || model.strength.score[k] < 0) continue;
+    total += w;
+    const f = familyOf(model.strength, k);
+    shares.set(f, (shares.get(f) ?? 0) + w);
+  }
+  if (total > 0) for (const [f, v] of shares) shares.set(f, v / total);
+  return shares;
+}
+
+function percent(x: number): string {
+  return `${Math.round(x * 100)}%`;
+}
+
+function actionsText(range: OpponentRange): string {
+  const verb = (a: PlayerAction, street: Street) => {
+    if (street === Street.preflop) return a.isBetOrRaise ? "加注" : a === PlayerAction.check ? "过牌" : "跟注";
+    return a === PlayerAction.bet ? "下注" : a.label;
+  };
+  const byStreet = new Map<Street, string[]>();
+  for (const { street, action } of range.actions) {
+    const list = byStreet.get(street) ?? [];
+    list.push(verb(action, street));
+    byStreet.set(street, list);
+  }
+  return [...byStreet].map(([street, verbs]) => `${street.label}${verbs.join("后")}`).join("、");
+}
+
+function rangeLine(model: SpotModel, range: OpponentRange, index: number): string {
+  const shares = [...familiesOf(model, range)].sort((a, b) => b[1] - a[1]).filter(([, v]) => v >= 0.05);
+  const parts = shares.map(([f, v]) => `${FAMILY_WORD[f]}约 ${percent(v)}`).join("、");
+  const what = actionsText(range);
+  const who = `${range.position.abbr}（${range.type.label}）`;
+  return `${who}${what ? `${what}，` : ""}范围里${parts}；你对他约 ${percent(model.versus[index])}。`;
+}
+
+/** The effective stack and the pot at the start of the street, and their ratio: one SPR everywhere. */
+export function streetStartDepth(q: DrillQuestion): { effective: number; pot: number; spr: number } {
+  let onStreet = 0;
+  for (const [, amount] of q.streetInvestedByPosition) onStreet += amount;
+  const pot = q.street === Street.preflop ? 1.5 : Math.max(0, q.pot - onStreet);
+  const effective = q.effectiveStackAtStreetStart;
+  return { effective, pot, spr: pot > 0 ? effective / pot : 0 };
+}
+
+function typeNote(q: DrillQuestion, reading: HandReading, best: ActionValue, model: SpotModel): string {
+  if (reading.opponents.length !== 1) return "";
+  const type = reading.opponents[0].type;
+  const value = model.equity >= 0.6;
+  const bluff = (best.kind === "bet" || best.kind === "raise") && model.equity < 0.35;
+  if (type === PlayerType.station) {
+    if (bluff) return "";
+    if (value && (best.kind === "bet" || best.kind === "raise")) return "对金鱼少诈唬、多价值：他跟得宽，有牌就下注让他付钱。";
+    if (q.toCall <= 0 && model.equity < 0.4) return "对金鱼别诈唬：他很少弃牌，空气下注只会白送筹码。";
+  }
+  if (type === PlayerType.nit && q.toCall > 0 && q.street !== Street.flop) {
+    return "石头鱼很少诈唬：他在后面的街下注，多半是真有牌。";
+  }
+  if (type === PlayerType.maniac && q.toCall > 0 && (best.kind === "call" || best.kind === "raise")) {
+    return "疯鱼的下注里诈唬很多，中等牌也值得抓一抓。";
+  }
+  if (bluff && (type === PlayerType.nit || type === PlayerType.tag)) return `${type.label}面对下注弃牌多，诈唬更容易成功。`;
+  return "";
+}
+
+function reasonOf(q: DrillQuestion, reading: HandReading, model: SpotModel, best: ActionValue): string {
+  const hole: [number, number] = [q.hole.codes[0], q.hole.codes[1]];
+  const hand = describeHand(hole, model.strength, model.heroCombo);
+  const lines: string[] = [];
+  const n = reading.opponents.length;
+  const seat = model.lastToAct ? "你在这条街最后行动（有位置）" : n === 1 ? "对手在你后面行动（你没有位置）" : "你后面还有人要行动";
+  lines.push(`**你的牌**：${hand.text}。${n >= 2 ? `${n + 1} 人底池，` : ""}${seat}。`);
+  reading.opponents.forEach((o, i) => {
+    lines.push(`**对手**：${rangeLine(model, o, i)}`);
+  });
+  if (n >= 2) lines.push(`**胜率**：同时面对 ${n} 位对手，你摊牌时的份额约 ${percent(model.equity)}。`);
+  const byKind = (kind: ActionValue["kind"]) => model.options.find((o) => o.kind === kind);
+  const ev = (o: ActionValue | undefined) => (o === undefined ? "" : `约 ${signedBb(o.ev)} BB`);
+  if (q.toCall > 0 && model.price !== null) {
+    const need = percent(model.price);
+    const call = byKind("call");
+    const extra = model.implied > 0.05 ? `，算上中牌后还能多赢的（隐含赔率约 ${formatBb(model.implied)} BB）` : "";
+    const reverse = model.reverseImplied > 0.05 ? "；他的范围大多领先你，后面还要再付钱（反向隐含赔率）" : "";
+    lines.push(`**价格**：跟注 ${formatBb(q.callAmount)} BB，至少要有 ${need} 的胜率；按本模型跟注${ev(call)}${extra}${reverse}。`);
+  }
+  lines.push(`**结论**：${conclusion(q, model, best, hand.made)}`);
+  const note = typeNote(q, reading, best, model);
+  if (note) lines.push(note);
+  const depth = streetStartDepth(q);
+  if (q.street !== Street.river && depth.pot > 0) {
+    lines.push(
+      `【筹码深度】SPR ${fixedDecimals(depth.spr, 1)}（本街开始时有效筹码 ${formatBb(depth.effective)} BB ÷ 底池 ${formatBb(depth.pot)} BB）${depth.spr < 3 ? "：底池已经和筹码差不多大，强牌就该打光。" : depth.spr > 10 ? "：池子很深，一对牌别轻易打光。" : "。"}`,
+    );
+  }
+  return lines.join("\n\n");
+}
+
+function signedBb(x: number): string {
+  const t = formatBb(Math.abs(x));
+  return t === "0" ? "0" : x < 0 ? `−${t}` : `+${t}`;
+}
+
+function conclusion(q: DrillQuestion, model: SpotModel, best: ActionValue, made: string): string {
+  const what = describeAnswer(ACTION_OF[best.kind], best.label, best.to);
+  const value = `约 ${signedBb(best.ev)} BB`;
+  const others = model.options
+    .filter((o) => o !== best && !(o.kind === best.kind && (o.kind === "bet" || o.kind === "raise")))
+    .map((o) => `${describeAnswer(ACTION_OF[o.kind], o.label, o.to)}约 ${signedBb(o.ev)} BB`);
+  const bestOtherSize = model.options
+    .filter((o) => o !== best && o.kind === best.kind && (o.kind === "bet" || o.kind === "raise"))
+    .sort((a, b) => b.ev - a.ev)[0];
+  const compare = others.length > 0 ? `（${others.join("，")}）` : "";
+  switch (best.kind) {
+    case "bet":
+    case "raise": {
+      const folds = percent(best.foldShare ?? 0);
+      const eq = percent(best.equityWhenCalled ?? 0);
+      const bluff = made === "nothing" || made === "boardOnly";
+      const why = bluff
+        ? `这是诈唬：你的牌摊牌很难赢，但这个尺度下对手约 ${folds} 会弃牌，被跟时你还有约 ${eq}。`
+        : `对手约 ${folds} 会弃牌，跟下来的牌你仍有约 ${eq} 胜率。`;
+      const size = bestOtherSize ? `换成${describeAnswer(ACTION_OF[bestOtherSize.kind], bestOtherSize.label, bestOtherSize.to)}约 ${signedBb(bestOtherSize.ev)} BB。` : "";
+      return `${what}，${value}${compare}。${why}${size}`;
+    }
+    case "call":
+      return `跟注，${value}${compare}。你的胜率够这个价格。`;
+    case "check":
+      return q.street === Street.river
+        ? `过牌摊牌，${value}${compare}。下注时差牌会弃、只有好牌跟，赚不到钱。`
+        : `过牌，${value}${compare}。现在下注，弃掉的多是你本来就领先的牌，跟下来的多半比你强。`;
+    default:
+      return `弃牌${compare}。胜率不够这个价格，继续只会多输。`;
+  }
+}
