@@ -23,7 +23,7 @@ import type { HandReading, OpponentRange } from "./hand_reading.ts";
 import { madeClassOf } from "./hand_words.ts";
 import { multiwayEquity } from "./multiway_equity.ts";
 import { questionContext } from "./postflop_context.ts";
-import { type PostflopContext, postflopMix } from "./postflop_policy.ts";
+import { type PostflopContext, postflopMix, rangeRanks } from "./postflop_policy.ts";
 import { toHalf } from "./preflop_spot.ts";
 
 export type ActionKind = "fold" | "check" | "call" | "bet" | "raise";
@@ -81,9 +81,9 @@ const BET_FRACTIONS: readonly (readonly [number, string])[] = [
 const OVERBET_CAP = 1.6;
 
 const RAISE_MULTIPLES: readonly (readonly [number, string])[] = [
-  [2.5, "加注到 2.5 倍"],
-  [3, "加注到 3 倍"],
-  [4, "加注到 4 倍"],
+  [2.5, "2.5 倍"],
+  [3, "3 倍"],
+  [4, "4 倍"],
 ];
 
 /** Nobody live sits after the hero in the postflop order. */
@@ -228,10 +228,11 @@ export function aggressiveValue(
     let folding = 0;
     let contEq = 0;
     let contW = 0;
+    const ranks = rangeRanks(o.weights, strength);
     for (let k = 0; k < COMBO_COUNT; k++) {
       const w = o.weights[k];
       if (w <= 0 || strength.score[k] < 0 || Number.isNaN(perCombo[k])) continue;
-      const mix = postflopMix(o.type, ctx, strength.percentile[k], strength.draws[k]);
+      const mix = postflopMix(o.type, ctx, strength.percentile[k], strength.draws[k], ranks[k]);
       total += w;
       folding += w * mix.fold;
       const cont = w * (1 - mix.fold);

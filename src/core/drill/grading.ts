@@ -50,8 +50,8 @@ function valueAtSize(answers: readonly PricedAnswer[], to: number): number | nul
 export function describeAnswer(action: PlayerAction, label: string, to: number): string {
   if (!isAggressive(action)) return action.label;
   if (label === "全下") return "全下";
-  const verb = action === PlayerAction.raise ? "加注" : "下注";
-  return label !== "" ? `${verb} ${label}（${formatBb(to)} BB）` : `${verb}到 ${formatBb(to)} BB`;
+  if (action === PlayerAction.raise) return label !== "" ? `加注到 ${label}（${formatBb(to)} BB）` : `加注到 ${formatBb(to)} BB`;
+  return label !== "" ? `下注 ${label}（${formatBb(to)} BB）` : `下注 ${formatBb(to)} BB`;
 }
 
 function signed(ev: number): string {

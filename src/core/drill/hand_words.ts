@@ -175,6 +175,7 @@ export function describeHand(hole: readonly [number, number], strength: BoardStr
     text = `${text}（踢脚 ${RANK_LABEL[kickerOf(hole, pair)]}）`;
   }
   if (made === "flush" && isNutFlush(hole, board)) text = "坚果同花";
+  if (made === "nothing" && hole.every((c) => board.every((b) => c >> 2 > b >> 2))) text = "两张高牌（没成牌）";
   const drawing = drawText(draws);
   if (drawing !== "" && (made === "nothing" || made === "boardOnly")) text = drawing;
   else if (drawing !== "") text = `${text} + ${drawing}`;

@@ -12,6 +12,7 @@ import { describeAnswer } from "./grading.ts";
 import { type HandReading, type OpponentRange, readHand } from "./hand_reading.ts";
 import { describeHand, type Family, familyOf } from "./hand_words.ts";
 import { PlayerType } from "./player_types.ts";
+import { wetnessOf } from "./postflop_policy.ts";
 import { type PricedAnswer, Verdict } from "./verdict.ts";
 
 export interface JudgeBudget {
@@ -52,7 +53,7 @@ export function judgePostflopSpot(q: DrillQuestion, budget: JudgeBudget = {}): P
     runouts: budget.runouts,
     samples: budget.samples,
   });
-  const best = pickBest(model.options, q.pot);
+  const best = pickBest(model.options, q.pot, q, wetnessOf(model.strength));
   const answers: PricedAnswer[] = model.options.map((o) => ({
     action: ACTION_OF[o.kind],
     to: o.to,
@@ -83,12 +84,25 @@ export function judgePostflopSpot(q: DrillQuestion, budget: JudgeBudget = {}): P
   return { verdict, model, reading };
 }
 
-function pickBest(options: readonly ActionValue[], pot: number): ActionValue {
+/**
+ * The best answer. Among bets of about the same value the board decides the size, as strong players
+ * size: small on dry boards, bigger on wet ones.
+ */
+function pickBest(options: readonly ActionValue[], pot: number, q: DrillQuestion, wetness: number): ActionValue {
   const top = Math.max(...options.map((o) => o.ev));
   const rank = (o: ActionValue) => (o.kind === "check" || o.kind === "call" ? 0 : o.kind === "fold" ? 1 : 2);
   const close = options.filter((o) => o.ev >= top - TIE_SHARE * Math.max(pot, 1));
-  return close.sort((a, b) => rank(a) - rank(b) || a.to - b.to)[0];
+  const best = close.sort((a, b) => rank(a) - rank(b) || a.to - b.to)[0];
+  if (best.kind !== "bet" || q.street !== Street.flop) return best;
+  const bets = options.filter((o) => o.kind === "bet");
+  const standard = wetness < 0.35 ? 1 / 3 : wetness < 0.65 ? 1 / 2 : 2 / 3;
+  const target = q.heroStreetInvested + standard * q.pot;
+  const preferred = bets.reduce((a, b) => (Math.abs(b.to - target) < Math.abs(a.to - target) ? b : a));
+  return preferred.ev >= top - SIZE_SHARE * Math.max(pot, 1) ? preferred : best;
 }
+
+/** A board's standard size is kept while it gives up no more than this share of the pot. */
+const SIZE_SHARE = 0.06;
 
 const FAMILY_WORD: Readonly<Record<Family, string>> = {
   strong: "两对以上",
@@ -210,11 +224,17 @@ function signedBb(x: number): string {
 }
 
 function conclusion(q: DrillQuestion, model: SpotModel, best: ActionValue, made: string): string {
+  void q;
   const what = describeAnswer(ACTION_OF[best.kind], best.label, best.to);
   const value = `约 ${signedBb(best.ev)} BB`;
-  const others = model.options
-    .filter((o) => o !== best && !(o.kind === best.kind && (o.kind === "bet" || o.kind === "raise")))
-    .map((o) => `${describeAnswer(ACTION_OF[o.kind], o.label, o.to)}约 ${signedBb(o.ev)} BB`);
+  // The best answer of each other kind, so the comparison stays short.
+  const kinds = new Map<string, ActionValue>();
+  for (const o of model.options) {
+    if (o.kind === best.kind) continue;
+    const known = kinds.get(o.kind);
+    if (known === undefined || o.ev > known.ev) kinds.set(o.kind, o);
+  }
+  const others = [...kinds.values()].map((o) => `${describeAnswer(ACTION_OF[o.kind], o.label, o.to)}约 ${signedBb(o.ev)} BB`);
   const bestOtherSize = model.options
     .filter((o) => o !== best && o.kind === best.kind && (o.kind === "bet" || o.kind === "raise"))
     .sort((a, b) => b.ev - a.ev)[0];
@@ -224,7 +244,7 @@ function conclusion(q: DrillQuestion, model: SpotModel, best: ActionValue, made:
     case "raise": {
       const folds = percent(best.foldShare ?? 0);
       const eq = percent(best.equityWhenCalled ?? 0);
-      const bluff = made === "nothing" || made === "boardOnly";
+      const bluff = (made === "nothing" || made === "boardOnly") && model.equity < 0.35;
       const why = bluff
         ? `这是诈唬：你的牌摊牌很难赢，但这个尺度下对手约 ${folds} 会弃牌，被跟时你还有约 ${eq}。`
         : `对手约 ${folds} 会弃牌，跟下来的牌你仍有约 ${eq} 胜率。`;

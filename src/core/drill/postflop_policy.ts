@@ -61,25 +61,42 @@ export function valueLine(street: Street, opponents: number): number {
   return (VALUE_LINE.get(street) ?? 0.86) + 0.04 * Math.max(0, opponents - 1);
 }
 
-/** The strength the type needs to call at this price. */
-export function callLine(type: PlayerType, ctx: PostflopContext): number {
+/**
+ * How much of his range a type defends against a bet at this price: the minimum defence frequency
+ * (a bet of B into P needs P / (P + B) to continue for it not to profit at once) times his type's
+ * habit, less when several players are still in.
+ */
+export function defendShare(type: PlayerType, ctx: PostflopContext): number {
   const price = ctx.toCall / (ctx.pot + ctx.toCall);
-  // Past about a pot-sized bet the line stops rising: a player with a strong hand calls any size.
-  return (
-    Math.min(0.88, 0.42 + 1.1 * price) +
-    type.style.callLine +
-    (ctx.street === Street.river ? 0.04 : 0) +
-    0.03 * Math.max(0, ctx.opponents - 1) +
-    (ctx.facingRaise ? 0.08 : 0)
-  );
+  const mdf = Math.max(0, 1 - price / Math.max(1e-9, 1 - price));
+  const habit = DEFEND_HABIT.get(type.name) ?? 0.85;
+  const multiway = 1 - 0.12 * Math.max(0, ctx.opponents - 1);
+  const raised = ctx.facingRaise ? 0.9 : 1;
+  return Math.max(0.08, Math.min(0.95, mdf * habit * multiway * raised));
 }
 
-/** One player's mix with one holding. */
+/** Below 1 defends less than the minimum, as most players do; a calling station defends more. */
+const DEFEND_HABIT = new Map<string, number>([
+  ["shark", 0.95],
+  ["tag", 0.8],
+  ["nit", 0.62],
+  ["maniac", 1.05],
+  ["station", 1.25],
+]);
+
+/** The weakest holding anybody calls with, as a strength against all holdings: about a bare ace high. */
+const CALL_FLOOR = 0.3;
+
+/**
+ * One player's mix with one holding. `strength` ranks the holding among all holdings on the board;
+ * `rank` ranks it within the player's own range as it stands, which is what decides a call.
+ */
 export function postflopMix(
   type: PlayerType,
   ctx: PostflopContext,
   strength: number,
   draws: number,
+  rank: number = strength,
 ): PostflopMix {
   const s = type.style;
   const headsUp = ctx.opponents <= 1;
@@ -102,17 +119,19 @@ export function postflopMix(
     bet = Math.min(0.95, bet);
     return { fold: 0, passive: 1 - bet, aggressive: bet };
   }
-  const need = callLine(type, ctx);
   const price = ctx.toCall / (ctx.pot + ctx.toCall);
+  const need = 1 - defendShare(type, ctx);
   let raise = 0;
   if (canRaise) {
-    if (strength >= Math.max(need + 0.15, 0.93)) raise = s.raiseValue;
+    if (rank >= Math.max(0.9, need + 0.25) && strength >= 0.9) raise = s.raiseValue;
     else if (strongDraw && headsUp && ctx.street === Street.flop) raise = s.semiBluff * 0.25;
     else if (strength < 0.4 && headsUp && !ctx.facingRaise) raise = s.bluff * 0.05;
   }
   let call: number;
-  if (strength >= need) call = 1;
-  else if (strength >= need - 0.08) call = 0.5;
+  // Very strong holdings never fold to one bet, however the rest of the range looks.
+  if (strength >= 0.93 && !ctx.facingRaise) call = 1;
+  else if (rank >= need && strength >= CALL_FLOOR) call = 1;
+  else if (rank >= need - 0.06 && strength >= CALL_FLOOR) call = 0.5;
   else if (strongDraw) {
     const deep = ctx.behind > 3 * (ctx.pot + ctx.toCall);
     const equity = (DRAW_EQUITY.get(ctx.street) ?? 0) + (deep ? 0.05 : 0) - s.callLine;
@@ -159,4 +178,33 @@ export function wetnessOf(strength: BoardStrength): number {
     if (isStrongDraw(strength.draws[k])) drawing++;
   }
   return live === 0 ? 0 : Math.min(1, drawing / live / 0.3);
+}
+
+/**
+ * Where each holding of a range ranks within that range by its hand now, 0–1, ties counted half: a call
+ * is decided against the rest of the player's own range, not against all holdings.
+ */
+export function rangeRanks(weights: ArrayLike<number>, strength: BoardStrength): Float32Array {
+  const ranks = new Float32Array(COMBO_COUNT);
+  const held: number[] = [];
+  let total = 0;
+  for (let k = 0; k < COMBO_COUNT; k++) {
+    if (weights[k] > 0 && strength.score[k] >= 0) {
+      held.push(k);
+      total += weights[k];
+    }
+  }
+  if (total <= 0) return ranks;
+  held.sort((x, y) => strength.score[x] - strength.score[y]);
+  let below = 0;
+  for (let i = 0; i < held.length; ) {
+    let j = i;
+    let tied = 0;
+    while (j < held.length && strength.score[held[j]] === strength.score[held[i]]) tied += weights[held[j++]];
+    const r = (below + tied / 2) / total;
+    for (let t = i; t < j; t++) ranks[held[t]] = r;
+    below += tied;
+    i = j;
+  }
+  return ranks;
 }

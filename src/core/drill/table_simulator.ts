@@ -11,11 +11,12 @@
 import { Card, HoleCards } from "../engine/card.ts";
 import { PlayerAction, Position, Street } from "../engine/poker_types.ts";
 import type { RandomSource } from "../engine/random.ts";
-import type { ActionRecord } from "./action_record.ts";
+import { ActionRecord } from "./action_record.ts";
 import { boardStrength } from "./board_strength.ts";
 import { CLASS_OF_COMBO, COMBO_CARDS, COMBO_COUNT, classOfCards, combosOfClass } from "./combos.ts";
 import { type DrillKind, DrillQuestion, type TableSeat } from "./drill_question.ts";
 import { HandState } from "./hand_state.ts";
+import { RangeTracker } from "./hand_reading.ts";
 import { PlayerType, TYPE_SHARES } from "./player_types.ts";
 import { contextOf, questionContext } from "./postflop_context.ts";
 import { aggressiveSize, postflopMix } from "./postflop_policy.ts";
@@ -149,6 +150,10 @@ export class TableSimulator {
     let board: number[] = [];
     const entryDraw = this._random.nextDouble();
     const snapshots: DrillQuestion[] = [];
+    const tracker = new RangeTracker(
+      table.seats.filter((x) => x.position !== hero).map((x) => x.position),
+      (p) => table.types.get(p) ?? PlayerType.tag,
+    );
 
     const question = (): DrillQuestion => {
       if (heroHole === null) throw new Error("hero has no cards yet");
@@ -161,7 +166,10 @@ export class TableSimulator {
         if (state.street === street && snapshots.length > 0) break;
         if (state.street.index >= street.index || !state.nextStreet()) break;
         if (heroHole === null) break;
-        if (board.length === 0) board = this._drawCards(dead, 5);
+        if (board.length === 0) {
+          board = this._drawCards(dead, 5);
+          tracker.setBoard(board);
+        }
         continue;
       }
       if (seat === hero) {
@@ -185,7 +193,7 @@ export class TableSimulator {
           state.street === Street.preflop
             ? this._preflopDecision(state, hero, null, heroHole)
             : this._heroPostflop(question());
-        if (!this._apply(state, decision)) return null;
+        if (!this._apply(state, decision, tracker)) return null;
         if (state.seat(hero).folded) break;
         continue;
       }
@@ -194,8 +202,8 @@ export class TableSimulator {
       const decision =
         state.street === Street.preflop
           ? this._preflopDecision(state, seat, type, hole)
-          : this._villainPostflop(state, seat, type, hole, board);
-      if (!this._apply(state, decision)) return null;
+          : this._villainPostflop(state, seat, type, hole, board, tracker);
+      if (!this._apply(state, decision, tracker)) return null;
     }
     if (snapshots.length === 0) return null;
     // A hero who acts twice on the street is asked the second decision half the time.
@@ -211,7 +219,7 @@ export class TableSimulator {
     return { question, holes, board: board.length === 5 ? board : [] };
   }
 
-  private _apply(state: HandState, decision: Decision): boolean {
+  private _apply(state: HandState, decision: Decision, tracker: RangeTracker): boolean {
     const legal = state.legal();
     let { action } = decision;
     // A mix can ask for a fold with nothing to call, or a raise nobody can answer: play the free option.
@@ -220,12 +228,10 @@ export class TableSimulator {
       action = legal.canCheck ? PlayerAction.check : PlayerAction.call;
     if (action === PlayerAction.check && !legal.canCheck) action = PlayerAction.fold;
     if (action === PlayerAction.call && legal.canCheck) action = PlayerAction.check;
-    if (action.isBetOrRaise) {
-      const kind = state.currentBet > 0 ? PlayerAction.raise : PlayerAction.bet;
-      state.act(kind, Math.min(decision.amount ?? legal.minRaiseTo, legal.maxRaiseTo));
-    } else {
-      state.act(action);
-    }
+    const seat = state.toAct as Position;
+    const amount = action.isBetOrRaise ? Math.min(decision.amount ?? legal.minRaiseTo, legal.maxRaiseTo) : 0;
+    tracker.observe(state, new ActionRecord(seat, action, amount, state.street));
+    state.act(action, amount);
     return true;
   }
 
@@ -296,12 +302,14 @@ export class TableSimulator {
     type: PlayerType,
     hole: readonly [number, number],
     board: readonly number[],
+    tracker: RangeTracker,
   ): Decision {
     const shown = board.slice(0, state.street.boardCount);
     const strength = boardStrength(shown);
     const k = comboIndexOf(hole);
     const ctx = contextOf(state, seat, strength);
-    const mix = postflopMix(type, ctx, strength.percentile[k], strength.draws[k]);
+    const rank = tracker.rankOf(seat, k, state.street);
+    const mix = postflopMix(type, ctx, strength.percentile[k], strength.draws[k], rank);
     const u = this._random.nextDouble();
     if (u < mix.aggressive) return { action: PlayerAction.raise, amount: aggressiveSize(type, ctx) };
     if (u < mix.aggressive + mix.passive)
