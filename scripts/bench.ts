@@ -3,10 +3,11 @@
  * A new section is a `BenchSection` added to the list below.
  */
 import { drillGeneratorSection } from "./bench/drill_generator.ts";
+import { equitySection } from "./bench/equity.ts";
 import { evaluatorSection } from "./bench/evaluator.ts";
 import type { BenchSection } from "./bench/harness.ts";
 
-const sections: readonly BenchSection[] = [evaluatorSection, drillGeneratorSection];
+const sections: readonly BenchSection[] = [evaluatorSection, drillGeneratorSection, equitySection];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);

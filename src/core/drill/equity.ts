@@ -25,8 +25,8 @@ const FLOP_LIVE = 47;
 /** Every unordered turn-and-river pair of those is 23 rounds of 47 (47 · 46 / 2 = 1,081). */
 const FLOP_ROUNDS_ALL = 23;
 /**
- * 8 rounds of 47 (376 runouts): against full enumeration, 95 % of range equities land within ±1.3 pp
- * (`npm run bench equity` measures it).
+ * 8 rounds of 47 (376 runouts): against full enumeration, 95 % of range equities land within about
+ * ±1.1 pp (`npm run bench equity` measures it).
  */
 export const DEFAULT_FLOP_RUNOUTS = 8 * FLOP_LIVE;
 

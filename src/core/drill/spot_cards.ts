@@ -62,7 +62,11 @@ export function checkSpot(
       throw new RangeError(`${where} holds ${code}, which is not a card code (an integer 0–51)`);
     }
     if ((low & CARD_LOW[code]) !== 0 || (high & CARD_HIGH[code]) !== 0) {
-      throw new RangeError(`card ${cardName(code)} appears twice among the hero's cards and the board`);
+      const among =
+        others.length > 0
+          ? "the hero's, the villain's and the board's cards"
+          : "the hero's and the board's cards";
+      throw new RangeError(`card ${cardName(code)} appears twice among ${among}`);
     }
     low |= CARD_LOW[code];
     high |= CARD_HIGH[code];
