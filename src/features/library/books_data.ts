@@ -60,7 +60,7 @@ export const books: readonly Book[] = [
     title: "扑克理论",
     englishTitle: "The Theory of Poker",
     author: "David Sklansky",
-    year: 1978,
+    year: 1987,
     level: "L2",
     gameType: "both",
     oneLiner: "提出「扑克基本定理」：对手犯的每个错都是你的收益，把牌局从运气拉回到**期望值**。",
@@ -75,7 +75,7 @@ export const books: readonly Book[] = [
       "分清纯诈唬和半诈唬各自靠什么赚钱",
       "理解信息和欺骗为什么有价值",
     ],
-    note: "书中大量例子来自限注德州和七张梭哈，读的时候把它们当作说明原理的素材，不要照搬到无限注的尺度上。",
+    note: "它的前身是作者 1978 年出版的《Sklansky on Poker Theory》。书中大量例子来自限注德州和七张梭哈，读的时候把它们当作说明原理的素材，不要照搬到无限注的尺度上。",
     doubanUrl: douban(2383785),
   },
   {
