@@ -80,7 +80,7 @@ export const books: readonly Book[] = [
   },
   {
     id: "quenvale_cash",
-    title: "昆维尔在现金桌",
+    title: "哈灵顿在现金桌",
     englishTitle: "Harrington on Cash Games: How to Win at No-Limit Hold'em Money Games",
     author: "Dan Harrington、Bill Robertie",
     year: 2008,
@@ -284,7 +284,7 @@ export const books: readonly Book[] = [
   },
   {
     id: "quenvale_tournament",
-    title: "昆维尔在锦标赛",
+    title: "哈灵顿在锦标赛",
     englishTitle:
       "Harrington on Hold 'em: Expert Strategy for No-Limit Tournaments, Volume I: Strategic Play",
     author: "Dan Harrington、Bill Robertie",

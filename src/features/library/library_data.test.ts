@@ -28,7 +28,7 @@ describe("book table", () => {
   });
 
   it.each([
-    [null, ["扑克理论", "小绿皮书", "昆维尔在现金桌"], "扑克的数学"],
+    [null, ["扑克理论", "小绿皮书", "哈灵顿在现金桌"], "扑克的数学"],
     ["L1", ["小绿皮书", "超级系统", "Hold'em Poker"], "Hold'em Poker"],
     ["L3", ["现代扑克理论", "玩最优扑克", "GTO 扑克简化版"], "GTO 精华"],
   ] satisfies [Book["level"] | null, string[], string][])(

@@ -27,7 +27,7 @@ describe("book list", () => {
     renderLibrary();
     const titles = cardTitles("books");
     expect(titles).toHaveLength(25);
-    expect(titles.slice(0, 3)).toEqual(["扑克理论", "小绿皮书", "昆维尔在现金桌"]);
+    expect(titles.slice(0, 3)).toEqual(["扑克理论", "小绿皮书", "哈灵顿在现金桌"]);
     expect(titles.at(-1)).toBe("扑克的数学");
     expect(within(page("books")).getByTestId("list-caption").textContent).toContain("按「阅读优先级」排序");
   });
