@@ -86,7 +86,7 @@ describe("library", () => {
           "低限注德州扑克圣经",
           "无限注德州理论与实践",
           "专业无限注德州",
-          "全栈扑克",
+          "Excelling at No-Limit Hold'em",
         ],
       ],
       [

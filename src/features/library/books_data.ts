@@ -9,7 +9,7 @@ export type GameType = "cash" | "mtt" | "both" | "live" | "theory";
 
 export interface Book {
   readonly id: string;
-  /** "（未引进）" when the book has no Chinese edition. */
+  /** "（暂无中文版）" when we know of no Chinese edition; the card then shows the English title. */
   readonly title: string;
   readonly englishTitle: string;
   /** Co-authors separated by "、". */
@@ -26,7 +26,7 @@ export interface Book {
   readonly doubanUrl: string | null;
 }
 
-export const NO_CHINESE_EDITION = "（未引进）";
+export const NO_CHINESE_EDITION = "（暂无中文版）";
 export const BOOK_LEVELS: readonly BookLevel[] = ["L1", "L2", "L3", "L4"];
 
 const douban = (subject: number) => `https://book.douban.com/subject/${subject}/`;
@@ -401,7 +401,7 @@ export const books: readonly Book[] = [
   },
   {
     id: "excelling_nl",
-    title: "全栈扑克",
+    title: NO_CHINESE_EDITION,
     englishTitle: "Excelling at No-Limit Hold'em",
     author: "Jonathan Little 主编",
     year: 2015,

@@ -53,10 +53,9 @@ describe("book table", () => {
     expect(starLabel(stars)).toBe(label);
   });
 
-  it("shows the English title only for the book without a Chinese edition", () => {
+  it("shows the English title only for the books without a Chinese edition", () => {
     const untranslated = books.filter((b) => b.title === NO_CHINESE_EDITION);
-    expect(untranslated.map((b) => b.id)).toEqual(["holdem_poker"]);
-    expect(displayTitle(untranslated[0])).toBe("Hold'em Poker");
+    expect(untranslated.map(displayTitle)).toEqual(["Hold'em Poker", "Excelling at No-Limit Hold'em"]);
     expect(displayTitle(byId("theory_of_poker"))).toBe("扑克理论");
   });
 
