@@ -218,7 +218,7 @@ export const books: readonly Book[] = [
   },
   {
     id: "reading_tells",
-    title: "读牌",
+    title: "读懂马脚",
     englishTitle: "Reading Poker Tells",
     author: "Zachary Elwood",
     year: 2012,
@@ -427,7 +427,7 @@ export const books: readonly Book[] = [
     oneLiner: "专讲牌桌上的**说话方式**透露了什么，以及怎样不被话术带偏。",
     stars: 2,
     whyStars: "只对线下牌局有用，而且需要先有观察马脚的基础，所以两星；常打线下局的玩家可以升一档看待。",
-    readingAdvice: "读完《读牌》之后再读。牌局中先练习少说话，再练习听别人怎么说。",
+    readingAdvice: "读完《读懂马脚》之后再读。牌局中先练习少说话，再练习听别人怎么说。",
     skills: ["分辨对手说话时的强弱信号", "避免自己在聊天中泄露牌力"],
     note: null,
     doubanUrl: null,
