@@ -111,7 +111,6 @@ describe("library", () => {
           "现代锦标赛扑克",
           "利用马脚",
           "卫星赛策略",
-          "A 级状态",
           "扑克的数学",
         ],
       ],
@@ -122,7 +121,7 @@ describe("library", () => {
     }
     await books.getByRole("button", { name: "全部" }).tap();
     const all = await titles(page, "books", "book-card");
-    expect(all).toHaveLength(25);
+    expect(all).toHaveLength(24);
     expect(all.slice(0, 3)).toEqual(["扑克理论", "小绿皮书", "哈灵顿在现金桌"]);
     await expect(books.getByText("关于内容边界").isVisible()).resolves.toBe(true);
   });

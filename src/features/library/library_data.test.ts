@@ -22,7 +22,7 @@ describe("book table", () => {
   it("sorts by stars, then older first, keeping table order on ties", () => {
     // A sort that is not stable, or compares year the wrong way, reorders these.
     expect(sortedBooks().map(tableNo)).toEqual([
-      2, 1, 3, 8, 6, 4, 5, 7, 12, 11, 10, 9, 13, 14, 15, 17, 19, 21, 18, 16, 20, 22, 24, 23, 25,
+      2, 1, 3, 8, 6, 4, 5, 7, 12, 11, 10, 9, 13, 14, 15, 17, 19, 21, 18, 16, 20, 22, 23, 24,
     ]);
     expect(books.map((b) => b.id)[0]).toBe("little_green_book");
   });
@@ -87,13 +87,13 @@ describe("book table", () => {
   });
 
   it("gives every book 2 to 4 skills and 1 to 5 stars", () => {
-    expect(books).toHaveLength(25);
+    expect(books).toHaveLength(24);
     for (const b of books) {
       expect(b.skills.length, b.id).toBeGreaterThanOrEqual(2);
       expect(b.skills.length, b.id).toBeLessThanOrEqual(4);
       expect(b.stars >= 1 && b.stars <= 5, b.id).toBe(true);
     }
-    expect(new Set(books.map((b) => b.id)).size).toBe(25);
+    expect(new Set(books.map((b) => b.id)).size).toBe(24);
   });
 });
 
