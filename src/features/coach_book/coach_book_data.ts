@@ -36,12 +36,12 @@ export interface KnowledgeSource {
   readonly summary: string;
 }
 
-// The entries say what each kind of source teaches; nothing here quotes either of them.
+// The entries say what each source teaches; nothing here quotes either of them.
 export const knowledgeSources: readonly KnowledgeSource[] = Object.freeze([
   Object.freeze({
     title: "《德州扑克小绿皮书》",
-    byline: "教材 · 均衡打法",
-    summary: "从**范围与平衡**讲起：起手牌表、位置和下注尺度，打出对手难以针对的基本盘。",
+    byline: "Phil Gordon · 2005",
+    summary: "一节讲一个道理的**实战心得**：位置、起手牌、下注的理由和牌桌纪律，先把基本功打对。",
   }),
   Object.freeze({
     title: "《Poker 基本功 24 集》",
@@ -51,7 +51,7 @@ export const knowledgeSources: readonly KnowledgeSource[] = Object.freeze([
 ]);
 
 export const knowledgeSourcesNote =
-  "两套体系互补：**书教你打得对，视频教你赢到钱**。面对陌生人和强手时靠书里的均衡打法，看清对手的明显漏洞后再用视频里的剥削思路。两边说法冲突时**以书为准**，尤其是数学：赔率和组合数没有流派之分。";
+  "两套体系互补：**书教你打得对，视频教你赢到钱**。面对陌生人和强手时守住书里的基本功，看清对手的明显漏洞后再用视频里的剥削思路。两边说法冲突时**以书为准**；赔率和组合数只认算出来的数字，没有流派之分。";
 
 /** 十句主轴: one line each, in the order they are numbered. */
 export const coachTenets: readonly string[] = Object.freeze([
