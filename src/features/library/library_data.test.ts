@@ -181,13 +181,18 @@ describe("concept table", () => {
       "同花听 9 · 两头顺 8 · 卡顺 4 · 两张高牌 6 · 同花 + 两头顺 15 · 口袋对子中暗三 2",
     );
     expect(rule("SPR（筹码底池比）")).toBe("SPR = 有效筹码 ÷ 翻牌时的底池");
-    const combos = rule("组合学：1326 与 7-2-1");
+    const combos = rule("组合学：1326 与 12 : 4 : 1");
     const share = (n: number, kind: string) =>
       expect(combos).toContain(`${n} ${kind}（${((n / 1326) * 100).toFixed(1)}%）`);
     share(78 * 12, "不同花");
     share(78 * 4, "同花");
     share(13 * 6, "对子");
     expect(combos.startsWith("1326 = ")).toBe(true);
+    // The ratio the term is named after is the counts' own, not a rounded mnemonic.
+    const ratio = `${(78 * 12) / 78} : ${(78 * 4) / 78} : 1`;
+    const term = concepts.find((c) => c.formula === combos)!;
+    expect(term.term).toContain(ratio);
+    expect(term.definition).toContain(ratio);
   });
 
   it("gives every term 1 to 3 tags and an example", () => {
