@@ -77,7 +77,7 @@ export const fishProfiles: readonly FishProfile[] = Object.freeze([
       "河牌**很少诈唬**：他的河牌大注通常是真的。",
       "面对 3-Bet 和大注**弃牌偏多**，不喜欢在大底池里打边缘局面。",
     ],
-    role: "他是桌上的**中坚力量**：不太给别人送钱，也很难从鱼身上赢到很多。他常和你争同一批底池，但**套路固定，很好读**。",
+    role: "他是桌上的**中坚力量**：很少给别人送钱，靠紧凶的底子也能从鱼身上稳定赢钱，只是不太会按对手调整，赢得比鲨鱼少。他常和你争同一批底池，但**套路固定，很好读**。",
     counters: [
       "他转牌常放弃：翻牌**跟注他的持续下注**，转牌他过牌时你再下注拿走底池。",
       "他河牌大注很少是诈唬：**中等牌面对他的河牌大注可以弃牌**。",
@@ -181,7 +181,7 @@ export const fishProfiles: readonly FishProfile[] = Object.freeze([
 /** The tier label on cards and in the detail hero. */
 export function tierLabel(tier: number): string {
   if (tier === 1) return "顶层 · 赢家";
-  if (tier === 2) return "中层 · 不输不赢";
+  if (tier === 2) return "中层 · 小输小赢";
   return "底层 · 韭菜";
 }
 
