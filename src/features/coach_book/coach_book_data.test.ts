@@ -68,21 +68,21 @@ describe("chapter table", () => {
       ["03", "翻牌", "只有两个问题", "fff0d98a", 6],
       ["04", "转牌与河牌", "收官的两条街", "ffd9a94a", 5],
       ["05", "数学与赔率", "决策的硬底线", "ffe08a8a", 6],
-      ["06", "对手分类与剥削", "先分类，再选工具", "ff9b8fe0", 4],
+      ["06", "对手分类与剥削", "先分类，再选工具", "ff9b8fe0", 6],
       ["07", "马脚与心理", "锦上添花的东西", "ff8ec5ec", 4],
       ["08", "锦标赛", "生存与升级的游戏", "ffe8b44a", 4],
       ["09", "使用边界", "什么时候听谁的", "ff9aa0a8", 4],
     ]);
   });
 
-  it("adds up to 52 sections, 128 points, 84 table rows, 9 quotes and 15 notes", () => {
+  it("adds up to 54 sections, 134 points, 84 table rows, 9 quotes and 15 notes", () => {
     expect({
       sections: sections.length,
       points: sections.reduce((n, s) => n + s.points.length, 0),
       rows: sections.reduce((n, s) => n + s.rows.length, 0),
       quotes: sections.filter((s) => s.quote !== null).length,
       notes: sections.filter((s) => s.note !== null).length,
-    }).toEqual({ sections: 52, points: 128, rows: 84, quotes: 9, notes: 15 });
+    }).toEqual({ sections: 54, points: 134, rows: 84, quotes: 9, notes: 15 });
   });
 
   it("gives every section points or rows, and a table-only section 4 to 11 rows", () => {
