@@ -67,4 +67,5 @@ export const coachTenets: readonly string[] = Object.freeze([
   "**上头了就下桌**：情绪比任何一个漏洞都贵。",
 ]);
 
-export const tocFooterNotice = "数学口径已按独立复核结果修正。\n技术内容仅供学习参考，不构成任何赌博建议。";
+export const tocFooterNotice =
+  "书中的赔率、概率和组合数都按公式算出，可以自己验算。\n技术内容仅供学习参考，不构成任何赌博建议。";
