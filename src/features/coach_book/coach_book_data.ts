@@ -44,7 +44,7 @@ export const knowledgeSources: readonly KnowledgeSource[] = Object.freeze([
     summary: "一节讲一个道理的**实战心得**：位置、起手牌、下注的理由和牌桌纪律，先把基本功打对。",
   }),
   Object.freeze({
-    title: "《Poker 基本功 24 集》",
+    title: "《Poker 基本功》",
     byline: "视频课 · 剥削打法",
     summary: "从**对手的漏洞**讲起：先给对手归类，再决定多打价值、多诈唬还是多弃牌。",
   }),
