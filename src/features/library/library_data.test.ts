@@ -138,7 +138,7 @@ describe("concept table", () => {
     expect(conceptsOf(ConceptLevel.advanced)).toHaveLength(6);
     expect(concepts.findIndex((c) => c.level === ConceptLevel.advanced)).toBe(24);
     expect(conceptsOf(ConceptLevel.basic)[0].term).toBe("过牌");
-    expect(conceptsOf(ConceptLevel.basic).at(-1)!.term).toBe("出牌数速查");
+    expect(conceptsOf(ConceptLevel.basic).at(-1)!.term).toBe("补牌数速查");
     expect(conceptsOf(ConceptLevel.advanced)[0].term).toBe("SPR（筹码底池比）");
   });
 
@@ -168,7 +168,7 @@ describe("concept table", () => {
   });
 
   it("states the 4-2 rule and its worked example against exact counts", () => {
-    expect(rule("4-2 法则")).toMatch(/出牌数 × 4%.*出牌数 × 2%/);
+    expect(rule("4-2 法则")).toMatch(/补牌数 × 4%.*补牌数 × 2%/);
     const flop9 = 1 - (38 / 47) * (37 / 46);
     const turn9 = 9 / 46;
     const example = concepts.find((c) => c.term === "4-2 法则")!.example;
@@ -177,7 +177,7 @@ describe("concept table", () => {
   });
 
   it("counts outs and combinations correctly", () => {
-    expect(rule("出牌数速查")).toBe(
+    expect(rule("补牌数速查")).toBe(
       "同花听 9 · 两头顺 8 · 卡顺 4 · 两张高牌 6 · 同花 + 两头顺 15 · 口袋对子中暗三 2",
     );
     expect(rule("SPR（筹码底池比）")).toBe("SPR = 有效筹码 ÷ 翻牌时的底池");
