@@ -153,13 +153,13 @@ export const concepts: readonly Concept[] = [
     tags: ["术语", "翻前"],
   },
   {
-    term: "平跟进池",
+    term: "溜入",
     englishTerm: "Limp",
     definition:
-      "翻前没人加注时，只补齐一个大盲进池。**平跟**既不能让别人弃牌，又给后面的人便宜看牌，六人现金局里通常不如加注或弃牌。",
+      "翻前没人加注时，只补齐一个大盲进池，叫**溜入（limp）**。溜入既不能让别人弃牌，又给后面的人便宜看牌，六人现金局里通常不如加注或弃牌。",
     level: basic,
     formula: null,
-    example: "前面没人入池，你在 HJ 拿 A5 同花：与其平跟 1 BB，不如加注到 2.5 BB 或直接弃牌。",
+    example: "前面没人入池，你在 HJ 拿 A5 同花：与其溜入 1 BB，不如加注到 2.5 BB 或直接弃牌。",
     tags: ["术语", "翻前"],
   },
   {
