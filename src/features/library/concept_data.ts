@@ -1,7 +1,7 @@
 /**
  * The concept dictionary: 30 terms in two levels. Definitions and examples use the coach markup; the
  * rule line is plain text. Every number in a rule or example is exact or states how it is rounded
- * (the equities of 主导 were enumerated over all boards with our evaluator).
+ * (the equities of 压制 were enumerated over all boards with our evaluator).
  */
 
 export class ConceptLevel {
@@ -294,9 +294,9 @@ export const concepts: readonly Concept[] = [
     tags: ["概念", "核心"],
   },
   {
-    term: "主导",
+    term: "压制",
     englishTerm: "Domination",
-    definition: "两手牌共用一张牌，另一张一大一小，小的那手就被**主导**：它很难赢，而且中牌时往往还是输。",
+    definition: "两手牌共用一张牌，另一张一大一小，小的那手就被**压制**：它很难赢，而且中牌时往往还是输。",
     level: advanced,
     formula: "翻前全下 A♠K♦ 对 A♥Q♣：71.7% : 23.7%，平分 4.6%（穷举全部公共牌）",
     example: "枪口位玩家开局，你拿 AJ 不同花跟注，常常正撞上 AK、AQ：翻牌中了 A 反而输得更多。",
