@@ -52,7 +52,7 @@ export const concepts: readonly Concept[] = [
     definition: "放弃这手牌和已经投入底池的筹码，退出本局。会在正确的时候弃牌，是新手和赢家之间最大的差别。",
     level: basic,
     formula: null,
-    example: "枪口位有人加注、中间位再加注，你拿着 K9 不同花，安静地弃牌。",
+    example: "枪口位有人加注、劫位再加注，你拿着 K9 不同花，安静地弃牌。",
     tags: ["术语", "动作", "核心"],
   },
   {
