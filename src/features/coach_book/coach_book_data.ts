@@ -55,7 +55,7 @@ export const knowledgeSourcesNote =
 
 /** 十句主轴: one line each, in the order they are numbered. */
 export const coachTenets: readonly string[] = Object.freeze([
-  "**位置比牌更值钱**：同一手牌，后位能玩，前位要弃。",
+  "**位置比牌更值钱**：越晚行动看到的越多，能玩的牌就越宽。",
   "第一个进池**要么加注，要么弃牌**，不溜入。",
   "先想**对手的范围**，再看自己的两张牌。",
   "每一注都要有目的：**价值或诈唬**，说不出来就过牌。",
