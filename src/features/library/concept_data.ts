@@ -149,7 +149,7 @@ export const concepts: readonly Concept[] = [
     definition: "翻前把大盲算作第一注，开局加注是第二注，再加注叫 3-Bet，对 3-Bet 再加注叫 4-Bet。",
     level: basic,
     formula: "大盲 = 第 1 注 · 开局加注 = 第 2 注 · 再加注 = 3-Bet · 再再加注 = 4-Bet",
-    example: "CO 开局加到 2.5 BB，你在按钮拿 QQ 加到 8 BB，这就是一个 3-Bet。",
+    example: "CO 开局加到 2.5 BB，你在按钮拿 QQ 加到 7.5 BB（有位置，约开池的 3 倍），这就是一个 3-Bet。",
     tags: ["术语", "翻前"],
   },
   {
