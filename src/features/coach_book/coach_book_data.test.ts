@@ -65,7 +65,7 @@ describe("chapter table", () => {
       ["00", "玩牌心态", "读这一章之前，先读这一章", "ff8ec5ec", 9],
       ["01", "核心心法", "鲨鱼的世界观", "ff6fe0a0", 6],
       ["02", "翻前", "一切的起点", "ff8ec5ec", 5],
-      ["03", "翻牌", "只有两个问题", "fff0d98a", 7],
+      ["03", "翻牌", "只有两个问题", "fff0d98a", 8],
       ["04", "转牌与河牌", "收官的两条街", "ffd9a94a", 5],
       ["05", "数学与赔率", "决策的硬底线", "ffe08a8a", 6],
       ["06", "对手分类与剥削", "先分类，再选工具", "ff9b8fe0", 6],
@@ -75,14 +75,14 @@ describe("chapter table", () => {
     ]);
   });
 
-  it("adds up to 56 sections, 140 points, 92 table rows, 9 quotes and 16 notes", () => {
+  it("adds up to 57 sections, 143 points, 96 table rows, 10 quotes and 16 notes", () => {
     expect({
       sections: sections.length,
       points: sections.reduce((n, s) => n + s.points.length, 0),
       rows: sections.reduce((n, s) => n + s.rows.length, 0),
       quotes: sections.filter((s) => s.quote !== null).length,
       notes: sections.filter((s) => s.note !== null).length,
-    }).toEqual({ sections: 56, points: 140, rows: 92, quotes: 9, notes: 16 });
+    }).toEqual({ sections: 57, points: 143, rows: 96, quotes: 10, notes: 16 });
   });
 
   it("gives every section points or rows, and a table-only section 4 to 11 rows", () => {
