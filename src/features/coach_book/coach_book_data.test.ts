@@ -66,7 +66,7 @@ describe("chapter table", () => {
       ["01", "核心心法", "鲨鱼的世界观", "ff6fe0a0", 6],
       ["02", "翻前", "一切的起点", "ff8ec5ec", 5],
       ["03", "翻牌", "只有两个问题", "fff0d98a", 8],
-      ["04", "转牌与河牌", "收官的两条街", "ffd9a94a", 6],
+      ["04", "转牌与河牌", "收官的两条街", "ffd9a94a", 7],
       ["05", "数学与赔率", "决策的硬底线", "ffe08a8a", 6],
       ["06", "对手分类与剥削", "先分类，再选工具", "ff9b8fe0", 6],
       ["07", "马脚与心理", "锦上添花的东西", "ff8ec5ec", 4],
@@ -75,14 +75,14 @@ describe("chapter table", () => {
     ]);
   });
 
-  it("adds up to 58 sections, 146 points, 100 table rows, 10 quotes and 16 notes", () => {
+  it("adds up to 59 sections, 149 points, 104 table rows, 10 quotes and 17 notes", () => {
     expect({
       sections: sections.length,
       points: sections.reduce((n, s) => n + s.points.length, 0),
       rows: sections.reduce((n, s) => n + s.rows.length, 0),
       quotes: sections.filter((s) => s.quote !== null).length,
       notes: sections.filter((s) => s.note !== null).length,
-    }).toEqual({ sections: 58, points: 146, rows: 100, quotes: 10, notes: 16 });
+    }).toEqual({ sections: 59, points: 149, rows: 104, quotes: 10, notes: 17 });
   });
 
   it("gives every section points or rows, and a table-only section 4 to 11 rows", () => {
