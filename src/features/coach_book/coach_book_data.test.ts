@@ -68,21 +68,21 @@ describe("chapter table", () => {
       ["03", "翻牌", "只有两个问题", "fff0d98a", 8],
       ["04", "转牌与河牌", "收官的两条街", "ffd9a94a", 7],
       ["05", "数学与赔率", "决策的硬底线", "ffe08a8a", 6],
-      ["06", "对手分类与剥削", "先分类，再选工具", "ff9b8fe0", 6],
+      ["06", "对手分类与剥削", "先分类，再选工具", "ff9b8fe0", 7],
       ["07", "马脚与心理", "锦上添花的东西", "ff8ec5ec", 4],
       ["08", "锦标赛", "生存与升级的游戏", "ffe8b44a", 4],
       ["09", "使用边界", "什么时候听谁的", "ff9aa0a8", 4],
     ]);
   });
 
-  it("adds up to 59 sections, 149 points, 104 table rows, 10 quotes and 17 notes", () => {
+  it("adds up to 60 sections, 152 points, 108 table rows, 10 quotes and 17 notes", () => {
     expect({
       sections: sections.length,
       points: sections.reduce((n, s) => n + s.points.length, 0),
       rows: sections.reduce((n, s) => n + s.rows.length, 0),
       quotes: sections.filter((s) => s.quote !== null).length,
       notes: sections.filter((s) => s.note !== null).length,
-    }).toEqual({ sections: 59, points: 149, rows: 104, quotes: 10, notes: 17 });
+    }).toEqual({ sections: 60, points: 152, rows: 108, quotes: 10, notes: 17 });
   });
 
   it("gives every section points or rows, and a table-only section 4 to 11 rows", () => {
