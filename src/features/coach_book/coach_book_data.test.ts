@@ -262,3 +262,20 @@ describe("chapter 00 variance rows", () => {
     },
   );
 });
+
+describe("chapter 06 rake rows", () => {
+  const rake = coachChapters[6].sections.find((s) => s.title === "抽水与选桌")!.rows;
+  const [, rule] = rake[0];
+  const rate = Number(/抽底池的 (\d+)%/.exec(rule)?.[1]) / 100;
+  const cap = Number(/最多 (\d+)BB/.exec(rule)?.[1]);
+
+  it.each(rake.slice(1, 3).map(([label, value]) => [label, value] as const))(
+    "%s: the rake taken and its share follow the stated rate and cap",
+    (label, value) => {
+      const pot = Number.parseFloat(label);
+      const taken = Math.min(pot * rate, cap);
+      expect(value).toContain(`${taken}BB`);
+      expect(value).toContain(`${Math.round((taken / pot) * 100)}%`);
+    },
+  );
+});
