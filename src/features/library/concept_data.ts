@@ -265,7 +265,8 @@ export const concepts: readonly Concept[] = [
   {
     term: "补牌数速查",
     englishTerm: "Outs",
-    definition: "**补牌（outs）**是能让你的牌变成领先的未发出的牌。先数清补牌，再用 4-2 法则和底池赔率决定是否继续。",
+    definition:
+      "**补牌（outs）**是能让你的牌变成领先的未发出的牌。先数清补牌，再用 4-2 法则和底池赔率决定是否继续。",
     level: basic,
     formula: "同花听 9 · 两头顺 8 · 卡顺 4 · 两张高牌 6 · 同花 + 两头顺 15 · 口袋对子中暗三 2",
     example: "你拿 J♥T♥，翻牌 9♥8♣2♥：同花听 9 张 + 两头顺 8 张，减去重复的 Q♥、7♥，共 15 张补牌。",
