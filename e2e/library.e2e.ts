@@ -82,11 +82,11 @@ describe("library", () => {
         "L2",
         [
           "扑克理论",
-          "昆维尔在现金桌",
+          "哈灵顿在现金桌",
           "低限注德州扑克圣经",
           "无限注德州理论与实践",
           "专业无限注德州",
-          "全栈扑克",
+          "Excelling at No-Limit Hold'em",
         ],
       ],
       [
@@ -105,13 +105,12 @@ describe("library", () => {
         "L4",
         [
           "扑克心理游戏",
-          "昆维尔在锦标赛",
-          "读牌",
+          "哈灵顿在锦标赛",
+          "读懂马脚",
           "语言马脚",
           "现代锦标赛扑克",
           "利用马脚",
           "卫星赛策略",
-          "A 级状态",
           "扑克的数学",
         ],
       ],
@@ -122,8 +121,8 @@ describe("library", () => {
     }
     await books.getByRole("button", { name: "全部" }).tap();
     const all = await titles(page, "books", "book-card");
-    expect(all).toHaveLength(25);
-    expect(all.slice(0, 3)).toEqual(["扑克理论", "小绿皮书", "昆维尔在现金桌"]);
+    expect(all).toHaveLength(24);
+    expect(all.slice(0, 3)).toEqual(["扑克理论", "小绿皮书", "哈灵顿在现金桌"]);
     await expect(books.getByText("关于内容边界").isVisible()).resolves.toBe(true);
   });
 

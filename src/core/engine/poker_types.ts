@@ -39,8 +39,8 @@ export class Street {
 
 export class Position {
   static readonly utg = new Position("utg", "UTG", "枪口位", 0);
-  static readonly hj = new Position("hj", "HJ", "中间位", 1);
-  static readonly co = new Position("co", "CO", "后位", 2);
+  static readonly hj = new Position("hj", "HJ", "劫位", 1);
+  static readonly co = new Position("co", "CO", "关煞位", 2);
   static readonly btn = new Position("btn", "BTN", "庄家", 3);
   static readonly sb = new Position("sb", "SB", "小盲", 4);
   static readonly bb = new Position("bb", "BB", "大盲", 5);

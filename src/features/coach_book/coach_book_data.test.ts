@@ -62,27 +62,27 @@ describe("chapter table", () => {
     expect(
       coachChapters.map((c) => [c.number, c.title, c.subtitle, c.color.toString(16), c.sections.length]),
     ).toEqual([
-      ["00", "玩牌心态", "读这一章之前，先读这一章", "ff8ec5ec", 8],
+      ["00", "玩牌心态", "读这一章之前，先读这一章", "ff8ec5ec", 9],
       ["01", "核心心法", "鲨鱼的世界观", "ff6fe0a0", 6],
       ["02", "翻前", "一切的起点", "ff8ec5ec", 5],
-      ["03", "翻牌", "只有两个问题", "fff0d98a", 6],
-      ["04", "转牌与河牌", "收官的两条街", "ffd9a94a", 5],
+      ["03", "翻牌", "只有两个问题", "fff0d98a", 8],
+      ["04", "转牌与河牌", "收官的两条街", "ffd9a94a", 7],
       ["05", "数学与赔率", "决策的硬底线", "ffe08a8a", 6],
-      ["06", "对手分类与剥削", "先分类，再选工具", "ff9b8fe0", 4],
+      ["06", "对手分类与剥削", "先分类，再选工具", "ff9b8fe0", 7],
       ["07", "马脚与心理", "锦上添花的东西", "ff8ec5ec", 4],
       ["08", "锦标赛", "生存与升级的游戏", "ffe8b44a", 4],
       ["09", "使用边界", "什么时候听谁的", "ff9aa0a8", 4],
     ]);
   });
 
-  it("adds up to 52 sections, 128 points, 84 table rows, 9 quotes and 15 notes", () => {
+  it("adds up to 60 sections, 152 points, 108 table rows, 10 quotes and 17 notes", () => {
     expect({
       sections: sections.length,
       points: sections.reduce((n, s) => n + s.points.length, 0),
       rows: sections.reduce((n, s) => n + s.rows.length, 0),
       quotes: sections.filter((s) => s.quote !== null).length,
       notes: sections.filter((s) => s.note !== null).length,
-    }).toEqual({ sections: 52, points: 128, rows: 84, quotes: 9, notes: 15 });
+    }).toEqual({ sections: 60, points: 152, rows: 108, quotes: 10, notes: 17 });
   });
 
   it("gives every section points or rows, and a table-only section 4 to 11 rows", () => {
@@ -259,6 +259,23 @@ describe("chapter 00 variance rows", () => {
     (label, value) => {
       const hands = Number.parseFloat(label) * 10_000;
       expect(Number(/约 \**?(\d+)%/.exec(value)?.[1])).toBe(Math.round(losing(hands) * 100));
+    },
+  );
+});
+
+describe("chapter 06 rake rows", () => {
+  const rake = coachChapters[6].sections.find((s) => s.title === "抽水与选桌")!.rows;
+  const [, rule] = rake[0];
+  const rate = Number(/抽底池的 (\d+)%/.exec(rule)?.[1]) / 100;
+  const cap = Number(/最多 (\d+)BB/.exec(rule)?.[1]);
+
+  it.each(rake.slice(1, 3).map(([label, value]) => [label, value] as const))(
+    "%s: the rake taken and its share follow the stated rate and cap",
+    (label, value) => {
+      const pot = Number.parseFloat(label);
+      const taken = Math.min(pot * rate, cap);
+      expect(value).toContain(`${taken}BB`);
+      expect(value).toContain(`${Math.round((taken / pot) * 100)}%`);
     },
   );
 });

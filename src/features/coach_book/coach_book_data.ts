@@ -36,26 +36,26 @@ export interface KnowledgeSource {
   readonly summary: string;
 }
 
-// The entries say what each kind of source teaches; nothing here quotes either of them.
+// The entries say what each source teaches; nothing here quotes either of them.
 export const knowledgeSources: readonly KnowledgeSource[] = Object.freeze([
   Object.freeze({
     title: "《德州扑克小绿皮书》",
-    byline: "教材 · 均衡打法",
-    summary: "从**范围与平衡**讲起：起手牌表、位置和下注尺度，打出对手难以针对的基本盘。",
+    byline: "Phil Gordon · 2005",
+    summary: "一节讲一个道理的**实战心得**：位置、起手牌、下注的理由和牌桌纪律，先把基本功打对。",
   }),
   Object.freeze({
-    title: "《Poker 基本功 24 集》",
+    title: "《Poker 基本功》",
     byline: "视频课 · 剥削打法",
     summary: "从**对手的漏洞**讲起：先给对手归类，再决定多打价值、多诈唬还是多弃牌。",
   }),
 ]);
 
 export const knowledgeSourcesNote =
-  "两套体系互补：**书教你打得对，视频教你赢到钱**。面对陌生人和强手时靠书里的均衡打法，看清对手的明显漏洞后再用视频里的剥削思路。两边说法冲突时**以书为准**，尤其是数学：赔率和组合数没有流派之分。";
+  "两套体系互补：**书教你打得对，视频教你赢到钱**。面对陌生人和强手时守住书里的基本功，看清对手的明显漏洞后再用视频里的剥削思路。两边说法冲突时**以书为准**；赔率和组合数只认算出来的数字，没有流派之分。";
 
 /** 十句主轴: one line each, in the order they are numbered. */
 export const coachTenets: readonly string[] = Object.freeze([
-  "**位置比牌更值钱**：同一手牌，后位能玩，前位要弃。",
+  "**位置比牌更值钱**：越晚行动看到的越多，能玩的牌就越宽。",
   "第一个进池**要么加注，要么弃牌**，不溜入。",
   "先想**对手的范围**，再看自己的两张牌。",
   "每一注都要有目的：**价值或诈唬**，说不出来就过牌。",
@@ -67,4 +67,5 @@ export const coachTenets: readonly string[] = Object.freeze([
   "**上头了就下桌**：情绪比任何一个漏洞都贵。",
 ]);
 
-export const tocFooterNotice = "数学口径已按独立复核结果修正。\n技术内容仅供学习参考，不构成任何赌博建议。";
+export const tocFooterNotice =
+  "书中的赔率、概率和组合数都按公式算出，可以自己验算。\n技术内容仅供学习参考，不构成任何赌博建议。";

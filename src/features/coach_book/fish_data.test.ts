@@ -30,7 +30,7 @@ describe("bar width", () => {
 describe("tiers and self-check", () => {
   it.each([
     [1, "顶层 · 赢家"],
-    [2, "中层 · 不输不赢"],
+    [2, "中层 · 小输小赢"],
     [3, "底层 · 韭菜"],
     [0, "底层 · 韭菜"],
   ] satisfies [number, string][])("tier %s reads %s", (tier, label) => {

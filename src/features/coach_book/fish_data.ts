@@ -42,7 +42,7 @@ export const fishProfiles: readonly FishProfile[] = Object.freeze([
     tier: 1,
     share: 10,
     tells: [
-      "入池不多，但**几乎每次都是加注进池**，很少溜入或平跟。",
+      "入池不多，但**几乎每次都是加注进池**，很少溜入，也很少只跟注进池。",
       "下注尺度**随牌面变化**：干燥牌面下小注，湿润牌面下大注，看不出固定规律。",
       "会在**你想不到的地方诈唬**，也会拿中等牌跟到河牌抓你的诈唬。",
       "输了大底池也**面不改色**，下一手照常按自己的节奏打。",
@@ -77,7 +77,7 @@ export const fishProfiles: readonly FishProfile[] = Object.freeze([
       "河牌**很少诈唬**：他的河牌大注通常是真的。",
       "面对 3-Bet 和大注**弃牌偏多**，不喜欢在大底池里打边缘局面。",
     ],
-    role: "他是桌上的**中坚力量**：不太给别人送钱，也很难从鱼身上赢到很多。他常和你争同一批底池，但**套路固定，很好读**。",
+    role: "他是桌上的**中坚力量**：很少给别人送钱，靠紧凶的底子也能从鱼身上稳定赢钱，只是不太会按对手调整，赢得比鲨鱼少。他常和你争同一批底池，但**套路固定，很好读**。",
     counters: [
       "他转牌常放弃：翻牌**跟注他的持续下注**，转牌他过牌时你再下注拿走底池。",
       "他河牌大注很少是诈唬：**中等牌面对他的河牌大注可以弃牌**。",
@@ -167,7 +167,7 @@ export const fishProfiles: readonly FishProfile[] = Object.freeze([
     role: "他是这桌**最主要的利润来源**：他的钱会一点点流到懂得价值下注的人手里。别吓跑他，**让他开开心心地留在桌上**。",
     counters: [
       "**永远不诈唬他**：他不弃牌，你的诈唬只会变成送钱。",
-      "有牌就**一直下注**：顶对、第二对都可以打三条街价值。",
+      "有牌就**主动下注**：顶对好踢脚可以打三条街价值，第二对打一两条街就够。",
       "价值下注的尺度**比平时大一点**：他跟不跟注很少看尺度。",
       "他罕见地加注时，**放下你的一对牌**：那通常是两对以上。",
     ],
@@ -181,7 +181,7 @@ export const fishProfiles: readonly FishProfile[] = Object.freeze([
 /** The tier label on cards and in the detail hero. */
 export function tierLabel(tier: number): string {
   if (tier === 1) return "顶层 · 赢家";
-  if (tier === 2) return "中层 · 不输不赢";
+  if (tier === 2) return "中层 · 小输小赢";
   return "底层 · 韭菜";
 }
 

@@ -9,7 +9,7 @@ export type GameType = "cash" | "mtt" | "both" | "live" | "theory";
 
 export interface Book {
   readonly id: string;
-  /** "（未引进）" when the book has no Chinese edition. */
+  /** "（暂无中文版）" when we know of no Chinese edition; the card then shows the English title. */
   readonly title: string;
   readonly englishTitle: string;
   /** Co-authors separated by "、". */
@@ -26,7 +26,7 @@ export interface Book {
   readonly doubanUrl: string | null;
 }
 
-export const NO_CHINESE_EDITION = "（未引进）";
+export const NO_CHINESE_EDITION = "（暂无中文版）";
 export const BOOK_LEVELS: readonly BookLevel[] = ["L1", "L2", "L3", "L4"];
 
 const douban = (subject: number) => `https://book.douban.com/subject/${subject}/`;
@@ -60,7 +60,7 @@ export const books: readonly Book[] = [
     title: "扑克理论",
     englishTitle: "The Theory of Poker",
     author: "David Sklansky",
-    year: 1978,
+    year: 1987,
     level: "L2",
     gameType: "both",
     oneLiner: "提出「扑克基本定理」：对手犯的每个错都是你的收益，把牌局从运气拉回到**期望值**。",
@@ -75,12 +75,12 @@ export const books: readonly Book[] = [
       "分清纯诈唬和半诈唬各自靠什么赚钱",
       "理解信息和欺骗为什么有价值",
     ],
-    note: "书中大量例子来自限注德州和七张梭哈，读的时候把它们当作说明原理的素材，不要照搬到无限注的尺度上。",
+    note: "它的前身是作者 1978 年出版的《Sklansky on Poker Theory》。书中大量例子来自限注德州和七张梭哈，读的时候把它们当作说明原理的素材，不要照搬到无限注的尺度上。",
     doubanUrl: douban(2383785),
   },
   {
     id: "quenvale_cash",
-    title: "昆维尔在现金桌",
+    title: "哈灵顿在现金桌",
     englishTitle: "Harrington on Cash Games: How to Win at No-Limit Hold'em Money Games",
     author: "Dan Harrington、Bill Robertie",
     year: 2008,
@@ -89,7 +89,7 @@ export const books: readonly Book[] = [
     oneLiner: "专讲**深筹码现金局**：筹码深度如何改变起手牌价值和翻后计划。",
     stars: 5,
     whyStars:
-      "现金局和锦标赛最大的区别是筹码一直很深，这本书正好围绕这一点展开，大量**牌例逐街讲解**，和本应用的六人现金局训练方向完全一致。",
+      "现金局和锦标赛最大的区别是筹码一直很深，这本书正好围绕这一点展开，大量**牌例逐街讲解**。它按**满员桌**来写，六人桌的开池范围要比书里宽，但深筹码下的计划和思路完全用得上。",
     readingAdvice:
       "读完入门书、能稳定做对翻前题之后再读。每个牌例先遮住作者的答案自己决定，再对照他的思路。讲对手类型的部分可以和教练书里的玩家类型页一起看。",
     skills: [
@@ -160,10 +160,10 @@ export const books: readonly Book[] = [
     whyStars:
       "书中对「对手跟注太多时该怎么打」的分析非常透彻：少诈唬、多**价值下注**、按赔率听牌。这正是低级别牌桌最赚钱的思路。",
     readingAdvice:
-      "把它当作练赔率感的书来读：每个牌例都先自己数出牌、算赔率，再看作者的结论。具体的加注时机属于限注打法，读的时候只吸收道理。",
+      "把它当作练赔率感的书来读：每个牌例都先自己数补牌、算赔率，再看作者的结论。具体的加注时机属于限注打法，读的时候只吸收道理。",
     skills: [
       "面对跟注站时放弃诈唬、加大价值下注",
-      "按出牌数和赔率决定是否继续听牌",
+      "按补牌数和赔率决定是否继续听牌",
       "理解多人底池里牌力要求为什么更高",
       "学会从对手的松散中获利而不是被它激怒",
     ],
@@ -218,7 +218,7 @@ export const books: readonly Book[] = [
   },
   {
     id: "reading_tells",
-    title: "读牌",
+    title: "读懂马脚",
     englishTitle: "Reading Poker Tells",
     author: "Zachary Elwood",
     year: 2012,
@@ -284,7 +284,7 @@ export const books: readonly Book[] = [
   },
   {
     id: "quenvale_tournament",
-    title: "昆维尔在锦标赛",
+    title: "哈灵顿在锦标赛",
     englishTitle:
       "Harrington on Hold 'em: Expert Strategy for No-Limit Tournaments, Volume I: Strategic Play",
     author: "Dan Harrington、Bill Robertie",
@@ -401,7 +401,7 @@ export const books: readonly Book[] = [
   },
   {
     id: "excelling_nl",
-    title: "全栈扑克",
+    title: NO_CHINESE_EDITION,
     englishTitle: "Excelling at No-Limit Hold'em",
     author: "Jonathan Little 主编",
     year: 2015,
@@ -427,7 +427,7 @@ export const books: readonly Book[] = [
     oneLiner: "专讲牌桌上的**说话方式**透露了什么，以及怎样不被话术带偏。",
     stars: 2,
     whyStars: "只对线下牌局有用，而且需要先有观察马脚的基础，所以两星；常打线下局的玩家可以升一档看待。",
-    readingAdvice: "读完《读牌》之后再读。牌局中先练习少说话，再练习听别人怎么说。",
+    readingAdvice: "读完《读懂马脚》之后再读。牌局中先练习少说话，再练习听别人怎么说。",
     skills: ["分辨对手说话时的强弱信号", "避免自己在聊天中泄露牌力"],
     note: null,
     doubanUrl: null,
@@ -493,22 +493,6 @@ export const books: readonly Book[] = [
     whyStars: "短小好读，适合快速了解几个重要的 GTO 观点；内容不成体系，所以两星。",
     readingAdvice: "可以在通勤时读，每条观点读完就在训练营找一道相关的题验证一下。",
     skills: ["掌握几条常用的求解器结论", "把抽象结论转化为牌桌上的习惯"],
-    note: null,
-    doubanUrl: null,
-  },
-  {
-    id: "a_game_poker",
-    title: "A 级状态",
-    englishTitle: "（英文版信息暂未收录）",
-    author: "（作者信息暂未收录）",
-    year: 2021,
-    level: "L4",
-    gameType: "both",
-    oneLiner: "围绕「**A 级状态**」——也就是你发挥最好的时候——讨论怎样更常进入并保持它。",
-    stars: 2,
-    whyStars: "属于心态类的补充读物，和《扑克心理游戏》主题相近，先读那本收获更大，所以两星。",
-    readingAdvice: "读完《扑克心理游戏》后，如果还想继续改善牌局状态再读。",
-    skills: ["认识自己状态好与状态差时的不同表现", "建立开局前的准备习惯"],
     note: null,
     doubanUrl: null,
   },

@@ -1,7 +1,7 @@
 /**
  * The concept dictionary: 30 terms in two levels. Definitions and examples use the coach markup; the
  * rule line is plain text. Every number in a rule or example is exact or states how it is rounded
- * (the equities of 主导 were enumerated over all boards with our evaluator).
+ * (the equities of 压制 were enumerated over all boards with our evaluator).
  */
 
 export class ConceptLevel {
@@ -52,7 +52,7 @@ export const concepts: readonly Concept[] = [
     definition: "放弃这手牌和已经投入底池的筹码，退出本局。会在正确的时候弃牌，是新手和赢家之间最大的差别。",
     level: basic,
     formula: null,
-    example: "枪口位有人加注、中间位再加注，你拿着 K9 不同花，安静地弃牌。",
+    example: "枪口位有人加注、劫位再加注，你拿着 K9 不同花，安静地弃牌。",
     tags: ["术语", "动作", "核心"],
   },
   {
@@ -149,17 +149,17 @@ export const concepts: readonly Concept[] = [
     definition: "翻前把大盲算作第一注，开局加注是第二注，再加注叫 3-Bet，对 3-Bet 再加注叫 4-Bet。",
     level: basic,
     formula: "大盲 = 第 1 注 · 开局加注 = 第 2 注 · 再加注 = 3-Bet · 再再加注 = 4-Bet",
-    example: "CO 开局加到 2.5 BB，你在按钮拿 QQ 加到 8 BB，这就是一个 3-Bet。",
+    example: "CO 开局加到 2.5 BB，你在按钮拿 QQ 加到 7.5 BB（有位置，约开池的 3 倍），这就是一个 3-Bet。",
     tags: ["术语", "翻前"],
   },
   {
-    term: "平跟进池",
+    term: "溜入",
     englishTerm: "Limp",
     definition:
-      "翻前没人加注时，只补齐一个大盲进池。**平跟**既不能让别人弃牌，又给后面的人便宜看牌，六人现金局里通常不如加注或弃牌。",
+      "翻前没人加注时，只补齐一个大盲进池，叫**溜入（limp）**。溜入既不能让别人弃牌，又给后面的人便宜看牌，六人现金局里通常不如加注或弃牌。",
     level: basic,
     formula: null,
-    example: "前面没人入池，你在 HJ 拿 A5 同花：与其平跟 1 BB，不如加注到 2.5 BB 或直接弃牌。",
+    example: "前面没人入池，你在 HJ 拿 A5 同花：与其溜入 1 BB，不如加注到 2.5 BB 或直接弃牌。",
     tags: ["术语", "翻前"],
   },
   {
@@ -196,7 +196,7 @@ export const concepts: readonly Concept[] = [
     term: "诈唬 / 半诈唬",
     englishTerm: "Bluff / Semi-bluff",
     definition:
-      "**诈唬**是用很可能输的牌下注，让更好的牌弃掉；**半诈唬**是用还没成但有机会变好的牌下注，对手不弃时你还有出牌。",
+      "**诈唬**是用很可能输的牌下注，让更好的牌弃掉；**半诈唬**是用还没成但有机会变好的牌下注，对手不弃时你还有补牌。",
     level: basic,
     formula: null,
     example: "翻牌你拿同花听牌下注是半诈唬：对手弃牌你直接赢，他跟注你还有约三分之一机会在河牌前成同花。",
@@ -256,19 +256,20 @@ export const concepts: readonly Concept[] = [
     term: "4-2 法则",
     englishTerm: "Rule of 4 and 2",
     definition:
-      "快速估算听牌成牌概率：翻牌圈看两张牌（转牌和河牌）时乘 4，转牌圈只看一张时乘 2。出牌数越多，乘 4 高估得越多：15 张出牌估 60%，精确是 54.1%。",
+      "快速估算听牌成牌概率：翻牌圈看两张牌（转牌和河牌）时乘 4，转牌圈只看一张时乘 2。补牌数越多，乘 4 高估得越多：15 张补牌估 60%，精确是 54.1%。",
     level: basic,
-    formula: "翻牌圈（看到河牌）：胜率 ≈ 出牌数 × 4%　转牌圈（看一张）：胜率 ≈ 出牌数 × 2%",
-    example: "同花听牌 9 张出牌：翻牌圈估 36%（精确 35.0%），转牌圈估 18%（精确 19.6%）。",
+    formula: "翻牌圈（看到河牌）：胜率 ≈ 补牌数 × 4%　转牌圈（看一张）：胜率 ≈ 补牌数 × 2%",
+    example: "同花听牌 9 张补牌：翻牌圈估 36%（精确 35.0%），转牌圈估 18%（精确 19.6%）。",
     tags: ["数学", "速查"],
   },
   {
-    term: "出牌数速查",
+    term: "补牌数速查",
     englishTerm: "Outs",
-    definition: "**出牌**是能让你的牌变成领先的未发出的牌。先数清出牌，再用 4-2 法则和底池赔率决定是否继续。",
+    definition:
+      "**补牌（outs）**是能让你的牌变成领先的未发出的牌。先数清补牌，再用 4-2 法则和底池赔率决定是否继续。",
     level: basic,
     formula: "同花听 9 · 两头顺 8 · 卡顺 4 · 两张高牌 6 · 同花 + 两头顺 15 · 口袋对子中暗三 2",
-    example: "你拿 J♥T♥，翻牌 9♥8♣2♥：同花听 9 张 + 两头顺 8 张，减去重复的 Q♥、7♥，共 15 张出牌。",
+    example: "你拿 J♥T♥，翻牌 9♥8♣2♥：同花听 9 张 + 两头顺 8 张，减去重复的 Q♥、7♥，共 15 张补牌。",
     tags: ["数学", "速查"],
   },
   {
@@ -294,9 +295,9 @@ export const concepts: readonly Concept[] = [
     tags: ["概念", "核心"],
   },
   {
-    term: "主导",
+    term: "压制",
     englishTerm: "Domination",
-    definition: "两手牌共用一张牌，另一张一大一小，小的那手就被**主导**：它很难赢，而且中牌时往往还是输。",
+    definition: "两手牌共用一张牌，另一张一大一小，小的那手就被**压制**：它很难赢，而且中牌时往往还是输。",
     level: advanced,
     formula: "翻前全下 A♠K♦ 对 A♥Q♣：71.7% : 23.7%，平分 4.6%（穷举全部公共牌）",
     example: "枪口位玩家开局，你拿 AJ 不同花跟注，常常正撞上 AK、AQ：翻牌中了 A 反而输得更多。",
@@ -323,10 +324,10 @@ export const concepts: readonly Concept[] = [
     tags: ["概念", "翻后"],
   },
   {
-    term: "组合学：1326 与 7-2-1",
+    term: "组合学：1326 与 12 : 4 : 1",
     englishTerm: "Combinations",
     definition:
-      "同一种起手牌有多个具体花色组合：每个对子 6 种、每种同花 4 种、每种不同花 12 种。全部 1326 种组合里，不同花约占七成、同花约两成、对子约一成不到，这就是好记的「7-2-1」。",
+      "同一种起手牌有多个具体花色组合：每个对子 6 种、每种同花 4 种、每种不同花 12 种。全部 1326 种组合里，不同花 936 种、同花 312 种、对子 78 种，正好是 **12 : 4 : 1**：随手发到不同花的机会是对子的 12 倍。",
     level: advanced,
     formula: "1326 = 936 不同花（70.6%）+ 312 同花（23.5%）+ 78 对子（5.9%）",
     example: "AA 有 6 种组合，AK 有 16 种；公共牌出一张 A 后，AA 只剩 3 种，AK 剩 12 种。",

@@ -22,13 +22,13 @@ describe("book table", () => {
   it("sorts by stars, then older first, keeping table order on ties", () => {
     // A sort that is not stable, or compares year the wrong way, reorders these.
     expect(sortedBooks().map(tableNo)).toEqual([
-      2, 1, 3, 8, 6, 4, 5, 7, 12, 11, 10, 9, 13, 14, 15, 17, 19, 21, 18, 16, 20, 22, 24, 23, 25,
+      2, 1, 3, 8, 6, 4, 5, 7, 12, 11, 10, 9, 13, 14, 15, 17, 19, 21, 18, 16, 20, 22, 23, 24,
     ]);
     expect(books.map((b) => b.id)[0]).toBe("little_green_book");
   });
 
   it.each([
-    [null, ["扑克理论", "小绿皮书", "昆维尔在现金桌"], "扑克的数学"],
+    [null, ["扑克理论", "小绿皮书", "哈灵顿在现金桌"], "扑克的数学"],
     ["L1", ["小绿皮书", "超级系统", "Hold'em Poker"], "Hold'em Poker"],
     ["L3", ["现代扑克理论", "玩最优扑克", "GTO 扑克简化版"], "GTO 精华"],
   ] satisfies [Book["level"] | null, string[], string][])(
@@ -53,10 +53,9 @@ describe("book table", () => {
     expect(starLabel(stars)).toBe(label);
   });
 
-  it("shows the English title only for the book without a Chinese edition", () => {
+  it("shows the English title only for the books without a Chinese edition", () => {
     const untranslated = books.filter((b) => b.title === NO_CHINESE_EDITION);
-    expect(untranslated.map((b) => b.id)).toEqual(["holdem_poker"]);
-    expect(displayTitle(untranslated[0])).toBe("Hold'em Poker");
+    expect(untranslated.map(displayTitle)).toEqual(["Hold'em Poker", "Excelling at No-Limit Hold'em"]);
     expect(displayTitle(byId("theory_of_poker"))).toBe("扑克理论");
   });
 
@@ -88,13 +87,13 @@ describe("book table", () => {
   });
 
   it("gives every book 2 to 4 skills and 1 to 5 stars", () => {
-    expect(books).toHaveLength(25);
+    expect(books).toHaveLength(24);
     for (const b of books) {
       expect(b.skills.length, b.id).toBeGreaterThanOrEqual(2);
       expect(b.skills.length, b.id).toBeLessThanOrEqual(4);
       expect(b.stars >= 1 && b.stars <= 5, b.id).toBe(true);
     }
-    expect(new Set(books.map((b) => b.id)).size).toBe(25);
+    expect(new Set(books.map((b) => b.id)).size).toBe(24);
   });
 });
 
@@ -139,7 +138,7 @@ describe("concept table", () => {
     expect(conceptsOf(ConceptLevel.advanced)).toHaveLength(6);
     expect(concepts.findIndex((c) => c.level === ConceptLevel.advanced)).toBe(24);
     expect(conceptsOf(ConceptLevel.basic)[0].term).toBe("过牌");
-    expect(conceptsOf(ConceptLevel.basic).at(-1)!.term).toBe("出牌数速查");
+    expect(conceptsOf(ConceptLevel.basic).at(-1)!.term).toBe("补牌数速查");
     expect(conceptsOf(ConceptLevel.advanced)[0].term).toBe("SPR（筹码底池比）");
   });
 
@@ -169,7 +168,7 @@ describe("concept table", () => {
   });
 
   it("states the 4-2 rule and its worked example against exact counts", () => {
-    expect(rule("4-2 法则")).toMatch(/出牌数 × 4%.*出牌数 × 2%/);
+    expect(rule("4-2 法则")).toMatch(/补牌数 × 4%.*补牌数 × 2%/);
     const flop9 = 1 - (38 / 47) * (37 / 46);
     const turn9 = 9 / 46;
     const example = concepts.find((c) => c.term === "4-2 法则")!.example;
@@ -178,17 +177,22 @@ describe("concept table", () => {
   });
 
   it("counts outs and combinations correctly", () => {
-    expect(rule("出牌数速查")).toBe(
+    expect(rule("补牌数速查")).toBe(
       "同花听 9 · 两头顺 8 · 卡顺 4 · 两张高牌 6 · 同花 + 两头顺 15 · 口袋对子中暗三 2",
     );
     expect(rule("SPR（筹码底池比）")).toBe("SPR = 有效筹码 ÷ 翻牌时的底池");
-    const combos = rule("组合学：1326 与 7-2-1");
+    const combos = rule("组合学：1326 与 12 : 4 : 1");
     const share = (n: number, kind: string) =>
       expect(combos).toContain(`${n} ${kind}（${((n / 1326) * 100).toFixed(1)}%）`);
     share(78 * 12, "不同花");
     share(78 * 4, "同花");
     share(13 * 6, "对子");
     expect(combos.startsWith("1326 = ")).toBe(true);
+    // The ratio the term is named after is the counts' own, not a rounded mnemonic.
+    const ratio = `${(78 * 12) / 78} : ${(78 * 4) / 78} : 1`;
+    const term = concepts.find((c) => c.formula === combos)!;
+    expect(term.term).toContain(ratio);
+    expect(term.definition).toContain(ratio);
   });
 
   it("gives every term 1 to 3 tags and an example", () => {

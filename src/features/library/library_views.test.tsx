@@ -26,8 +26,8 @@ describe("book list", () => {
   it("shows every book in reading order with the all-levels caption", () => {
     renderLibrary();
     const titles = cardTitles("books");
-    expect(titles).toHaveLength(25);
-    expect(titles.slice(0, 3)).toEqual(["扑克理论", "小绿皮书", "昆维尔在现金桌"]);
+    expect(titles).toHaveLength(24);
+    expect(titles.slice(0, 3)).toEqual(["扑克理论", "小绿皮书", "哈灵顿在现金桌"]);
     expect(titles.at(-1)).toBe("扑克的数学");
     expect(within(page("books")).getByTestId("list-caption").textContent).toContain("按「阅读优先级」排序");
   });
@@ -45,7 +45,7 @@ describe("book list", () => {
     expect(within(untranslated).queryByTestId("english-title")).toBeNull();
     expect(untranslated.textContent).toContain("阅读顺序 2/5");
     fireEvent.click(books.getByRole("button", { name: "全部" }));
-    expect(cardTitles("books")).toHaveLength(25);
+    expect(cardTitles("books")).toHaveLength(24);
   });
 
   it("labels a one-star book with a Douban link 专题深耕 · 豆瓣可查", () => {

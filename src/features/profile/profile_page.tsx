@@ -34,7 +34,7 @@ export function ProfilePage() {
         <StatsCard />
         <SectionTitle title="关于" />
         <AboutCard />
-        <SectionTitle title="作者联系" subtitle="有建议、想法，或者想聊聊 AI 相关的业务，随时找我" />
+        <SectionTitle title="作者联系" subtitle="有建议或想法，点开看反馈方式：在项目的问题跟踪里留言" />
         <AuthorEntryButton />
       </div>
     </PageScaffold>

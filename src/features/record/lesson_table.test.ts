@@ -58,7 +58,7 @@ describe("lessonFor", () => {
       name: "a limp faced",
       s: spot(Street.preflop, null, false, "limp"),
       chapter: "02",
-      concept: "平跟进池",
+      concept: "溜入",
     },
     {
       name: "a flop draw facing a bet",

@@ -11,7 +11,7 @@ import type { Spot } from "./spot_kind.ts";
 export type ConceptTerm =
   | "起手牌与范围"
   | "3-Bet / 4-Bet"
-  | "平跟进池"
+  | "溜入"
   | "价值下注"
   | "诈唬 / 半诈唬"
   | "底池赔率"
@@ -30,7 +30,7 @@ const lesson = (chapter: string, concept: ConceptTerm | null = null): Lesson =>
 const PREFLOP_BY_KIND: Readonly<Record<string, Lesson>> = {
   none: lesson("02", "起手牌与范围"),
   raise: lesson("02", "3-Bet / 4-Bet"),
-  limp: lesson("02", "平跟进池"),
+  limp: lesson("02", "溜入"),
 };
 
 type Row = readonly [facingBet: Lesson, noBet: Lesson];

@@ -64,7 +64,7 @@ describe("recordStats", () => {
 
   it("names the three spot kinds with the most wrong answers, the worst first", () => {
     expect(stats.weakest).toEqual([
-      { label: "翻前 · 中间位 · 面对加注", answers: 3, correct: 1, wrong: 2 },
+      { label: "翻前 · 劫位 · 面对加注", answers: 3, correct: 1, wrong: 2 },
       { label: "翻牌 · 中等牌 · 面对下注", answers: 3, correct: 1, wrong: 2 },
       { label: "翻牌 · 强牌 · 无人下注", answers: 4, correct: 3, wrong: 1 },
     ]);
