@@ -126,7 +126,8 @@ export function sizeMenu(q: DrillQuestion): { to: number; label: string }[] {
   }
   // All-in is a size a player uses when it is at most about one and a half pots; deeper, it is an
   // overbet shove that no sound line needs on this street.
-  if (max - invested <= OVERBET_CAP * (q.pot + Math.max(0, q.streetBetTo - invested)) || out.length === 0) add(max, "全下");
+  if (max - invested <= OVERBET_CAP * (q.pot + Math.max(0, q.streetBetTo - invested)) || out.length === 0)
+    add(max, "全下");
   return out.sort((a, b) => a.to - b.to);
 }
 
@@ -166,13 +167,19 @@ export function modelSpot(q: DrillQuestion, reading: HandReading, budget: ModelB
     // Players still to act behind the hero can raise: each takes a little off what the call realises.
     const behind = playersToActBehind(q);
     const Rc = R * 0.94 ** behind;
-    options.push({ kind: "call", to: 0, label: "", ev: Rc * equity * (contested + C) - C + implied - reverseImplied });
+    options.push({
+      kind: "call",
+      to: 0,
+      label: "",
+      ev: Rc * equity * (contested + C) - C + implied - reverseImplied,
+    });
   } else {
     options.push({ kind: "check", to: 0, label: "", ev: R * equity * P });
   }
   const canRaise = q.available.some((a) => a.isBetOrRaise) && usefulMaxTo(q) > q.streetBetTo + 1e-9;
   if (canRaise) {
-    for (const size of sizeMenu(q)) options.push(aggressiveValue(q, size, opponents, perCombo, versus, equity, R, strength));
+    for (const size of sizeMenu(q))
+      options.push(aggressiveValue(q, size, opponents, perCombo, versus, equity, R, strength));
   }
   return {
     equity,
@@ -273,7 +280,8 @@ function weightedEquity(perCombo: Float32Array, weights: Float64Array): number {
 
 function playersToActBehind(q: DrillQuestion): number {
   return q.alivePositions.filter(
-    (p) => p !== q.hero && p.postflopIndex > q.hero.postflopIndex && !q.actedThisStreet(p) && q.behindOf(p) > 0,
+    (p) =>
+      p !== q.hero && p.postflopIndex > q.hero.postflopIndex && !q.actedThisStreet(p) && q.behindOf(p) > 0,
   ).length;
 }
 
@@ -294,7 +302,7 @@ function impliedOdds(q: DrillQuestion, strength: BoardStrength, heroCombo: numbe
   if (remaining < potAfter) return 0;
   const unseen = 52 - 2 - q.board.length;
   const hit = strength.outs[heroCombo] / unseen;
-  return hit * Math.min(remaining, potAfter) / 3;
+  return (hit * Math.min(remaining, potAfter)) / 3;
 }
 
 /**

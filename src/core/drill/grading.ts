@@ -50,7 +50,8 @@ function valueAtSize(answers: readonly PricedAnswer[], to: number): number | nul
 export function describeAnswer(action: PlayerAction, label: string, to: number): string {
   if (!isAggressive(action)) return action.label;
   if (label === "全下") return "全下";
-  if (action === PlayerAction.raise) return label !== "" ? `加注到 ${label}（${formatBb(to)} BB）` : `加注到 ${formatBb(to)} BB`;
+  if (action === PlayerAction.raise)
+    return label !== "" ? `加注到 ${label}（${formatBb(to)} BB）` : `加注到 ${formatBb(to)} BB`;
   return label !== "" ? `下注 ${label}（${formatBb(to)} BB）` : `下注 ${formatBb(to)} BB`;
 }
 
@@ -70,9 +71,14 @@ export function gradeAnswer(verdict: Verdict, chosen: PlayerAction, size: number
   const cost = Math.max(0, best.ev - chosenEv);
   const pot = Math.max(verdict.pot, 1);
   let grade: Grade;
-  const sizeFits = verdict.sizeRange !== null && size !== null && size >= verdict.sizeRange[0] - 0.01 && size <= verdict.sizeRange[1] + 0.01;
+  const sizeFits =
+    verdict.sizeRange !== null &&
+    size !== null &&
+    size >= verdict.sizeRange[0] - 0.01 &&
+    size <= verdict.sizeRange[1] + 0.01;
   if (sameAnswer(chosen, best.action) && (!isAggressive(chosen) || sizeFits)) grade = Grade.best;
-  else if (cost <= Math.max(FINE_FLOOR, FINE_SHARE * pot) || nearSize(verdict, chosen, best.action, size)) grade = Grade.fine;
+  else if (cost <= Math.max(FINE_FLOOR, FINE_SHARE * pot) || nearSize(verdict, chosen, best.action, size))
+    grade = Grade.fine;
   else if (cost <= Math.max(SMALL_FLOOR, SMALL_SHARE * pot)) grade = Grade.small;
   else grade = Grade.big;
   const bestText = `最优：${describeAnswer(best.action, best.label, best.to)}，约 ${signed(best.ev)} BB`;
@@ -86,7 +92,8 @@ export function gradeAnswer(verdict: Verdict, chosen: PlayerAction, size: number
 
 /** The best action with a size between the neighbouring menu sizes: a sound size, if not the best. */
 function nearSize(verdict: Verdict, chosen: PlayerAction, best: PlayerAction, size: number | null): boolean {
-  if (!sameAnswer(chosen, best) || !isAggressive(chosen) || size === null || verdict.nearRange === null) return false;
+  if (!sameAnswer(chosen, best) || !isAggressive(chosen) || size === null || verdict.nearRange === null)
+    return false;
   return size >= verdict.nearRange[0] - 0.01 && size <= verdict.nearRange[1] + 0.01;
 }
 
@@ -98,7 +105,8 @@ function gradeByRange(verdict: Verdict, chosen: PlayerAction, size: number | nul
   // A right action with a size far off the one recommended is not the best answer, however sound.
   if (grade === Grade.best && isAggressive(chosen) && size !== null && verdict.sizeRange !== null) {
     const [low, high] = verdict.sizeRange;
-    if (size < low - 0.01 || size > high + 0.01) grade = size >= low * 0.8 && size <= high * 1.25 ? Grade.fine : Grade.small;
+    if (size < low - 0.01 || size > high + 0.01)
+      grade = size >= low * 0.8 && size <= high * 1.25 ? Grade.fine : Grade.small;
   }
   return { grade, cost: null, bestEv: null, chosenEv: null, line: "" };
 }

@@ -103,7 +103,8 @@ export function readHand(q: DrillQuestion): HandReading {
     // An old record's line need not be a legal hand; its opponents keep a plain preflop range.
     replayed = false;
     tracker = new RangeTracker(live, typeOf, board);
-    for (const p of live) narrowByClassShare(tracker.weights.get(p) as Float64Array, preflopShare(q, p, typeOf(p)));
+    for (const p of live)
+      narrowByClassShare(tracker.weights.get(p) as Float64Array, preflopShare(q, p, typeOf(p)));
   }
   const dead = [...q.hole.codes, ...board];
   const opponents = live.map((position) => {
@@ -120,7 +121,13 @@ function narrowByClassShare(w: Float64Array, share: ArrayLike<number>): void {
   for (let k = 0; k < COMBO_COUNT; k++) w[k] *= Math.max(FLOOR, share[CLASS_OF_COMBO[k]]);
 }
 
-function narrowPreflop(w: Float64Array, state: HandState, seat: Position, type: PlayerType, action: PlayerAction): void {
+function narrowPreflop(
+  w: Float64Array,
+  state: HandState,
+  seat: Position,
+  type: PlayerType,
+  action: PlayerAction,
+): void {
   const node = preflopNode(state.history, seat);
   const split = splitFor(type, node);
   const share = new Float64Array(169);
@@ -165,7 +172,8 @@ function preflopShare(q: DrillQuestion, seat: Position, type: PlayerType): Float
     if (record.position !== seat || record.action === PlayerAction.fold) return;
     const node = preflopNode(preflop.slice(0, i), seat);
     const split = splitFor(type, node);
-    for (let c = 0; c < 169; c++) share[c] *= record.action.isBetOrRaise ? split.raise[c] : split.call[c] || FLOOR;
+    for (let c = 0; c < 169; c++)
+      share[c] *= record.action.isBetOrRaise ? split.raise[c] : split.call[c] || FLOOR;
   });
   return share;
 }

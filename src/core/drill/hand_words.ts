@@ -97,7 +97,8 @@ export function madeClassOf(hole: readonly [number, number], board: readonly num
       // Two pair counts only when a hole card makes one of the pairs above the board's own.
       const own = [a, b].filter((r) => boardRanks.includes(r));
       if (pocket && !boardRanks.includes(a)) return onBoard >= 1 ? pairClass(a, boardRanks, true) : "twoPair";
-      if (own.length === 2 && a !== b) return onBoard >= 1 ? pairClass(Math.max(...own), boardRanks, false) : "twoPair";
+      if (own.length === 2 && a !== b)
+        return onBoard >= 1 ? pairClass(Math.max(...own), boardRanks, false) : "twoPair";
       if (own.length === 1) return pairClass(own[0], boardRanks, false);
       return "boardOnly";
     }
@@ -105,7 +106,11 @@ export function madeClassOf(hole: readonly [number, number], board: readonly num
       if (pocket) return pairClass(a, boardRanks, true);
       const own = [a, b].find((r) => boardRanks.includes(r));
       if (own === undefined) return "boardOnly";
-      return own === top ? (kickerOf(hole, own) >= 9 ? "topPairGood" : "topPairWeak") : pairClass(own, boardRanks, false);
+      return own === top
+        ? kickerOf(hole, own) >= 9
+          ? "topPairGood"
+          : "topPairWeak"
+        : pairClass(own, boardRanks, false);
     }
     default:
       return "nothing";
@@ -175,11 +180,13 @@ export function describeHand(hole: readonly [number, number], strength: BoardStr
     text = `${text}（踢脚 ${RANK_LABEL[kickerOf(hole, pair)]}）`;
   }
   if (made === "flush" && isNutFlush(hole, board)) text = "坚果同花";
-  if (made === "nothing" && hole.every((c) => board.every((b) => c >> 2 > b >> 2))) text = "两张高牌（没成牌）";
+  if (made === "nothing" && hole.every((c) => board.every((b) => c >> 2 > b >> 2)))
+    text = "两张高牌（没成牌）";
   const drawing = drawText(draws);
   if (drawing !== "" && (made === "nothing" || made === "boardOnly")) text = drawing;
   else if (drawing !== "") text = `${text} + ${drawing}`;
-  if (outs > 0 && (draws & (DrawFlag.flush | DrawFlag.openEnded | DrawFlag.gutshot)) !== 0) text = `${text}（${outs} 张补牌）`;
+  if (outs > 0 && (draws & (DrawFlag.flush | DrawFlag.openEnded | DrawFlag.gutshot)) !== 0)
+    text = `${text}（${outs} 张补牌）`;
   return { text, made, draws, outs, overpair: made === "overpair" };
 }
 
@@ -200,12 +207,27 @@ export type Family = "strong" | "pair" | "draw" | "air";
 /** "strong": two pair or better of its own, sets, straights, flushes; "pair": one pair; a draw; air. */
 export function familyOf(strength: BoardStrength, k: number): Family {
   const made = madeClassOf(cardsOf(k), strength.board);
-  if (["twoPair", "trips", "set", "straight", "flush", "fullHouse", "quads", "straightFlush"].includes(made)) {
+  if (
+    ["twoPair", "trips", "set", "straight", "flush", "fullHouse", "quads", "straightFlush"].includes(made)
+  ) {
     return "strong";
   }
-  if (made === "overpair" || made === "topPairGood" || made === "topPairWeak" || made === "middlePair" || made === "weakPair" || made === "underpair") {
-    return strength.board.length < 5 && (strength.draws[k] & (DrawFlag.flush | DrawFlag.openEnded)) !== 0 ? "draw" : "pair";
+  if (
+    made === "overpair" ||
+    made === "topPairGood" ||
+    made === "topPairWeak" ||
+    made === "middlePair" ||
+    made === "weakPair" ||
+    made === "underpair"
+  ) {
+    return strength.board.length < 5 && (strength.draws[k] & (DrawFlag.flush | DrawFlag.openEnded)) !== 0
+      ? "draw"
+      : "pair";
   }
-  if (strength.board.length < 5 && (strength.draws[k] & (DrawFlag.flush | DrawFlag.openEnded | DrawFlag.gutshot)) !== 0) return "draw";
+  if (
+    strength.board.length < 5 &&
+    (strength.draws[k] & (DrawFlag.flush | DrawFlag.openEnded | DrawFlag.gutshot)) !== 0
+  )
+    return "draw";
   return "air";
 }

@@ -60,7 +60,9 @@ export function judgePostflopSpot(q: DrillQuestion, budget: JudgeBudget = {}): P
     label: o.label,
     ev: o.ev,
   }));
-  const sized = model.options.filter((o) => o.kind === "bet" || o.kind === "raise").sort((a, b) => a.to - b.to);
+  const sized = model.options
+    .filter((o) => o.kind === "bet" || o.kind === "raise")
+    .sort((a, b) => a.to - b.to);
   let sizeRange: [number, number] | null = null;
   let nearRange: [number, number] | null = null;
   if (best.kind === "bet" || best.kind === "raise") {
@@ -88,7 +90,12 @@ export function judgePostflopSpot(q: DrillQuestion, budget: JudgeBudget = {}): P
  * The best answer. Among bets of about the same value the board decides the size, as strong players
  * size: small on dry boards, bigger on wet ones.
  */
-function pickBest(options: readonly ActionValue[], pot: number, q: DrillQuestion, wetness: number): ActionValue {
+function pickBest(
+  options: readonly ActionValue[],
+  pot: number,
+  q: DrillQuestion,
+  wetness: number,
+): ActionValue {
   const top = Math.max(...options.map((o) => o.ev));
   const rank = (o: ActionValue) => (o.kind === "check" || o.kind === "call" ? 0 : o.kind === "fold" ? 1 : 2);
   const close = options.filter((o) => o.ev >= top - TIE_SHARE * Math.max(pot, 1));
@@ -137,7 +144,8 @@ function percent(x: number): string {
 
 function actionsText(range: OpponentRange): string {
   const verb = (a: PlayerAction, street: Street) => {
-    if (street === Street.preflop) return a.isBetOrRaise ? "加注" : a === PlayerAction.check ? "过牌" : "跟注";
+    if (street === Street.preflop)
+      return a.isBetOrRaise ? "加注" : a === PlayerAction.check ? "过牌" : "跟注";
     return a === PlayerAction.bet ? "下注" : a.label;
   };
   const byStreet = new Map<Street, string[]>();
@@ -173,7 +181,8 @@ function typeNote(q: DrillQuestion, reading: HandReading, best: ActionValue, mod
   const bluff = (best.kind === "bet" || best.kind === "raise") && model.equity < 0.35;
   if (type === PlayerType.station) {
     if (bluff) return "";
-    if (value && (best.kind === "bet" || best.kind === "raise")) return "对金鱼少诈唬、多价值：他跟得宽，有牌就下注让他付钱。";
+    if (value && (best.kind === "bet" || best.kind === "raise"))
+      return "对金鱼少诈唬、多价值：他跟得宽，有牌就下注让他付钱。";
     if (q.toCall <= 0 && model.equity < 0.4) return "对金鱼别诈唬：他很少弃牌，空气下注只会白送筹码。";
   }
   if (type === PlayerType.nit && q.toCall > 0 && q.street !== Street.flop) {
@@ -182,7 +191,8 @@ function typeNote(q: DrillQuestion, reading: HandReading, best: ActionValue, mod
   if (type === PlayerType.maniac && q.toCall > 0 && (best.kind === "call" || best.kind === "raise")) {
     return "疯鱼的下注里诈唬很多，中等牌也值得抓一抓。";
   }
-  if (bluff && (type === PlayerType.nit || type === PlayerType.tag)) return `${type.label}面对下注弃牌多，诈唬更容易成功。`;
+  if (bluff && (type === PlayerType.nit || type === PlayerType.tag))
+    return `${type.label}面对下注弃牌多，诈唬更容易成功。`;
   return "";
 }
 
@@ -191,7 +201,11 @@ function reasonOf(q: DrillQuestion, reading: HandReading, model: SpotModel, best
   const hand = describeHand(hole, model.strength, model.heroCombo);
   const lines: string[] = [];
   const n = reading.opponents.length;
-  const seat = model.lastToAct ? "你在这条街最后行动（有位置）" : n === 1 ? "对手在你后面行动（你没有位置）" : "你后面还有人要行动";
+  const seat = model.lastToAct
+    ? "你在这条街最后行动（有位置）"
+    : n === 1
+      ? "对手在你后面行动（你没有位置）"
+      : "你后面还有人要行动";
   lines.push(`**你的牌**：${hand.text}。${n >= 2 ? `${n + 1} 人底池，` : ""}${seat}。`);
   reading.opponents.forEach((o, i) => {
     lines.push(`**对手**：${rangeLine(model, o, i)}`);
@@ -202,9 +216,12 @@ function reasonOf(q: DrillQuestion, reading: HandReading, model: SpotModel, best
   if (q.toCall > 0 && model.price !== null) {
     const need = percent(model.price);
     const call = byKind("call");
-    const extra = model.implied > 0.05 ? `，算上中牌后还能多赢的（隐含赔率约 ${formatBb(model.implied)} BB）` : "";
+    const extra =
+      model.implied > 0.05 ? `，算上中牌后还能多赢的（隐含赔率约 ${formatBb(model.implied)} BB）` : "";
     const reverse = model.reverseImplied > 0.05 ? "；他的范围大多领先你，后面还要再付钱（反向隐含赔率）" : "";
-    lines.push(`**价格**：跟注 ${formatBb(q.callAmount)} BB，至少要有 ${need} 的胜率；按本模型跟注${ev(call)}${extra}${reverse}。`);
+    lines.push(
+      `**价格**：跟注 ${formatBb(q.callAmount)} BB，至少要有 ${need} 的胜率；按本模型跟注${ev(call)}${extra}${reverse}。`,
+    );
   }
   lines.push(`**结论**：${conclusion(q, model, best, hand.made)}`);
   const note = typeNote(q, reading, best, model);
@@ -234,7 +251,9 @@ function conclusion(q: DrillQuestion, model: SpotModel, best: ActionValue, made:
     const known = kinds.get(o.kind);
     if (known === undefined || o.ev > known.ev) kinds.set(o.kind, o);
   }
-  const others = [...kinds.values()].map((o) => `${describeAnswer(ACTION_OF[o.kind], o.label, o.to)}约 ${signedBb(o.ev)} BB`);
+  const others = [...kinds.values()].map(
+    (o) => `${describeAnswer(ACTION_OF[o.kind], o.label, o.to)}约 ${signedBb(o.ev)} BB`,
+  );
   const bestOtherSize = model.options
     .filter((o) => o !== best && o.kind === best.kind && (o.kind === "bet" || o.kind === "raise"))
     .sort((a, b) => b.ev - a.ev)[0];
@@ -248,7 +267,9 @@ function conclusion(q: DrillQuestion, model: SpotModel, best: ActionValue, made:
       const why = bluff
         ? `这是诈唬：你的牌摊牌很难赢，但这个尺度下对手约 ${folds} 会弃牌，被跟时你还有约 ${eq}。`
         : `对手约 ${folds} 会弃牌，跟下来的牌你仍有约 ${eq} 胜率。`;
-      const size = bestOtherSize ? `换成${describeAnswer(ACTION_OF[bestOtherSize.kind], bestOtherSize.label, bestOtherSize.to)}约 ${signedBb(bestOtherSize.ev)} BB。` : "";
+      const size = bestOtherSize
+        ? `换成${describeAnswer(ACTION_OF[bestOtherSize.kind], bestOtherSize.label, bestOtherSize.to)}约 ${signedBb(bestOtherSize.ev)} BB。`
+        : "";
       return `${what}，${value}${compare}。${why}${size}`;
     }
     case "call":

@@ -1,4 +1,4 @@
-import { PlayerAction } from "../engine/poker_types.ts";
+import type { PlayerAction } from "../engine/poker_types.ts";
 
 /** One answer the judge priced: an action, its size (street total) for a bet or raise, and its value. */
 export interface PricedAnswer {
