@@ -43,6 +43,11 @@ export class ActionContext {
   constructor(
     readonly toCall: number,
     readonly stack: number,
+    /**
+     * Chips are already bet on the street, so putting more in is a raise even with nothing to call: the
+     * big blind over limpers, or a player whose bet was only called.
+     */
+    readonly betOnStreet = false,
   ) {
     Object.freeze(this);
   }
@@ -52,7 +57,7 @@ export class ActionContext {
     const actions: PlayerAction[] = [];
     if (this.toCall <= 0) {
       actions.push(PlayerAction.check);
-      if (this.stack > 0) actions.push(PlayerAction.bet);
+      if (this.stack > 0) actions.push(this.betOnStreet ? PlayerAction.raise : PlayerAction.bet);
     } else {
       if (this.stack > 0) actions.push(PlayerAction.call);
       if (this.toCall < this.stack) actions.push(PlayerAction.raise);

@@ -345,7 +345,9 @@ export class DrillQuestion implements DrillQuestionFields {
 
   /** Sized by the hero's chips behind, so a raise is never offered when the call alone is all-in. */
   get available(): PlayerAction[] {
-    return new ActionContext(this.toCall, this.heroBehind).available;
+    // Preflop the big blind is a bet already: over limpers the big blind raises, it never "bets".
+    const betOnStreet = this.street === Street.preflop || this.streetBetTo > 0;
+    return new ActionContext(this.toCall, this.heroBehind, betOnStreet).available;
   }
 
   /** E.g. "CO 加注到 3.0 → BTN 跟注 3.0"; folds are left out. */

@@ -1,0 +1,466 @@
+/**
+ * The preflop judge: the drills' range table for the spot (first in, over limpers, facing an open, a
+ * squeeze, a 3-bet or a 4-bet), and at 20 BB or less the computed push/fold charts with the value of
+ * jamming and calling from our equity table. Texts name the seats, the range and its width.
+ */
+import type { HoleCards } from "../engine/card.ts";
+import { PlayerAction, Position } from "../engine/poker_types.ts";
+import { CLASS_COUNT, classOfCards } from "./combos.ts";
+import type { DrillQuestion } from "./drill_question.ts";
+import { formatBb } from "./format_bb.ts";
+import { baseSplit } from "./preflop_policy.ts";
+import {
+  continueRange,
+  openRange,
+  PUSH_FOLD_DEPTH,
+  type RangeSplit,
+  SET_MINING_MULTIPLE,
+  strengthRank,
+} from "./preflop_ranges.ts";
+import { actsAfter, COMMIT_SHARE, type PreflopNode, preflopNode, raiseSizeAt } from "./preflop_spot.ts";
+import { comboShare } from "./range_notation.ts";
+import { Grade, type PricedAnswer, Verdict } from "./verdict.ts";
+
+/** The computed tables the short-stack verdicts read (`preflop_tables.ts`). */
+export interface PushFoldTables {
+  equity(hero: number, villain: number): number;
+  equityVsRange(hero: number, rangeWeights: ArrayLike<number>): number | null;
+  jams(seat: Position, cls: number, depthBb: number): boolean;
+  callsJam(callerSeat: Position, jammerSeat: Position, cls: number, depthBb: number): boolean;
+  jamRange(seat: Position, depthBb: number): ArrayLike<number>;
+  callRange(callerSeat: Position, jammerSeat: Position, depthBb: number): ArrayLike<number>;
+  readonly minDepth: number;
+}
+
+/** A hand whose main answer has at least this share is played one way; below, it is mixed. */
+const PURE = 0.75;
+/** The other answer of a mixed hand is as good when it is played at least this often. */
+const MIXED = 0.25;
+/** Hands this many places past the edge of a range (in the strength order) are a small mistake. */
+const NEAR_EDGE = 10;
+
+function percent(x: number): string {
+  return `${Math.round(x * 100)}%`;
+}
+
+/** The preflop spot in words: "BTN 开池 2.5 BB", "前面全部弃牌" … */
+export function spotText(q: DrillQuestion, node: PreflopNode): string {
+  const open = (p: Position | null) => (p === null ? "" : p.abbr);
+  switch (node.kind) {
+    case "firstIn":
+      return `前面全部弃牌，你在 ${q.hero.abbr} 第一个入池`;
+    case "limped": {
+      const who = node.callers.map((p) => p.abbr).join("、");
+      return q.hero === Position.bb ? `${who} 溜入（limp），你在大盲` : `${who} 溜入（limp）`;
+    }
+    case "facingOpen":
+      return `${open(node.opener)} 开池 ${formatBb(node.betTo)} BB`;
+    case "squeeze":
+      return `${open(node.opener)} 开池 ${formatBb(node.betTo)} BB，${node.callers.map((p) => p.abbr).join("、")} 跟注`;
+    case "limpFacingRaise":
+      return `你溜入后 ${open(node.aggressor)} 加注到 ${formatBb(node.betTo)} BB`;
+    case "facingThreeBet":
+      return `你开池后 ${open(node.aggressor)} 3-Bet 到 ${formatBb(node.betTo)} BB`;
+    case "coldThreeBet":
+    case "callerFacingThreeBet":
+      return `${open(node.opener)} 开池、${open(node.aggressor)} 3-Bet 到 ${formatBb(node.betTo)} BB`;
+    case "facingFourBet":
+      return `你 3-Bet 后 ${open(node.aggressor)} 4-Bet 到 ${formatBb(node.betTo)} BB`;
+    default:
+      return `${open(node.aggressor)} 再加注到 ${formatBb(node.betTo)} BB`;
+  }
+}
+
+/** Who the hero's range table is for, in words: "BB 面对 BTN 开池的防守范围". */
+function tableName(q: DrillQuestion, node: PreflopNode): string {
+  switch (node.kind) {
+    case "firstIn":
+      return `${q.hero.abbr} 的开池范围`;
+    case "limped":
+      return q.hero === Position.bb ? "大盲面对溜入的加注范围" : `${q.hero.abbr} 面对溜入的加注范围`;
+    case "facingOpen":
+      return q.hero === Position.bb
+        ? `大盲面对 ${node.opener?.abbr} 开池的防守范围`
+        : `${q.hero.abbr} 面对 ${node.opener?.abbr} 开池的继续范围`;
+    case "squeeze":
+      return `${q.hero.abbr} 面对开池加跟注的范围`;
+    case "facingThreeBet":
+      return `${q.hero.abbr} 开池后面对 3-Bet 的继续范围`;
+    case "facingFourBet":
+      return "3-Bet 后面对 4-Bet 的继续范围";
+    default:
+      return "面对再加注的继续范围";
+  }
+}
+
+/** Why the table looks the way it does at this kind of spot: one specific sentence. */
+function whyLine(q: DrillQuestion, node: PreflopNode): string {
+  const call = q.callAmount;
+  switch (node.kind) {
+    case "firstIn":
+      return q.hero === Position.sb
+        ? "小盲只剩大盲一个对手，但翻后每条街都先行动，所以要么加注、要么弃牌，不溜入。"
+        : `第一个入池一律加注（溜入会让出主动权）；越靠后的位置身后对手越少，范围越宽。`;
+    case "limped":
+      return q.hero === Position.bb
+        ? "大盲已经投满，过牌免费看翻牌；只用强牌加注惩罚溜入者，其余过牌。"
+        : "溜入的牌通常偏弱：用强牌加注隔离（开池 + 每个溜入者 1 BB），少数适合多人底池的牌可以跟着溜入。";
+    case "facingOpen":
+      if (q.hero === Position.bb) {
+        const final = q.pot + call;
+        return `大盲已投入 1 BB，跟注 ${formatBb(call)} BB 就能争 ${formatBb(final)} BB 的底池，只需约 ${percent(call / final)} 的胜率，所以防守范围很宽。`;
+      }
+      if (q.hero === Position.sb) return "小盲翻后没有位置，平跟还会让大盲便宜进池：要么 3-Bet，要么弃牌。";
+      return node.opener !== null && node.opener.order <= Position.hj.order
+        ? `${node.opener.abbr} 的开池范围很紧，继续的牌要更强；有位置时可以多跟一些能打翻后的牌。`
+        : "对手开池范围越宽，你能 3-Bet 和跟注的牌越多。";
+    case "squeeze":
+      return "前面已有人跟注，挤压（squeeze）要用更强的牌，跟注的牌要能在多人底池里中大牌。";
+    case "facingThreeBet":
+      return "对手 3-Bet 的范围比开池强得多：用顶端的牌 4-Bet，能打翻后的牌跟注，其余弃掉。";
+    case "facingFourBet":
+      return "4-Bet 的范围非常强：只有最顶端的牌继续。";
+    default:
+      return "这么多次加注之后对手几乎只剩最强的牌。";
+  }
+}
+
+interface Shares {
+  raise: number;
+  call: number;
+  fold: number;
+}
+
+function sharesOf(split: RangeSplit, cls: number): Shares {
+  const raise = split.raise[cls];
+  const call = split.call[cls];
+  return { raise, call, fold: Math.max(0, 1 - raise - call) };
+}
+
+/** The set-mining check: a small pair calls only when both stacks behind hold 12 times the call. */
+function setMiningFails(q: DrillQuestion, hole: HoleCards, node: PreflopNode): boolean {
+  const [a, b] = hole.cards;
+  if (a.rank !== b.rank || a.rank.value > 8) return false;
+  const call = q.callAmount;
+  const raiser = node.aggressor;
+  const theirs = raiser === null ? Number.POSITIVE_INFINITY : q.behindOf(raiser);
+  return Math.min(q.heroBehind - call, theirs) < SET_MINING_MULTIPLE * call;
+}
+
+/** The recommended raise at this spot, as a street total: all-in once it is most of the stack. */
+export function preflopRaiseTo(q: DrillQuestion, node: PreflopNode): number {
+  let to = raiseSizeAt(node);
+  if (to - q.heroStreetInvested >= COMMIT_SHARE * q.heroBehind) to = q.maxRaiseTo;
+  return Math.min(Math.max(to, q.minRaiseTo), q.maxRaiseTo);
+}
+
+/** The effective stack of a preflop decision: the hero's against the deepest player still to fight. */
+export function preflopEffective(q: DrillQuestion): number {
+  let deepest = 0;
+  for (const p of q.alivePositions) if (p !== q.hero) deepest = Math.max(deepest, q.stacksByPosition.get(p) ?? 0);
+  return Math.min(q.stacksByPosition.get(q.hero) ?? q.heroStack, deepest);
+}
+
+export function judgePreflopSpot(q: DrillQuestion, tables: PushFoldTables | null): Verdict {
+  const node = preflopNode(q.history, q.hero);
+  const cls = classOfCards(q.hole.codes[0], q.hole.codes[1]);
+  const effective = preflopEffective(q);
+  if (tables !== null && effective <= PUSH_FOLD_DEPTH) {
+    const short = judgeShort(q, node, cls, effective, tables);
+    if (short !== null) return short;
+  }
+  return judgeByRange(q, node, cls);
+}
+
+function judgeByRange(q: DrillQuestion, node: PreflopNode, cls: number): Verdict {
+  const split = baseSplit(node);
+  const shares = sharesOf(split, cls);
+  const free = q.available.includes(PlayerAction.check);
+  const passive = free ? PlayerAction.check : PlayerAction.call;
+  const notFree = !free;
+  const canRaise = q.available.includes(PlayerAction.raise) || q.available.includes(PlayerAction.bet);
+  const raiseAction = q.available.includes(PlayerAction.raise) ? PlayerAction.raise : PlayerAction.bet;
+  const hand = q.hole.notation;
+  let setMining = false;
+  if (shares.call > 0 && notFree && setMiningFails(q, q.hole, node)) {
+    // A small pair's call is for the set alone; without 12× behind it folds.
+    shares.fold += shares.call;
+    shares.call = 0;
+    setMining = true;
+  }
+  const options: { action: PlayerAction; share: number }[] = [
+    { action: raiseAction, share: canRaise ? shares.raise : 0 },
+    { action: passive, share: free ? shares.call + shares.fold : shares.call },
+  ];
+  if (notFree) options.push({ action: PlayerAction.fold, share: shares.fold });
+  const sorted = [...options].sort((a, b) => b.share - a.share);
+  const best = sorted[0];
+  const alsoFine = sorted.slice(1).filter((o) => o.share >= MIXED && best.share < PURE).map((o) => o.action);
+  const width = comboShare(continueRange(split));
+  const edge = edgeDistance(split, cls);
+  const gradeOf = options
+    .filter((o) => o.action !== best.action && !alsoFine.includes(o.action))
+    .map((o) => ({ action: o.action, grade: mistakeGrade(o.action, best.action, edge) }));
+  const size = best.action.isBetOrRaise ? preflopRaiseTo(q, node) : null;
+  const lines: string[] = [];
+  const verb = actionWord(best.action, node);
+  lines.push(`${spotText(q, node)}：${hand} ${inRangeText(shares, node)}（${tableName(q, node)}约占 ${percent(width)} 的手牌），${verb}。`);
+  if (alsoFine.length > 0) {
+    lines.push(`${hand} 在这里是混合打法：${mixText(shares, node)}，${alsoFine.map((a) => actionWord(a, node)).join("或")}也可以。`);
+  }
+  if (setMining) {
+    lines.push(
+      `${hand} 跟注只为中暗三（约 1/8 的机会），按 ${SET_MINING_MULTIPLE} 倍规则，你和加注者跟注后剩下的筹码都要有跟注额的 ${SET_MINING_MULTIPLE} 倍以上；这里不够，弃牌。`,
+    );
+  }
+  if (size !== null) lines.push(sizeLine(q, node, size));
+  lines.push(whyLine(q, node));
+  const sizeRange: [number, number] | null = size === null ? null : [Math.max(q.minRaiseTo, size * 0.85), Math.min(q.maxRaiseTo, size * 1.2)];
+  return new Verdict(best.action, lines.join("\n\n"), best.share, true, {
+    size,
+    sizeRange,
+    nearRange: sizeRange === null ? null : [sizeRange[0] * 0.8, sizeRange[1] * 1.25],
+    alsoFine,
+    gradeOf,
+    basis: "ranges",
+    pot: q.pot,
+  });
+}
+
+function actionWord(action: PlayerAction, node: PreflopNode): string {
+  if (action === PlayerAction.fold) return "弃牌";
+  if (action === PlayerAction.check) return "过牌";
+  if (action === PlayerAction.call) return node.kind === "limped" ? "跟着溜入" : "跟注";
+  switch (node.kind) {
+    case "firstIn":
+      return "加注开池";
+    case "limped":
+      return "加注隔离";
+    case "facingOpen":
+    case "limpFacingRaise":
+      return "3-Bet";
+    case "squeeze":
+      return "挤压 3-Bet";
+    case "facingThreeBet":
+    case "coldThreeBet":
+    case "callerFacingThreeBet":
+      return "4-Bet";
+    default:
+      return "全下";
+  }
+}
+
+function inRangeText(shares: Shares, node: PreflopNode): string {
+  if (shares.raise + shares.call < 0.01) return "不在范围内";
+  if (node.kind === "firstIn") return "在范围内";
+  if (shares.raise >= PURE) return "在加注的那部分里";
+  if (shares.call >= PURE) return "在跟注的那部分里";
+  return "在范围的边缘";
+}
+
+function mixText(shares: Shares, node: PreflopNode): string {
+  const parts: string[] = [];
+  if (shares.raise > 0) parts.push(`约 ${percent(shares.raise)} 的时候${actionWord(PlayerAction.raise, node)}`);
+  if (shares.call > 0) parts.push(`约 ${percent(shares.call)} 的时候${actionWord(PlayerAction.call, node)}`);
+  if (shares.fold > 0.01) parts.push(`约 ${percent(shares.fold)} 的时候弃牌`);
+  return parts.join("、");
+}
+
+function sizeLine(q: DrillQuestion, node: PreflopNode, size: number): string {
+  if (size >= q.maxRaiseTo - 1e-9) return `尺度：直接全下（${formatBb(size)} BB）——再加注就要投入大半筹码，不如一次推进去。`;
+  switch (node.kind) {
+    case "firstIn":
+      return `尺度：开池 ${formatBb(size)} BB${q.hero === Position.sb ? "（小盲开 3 BB）" : ""}。`;
+    case "limped":
+      return `尺度：加注到 ${formatBb(size)} BB（开池尺度 + 每个溜入者 1 BB）。`;
+    case "facingOpen":
+    case "squeeze":
+    case "limpFacingRaise": {
+      const ip = node.opener !== null && actsAfter(q.hero, node.opener);
+      const callers = node.callers.length > 0 ? `，再为 ${node.callers.length} 个跟注者各加一个开池` : "";
+      return `尺度：3-Bet 到 ${formatBb(size)} BB（${ip ? "有位置约开池的 3 倍" : "没位置约开池的 4 倍"}${callers}）。`;
+    }
+    default:
+      return `尺度：再加注到 ${formatBb(size)} BB（约对手加注额的 2.3 倍）。`;
+  }
+}
+
+/** How far, in the strength order, a hand sits from the weakest hand the range continues with. */
+function edgeDistance(split: RangeSplit, cls: number): number {
+  const cont = continueRange(split);
+  let weakest = -1;
+  for (let c = 0; c < CLASS_COUNT; c++) if (cont[c] > 0) weakest = Math.max(weakest, strengthRank(c));
+  return Math.abs(strengthRank(cls) - weakest);
+}
+
+function mistakeGrade(chosen: PlayerAction, best: PlayerAction, edge: number): Grade {
+  const continues = (a: PlayerAction) => a !== PlayerAction.fold && a !== PlayerAction.check;
+  // Raising instead of calling (or the other way) keeps the hand: a small mistake.
+  if (continues(chosen) && continues(best)) return Grade.small;
+  return edge <= NEAR_EDGE ? Grade.small : Grade.big;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// 20 BB or less: jam or fold, from the computed charts.
+
+function judgeShort(
+  q: DrillQuestion,
+  node: PreflopNode,
+  cls: number,
+  effective: number,
+  tables: PushFoldTables,
+): Verdict | null {
+  const hand = q.hole.notation;
+  const depth = Math.max(tables.minDepth, Math.floor(effective));
+  const canJam = q.available.includes(PlayerAction.raise) || q.available.includes(PlayerAction.bet);
+  const jamAction = q.available.includes(PlayerAction.raise) ? PlayerAction.raise : PlayerAction.bet;
+  const free = q.available.includes(PlayerAction.check);
+  if (node.kind === "firstIn" && q.hero !== Position.bb) {
+    const jams = tables.jams(q.hero, cls, depth);
+    const ev = jamValue(q, cls, depth, tables);
+    const best = jams ? jamAction : free ? PlayerAction.check : PlayerAction.fold;
+    const answers: PricedAnswer[] = [
+      { action: jamAction, to: q.maxRaiseTo, label: "全下", ev },
+      { action: free ? PlayerAction.check : PlayerAction.fold, to: 0, label: "", ev: 0 },
+    ];
+    const jamWidth = comboShare(tables.jamRange(q.hero, depth));
+    const text = [
+      `有效筹码 ${formatBb(effective)} BB，只剩全下或弃牌（${PUSH_FOLD_DEPTH} BB 以下不再开小池）。`,
+      `${q.hero.abbr} 在 ${depth} BB 的全下范围约占 ${percent(jamWidth)} 的手牌：${hand} ${jams ? "在其中，全下" : "不在其中，弃牌"}。`,
+      `按本应用的推弃模型，全下约 ${signed(ev)} BB（弃牌为 0）。`,
+      "这张表由我们自己的牌力引擎算出：单挑按均衡解，前面的位置再按身后人数收紧。",
+    ].join("\n\n");
+    return pushFoldVerdict(best, text, answers, q, canJam);
+  }
+  if (node.raises >= 1 && node.aggressor !== null) {
+    const jammer = node.aggressor;
+    const jammerAllIn = q.behindOf(jammer) <= 0 || q.callAmount >= q.heroBehind - 1e-9;
+    if (jammerAllIn && node.raises === 1 && node.callers.length === 0 && jammer !== Position.bb) {
+      const calls = tables.callsJam(q.hero, jammer, cls, depth);
+      const range = tables.jamRange(jammer, depth);
+      const eq = tables.equityVsRange(cls, range) ?? 0.5;
+      const call = q.callAmount;
+      const contested = q.pot - (q.toCall - call) + call;
+      const ev = eq * contested - call;
+      const best = calls ? PlayerAction.call : PlayerAction.fold;
+      const answers: PricedAnswer[] = [
+        { action: PlayerAction.call, to: 0, label: "", ev },
+        { action: PlayerAction.fold, to: 0, label: "", ev: 0 },
+      ];
+      const text = [
+        `${jammer.abbr} 在 ${formatBb(effective)} BB 全下。他的全下范围约占 ${percent(comboShare(range))} 的手牌，你的 ${hand} 对这个范围约 ${percent(eq)}。`,
+        `跟注 ${formatBb(call)} BB 要赢 ${formatBb(contested)} BB 的底池，需要约 ${percent(call / contested)}：${calls ? "够了，跟注" : "不够，弃牌"}（按本模型跟注约 ${signed(ev)} BB）。`,
+      ].join("\n\n");
+      return pushFoldVerdict(best, text, answers, q, false);
+    }
+    if (!jammerAllIn && canJam && node.kind === "facingOpen") {
+      return reshove(q, node, cls, effective, tables, jamAction);
+    }
+  }
+  return null;
+}
+
+/**
+ * Jamming over an open at 20 BB or less: the opener calls with the part of his open range that has the
+ * price against the hands that jam; the jamming hands are those whose jam is worth more than folding.
+ * Two rounds of that settle the ranges; the value of the hero's jam comes out of the last round.
+ */
+function reshove(
+  q: DrillQuestion,
+  node: PreflopNode,
+  cls: number,
+  effective: number,
+  tables: PushFoldTables,
+  jamAction: PlayerAction,
+): Verdict {
+  const opener = node.opener ?? Position.utg;
+  const open = openRange(opener);
+  const stake = Math.min(effective, q.heroBehind + q.heroStreetInvested);
+  const openTo = node.betTo;
+  const pot = q.pot;
+  let jam = new Float64Array(CLASS_COUNT);
+  for (let c = 0; c < CLASS_COUNT; c++) jam[c] = strengthRank(c) < 25 ? 1 : 0;
+  let callRange = new Float64Array(CLASS_COUNT);
+  let foldShare = 1;
+  const heroEv = new Float64Array(CLASS_COUNT);
+  for (let round = 0; round < 3; round++) {
+    // The opener's call: he adds stake − open to a pot of pot + stake − hero's blind.
+    const final = pot + (stake - q.heroStreetInvested) + (stake - openTo);
+    const need = (stake - openTo) / final;
+    callRange = new Float64Array(CLASS_COUNT);
+    for (let c = 0; c < CLASS_COUNT; c++) {
+      if (open[c] <= 0) continue;
+      const eq = tables.equityVsRange(c, jam) ?? 0;
+      callRange[c] = eq >= need ? open[c] : 0;
+    }
+    const opened = comboShare(open);
+    foldShare = opened > 0 ? 1 - comboShare(callRange) / opened : 1;
+    jam = new Float64Array(CLASS_COUNT);
+    for (let c = 0; c < CLASS_COUNT; c++) {
+      const eq = tables.equityVsRange(c, callRange) ?? 0.5;
+      heroEv[c] = foldShare * pot + (1 - foldShare) * (eq * final - (stake - q.heroStreetInvested));
+      jam[c] = heroEv[c] > 0 ? 1 : 0;
+    }
+  }
+  const ev = heroEv[cls];
+  const best = ev > 0 ? jamAction : PlayerAction.fold;
+  const answers: PricedAnswer[] = [
+    { action: jamAction, to: q.maxRaiseTo, label: "全下", ev },
+    { action: PlayerAction.fold, to: 0, label: "", ev: 0 },
+  ];
+  const hand = q.hole.notation;
+  const text = [
+    `${spotText(q, node)}，有效筹码只有 ${formatBb(effective)} BB：再加注就是全下（反推），跟注后翻牌多半要打光，所以只在全下和弃牌之间选。`,
+    `按本模型，${opener.abbr} 会用开池范围里约 ${percent(1 - foldShare)} 的牌跟你的全下；${hand} 全下约 ${signed(ev)} BB（弃牌为 0）：${ev > 0 ? "全下" : "弃牌"}。`,
+    `全下范围约占 ${percent(comboShare(jam))} 的手牌，由我们自己的胜率表算出。`,
+  ].join("\n\n");
+  return pushFoldVerdict(best, text, answers, q, true);
+}
+
+function jamValue(q: DrillQuestion, cls: number, depth: number, tables: PushFoldTables): number {
+  const behind = Position.values.filter((p) => p.order > q.hero.order);
+  let allFold = 1;
+  let firstCaller: Position | null = null;
+  let callWeighted = 0;
+  let eqWeighted = 0;
+  for (const p of behind) {
+    const range = tables.callRange(p, q.hero, depth);
+    const share = comboShare(range);
+    const reach = allFold;
+    allFold *= 1 - share;
+    if (share > 0) {
+      const eq = tables.equityVsRange(cls, range) ?? 0.5;
+      callWeighted += reach * share;
+      eqWeighted += reach * share * eq;
+      firstCaller ??= p;
+    }
+  }
+  const stake = Math.min(depth, q.heroBehind + q.heroStreetInvested);
+  const dead = 1.5;
+  const eq = callWeighted > 0 ? eqWeighted / callWeighted : 0.5;
+  const added = stake - q.heroStreetInvested;
+  return allFold * dead + (1 - allFold) * (eq * (2 * stake + dead - Math.min(dead, q.heroStreetInvested)) - added);
+}
+
+function pushFoldVerdict(
+  best: PlayerAction,
+  text: string,
+  answers: PricedAnswer[],
+  q: DrillQuestion,
+  sized: boolean,
+): Verdict {
+  const size = best.isBetOrRaise ? q.maxRaiseTo : null;
+  return new Verdict(best, text, 0.8, true, {
+    size,
+    sizeRange: sized && size !== null ? [size, size] : null,
+    answers,
+    basis: "pushFold",
+    pot: q.pot,
+  });
+}
+
+function signed(ev: number): string {
+  const t = formatBb(Math.abs(ev));
+  return t === "0" ? "0" : ev < 0 ? `−${t}` : `+${t}`;
+}
+
