@@ -260,7 +260,7 @@ function assetMeta(
     `胜率为蒙特卡洛模拟：每两类起手牌至少 ${options.deals} 次发牌，平均分给两类之间每一对不冲突的具体组合，` +
     `平局均分底池，标准误差不超过 ${round(table.maxStandardError, 3)} 个百分点。` +
     `推弃表按 ${DEPTHS[0]}–${DEPTHS[DEPTHS.length - 1]} BB 的每个整数有效筹码计算：` +
-    `小盲对大盲是单挑推弃的均衡解（虚拟博弈迭代求解，每手被剥削不超过 ${round(worstHeadsUp * 1000, 2)} 毫盲）；` +
+    `小盲对大盲是单挑推弃的均衡解（虚拟博弈迭代求解，可被剥削的幅度每手不超过 ${round(worstHeadsUp, 4)} 个大盲）；` +
     `更早位置先全下、后面各家跟注的范围来自我们自己的简化模型：后面的人按各自的跟注范围跟注，` +
     `全下者只与第一个跟注者比牌，跟注者把身后还可能有人跟注算在内。`;
   return {
@@ -314,5 +314,9 @@ export function formatAsset(value: unknown, indent = ""): string {
   }
   const entries = Object.entries(value as Record<string, unknown>);
   if (entries.length === 0) return "{}";
+  // A small record of plain values (a cross-check) reads best on one line.
+  if (entries.every(([, v]) => v === null || typeof v !== "object") && JSON.stringify(value).length <= 120) {
+    return JSON.stringify(value);
+  }
   return `{\n${entries.map(([k, v]) => `${inner}${JSON.stringify(k)}: ${formatAsset(v, inner)}`).join(",\n")}\n${indent}}`;
 }

@@ -63,6 +63,17 @@ export const PUSH_FOLD_FACTS: readonly TableFact[] = [
         return shares.every((share, k) => k === 0 || shares[k - 1] <= share);
       }),
   },
+  {
+    // The big blind closes the action and has a blind in: no one calls a jam wider.
+    text: "at every depth no caller calls a jam wider than the big blind does",
+    holds: (t) =>
+      t.depths.every((d) =>
+        CALL_SPOTS.every(
+          ([caller, jammer]) =>
+            comboShare(t.callRange(caller, jammer, d)) <= comboShare(t.callRange(Position.bb, jammer, d)),
+        ),
+      ),
+  },
 ];
 
 export function factProblems(tables: PreflopTables): string[] {

@@ -76,12 +76,13 @@ function deadMoney(game: JamGame, k: number, b = -1): number {
 /** Below this a reach is rounding dust of the running averages, not a range. */
 const NO_REACH = 1e-9;
 
-interface Reaches {
+export interface Reaches {
   readonly mass: Float64Array;
   readonly won: Float64Array;
 }
 
-function reachesOf(m: PreflopMatrices, s: Float64Array): Reaches {
+/** What a strategy puts against each class h: live combinations, and their equity-weighted sum. */
+export function reachesOf(m: PreflopMatrices, s: Float64Array): Reaches {
   const r = { mass: new Float64Array(CLASS_COUNT), won: new Float64Array(CLASS_COUNT) };
   reach(m, s, r.mass, r.won);
   return r;
