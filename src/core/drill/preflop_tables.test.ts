@@ -12,8 +12,22 @@ const tables = PreflopTables.fromJson(JSON.parse(text));
 
 const c = (notation: string): number => classOfNotation(notation)!;
 
+/** The asset's shape as far as the broken copies below touch it. */
+interface AssetJson {
+  format: unknown;
+  version: unknown;
+  meta: Record<string, unknown>;
+  classes: unknown[];
+  equity: unknown[][];
+  pushFold: {
+    depths: unknown[];
+    jam: Record<string, unknown[]>;
+    call: Record<string, Record<string, unknown>>;
+  };
+}
+
 /** The committed asset with one change made to a fresh copy. */
-function broken(change: (json: Record<string, any>) => void): unknown {
+function broken(change: (json: AssetJson) => void): unknown {
   const json = JSON.parse(text);
   change(json);
   return json;
@@ -76,7 +90,8 @@ describe("PreflopTables equities", () => {
   it("gives about a half against every hand for an average hand", () => {
     const everything = new Float64Array(CLASS_COUNT).fill(1);
     let weighted = 0;
-    for (let h = 0; h < CLASS_COUNT; h++) weighted += comboCountOfClass(h) * tables.equityVsRange(h, everything)!;
+    for (let h = 0; h < CLASS_COUNT; h++)
+      weighted += comboCountOfClass(h) * tables.equityVsRange(h, everything)!;
     expect(weighted / 1326).toBeCloseTo(0.5, 3);
   });
 });
@@ -138,26 +153,34 @@ describe("PreflopTables push/fold charts", () => {
 
 describe("PreflopTables.fromJson", () => {
   it.each([
-    ["format", (j: any) => (j.format = "hand-matrix"), "format"],
-    ["version", (j: any) => (j.version = 2), "version"],
-    ["a class out of grid order", (j: any) => ([j.classes[1], j.classes[2]] = [j.classes[2], j.classes[1]]), "classes[1]"],
-    ["a short equity row", (j: any) => j.equity[5].pop(), "equity[5]"],
-    ["an equity above 10000", (j: any) => (j.equity[3][7] = 10_001), "equity[3][7]"],
-    ["a fractional equity", (j: any) => (j.equity[0][1] = 8190.5), "equity[0][1]"],
-    ["depths out of order", (j: any) => (j.pushFold.depths[3] = 2), "pushFold.depths[3]"],
-    ["a missing jam chart", (j: any) => delete j.pushFold.jam.hj, "pushFold.jam.hj"],
-    ["a missing call chart", (j: any) => delete j.pushFold.call.bb.utg, "pushFold.call.bb.utg"],
-    ["a depth the chart does not hold", (j: any) => (j.pushFold.jam.sb[0] = 30), "pushFold.jam.sb[0]（AA）"],
+    ["format", (j: AssetJson) => (j.format = "hand-matrix"), "format"],
+    ["version", (j: AssetJson) => (j.version = 2), "version"],
+    [
+      "a class out of grid order",
+      (j: AssetJson) => ([j.classes[1], j.classes[2]] = [j.classes[2], j.classes[1]]),
+      "classes[1]",
+    ],
+    ["a short equity row", (j: AssetJson) => j.equity[5].pop(), "equity[5]"],
+    ["an equity above 10000", (j: AssetJson) => (j.equity[3][7] = 10_001), "equity[3][7]"],
+    ["a fractional equity", (j: AssetJson) => (j.equity[0][1] = 8190.5), "equity[0][1]"],
+    ["depths out of order", (j: AssetJson) => (j.pushFold.depths[3] = 2), "pushFold.depths[3]"],
+    ["a missing jam chart", (j: AssetJson) => delete j.pushFold.jam.hj, "pushFold.jam.hj"],
+    ["a missing call chart", (j: AssetJson) => delete j.pushFold.call.bb.utg, "pushFold.call.bb.utg"],
+    [
+      "a depth the chart does not hold",
+      (j: AssetJson) => (j.pushFold.jam.sb[0] = 30),
+      "pushFold.jam.sb[0]（AA）",
+    ],
     [
       "runs that touch",
-      (j: any) =>
+      (j: AssetJson) =>
         (j.pushFold.jam.btn[c("65s")] = [
           [2, 4],
           [5, 9],
         ]),
       `pushFold.jam.btn[${c("65s")}]（65s）[1]`,
     ],
-    ["a missing seed", (j: any) => delete j.meta.seed, "meta.seed"],
+    ["a missing seed", (j: AssetJson) => delete j.meta.seed, "meta.seed"],
   ])("names the field when %s is wrong", (_, change, path) => {
     const json = broken(change);
     expect(() => PreflopTables.fromJson(json)).toThrow(PreflopTablesFormatError);
