@@ -1,66 +1,19 @@
-/** Runs build jobs on worker threads; results come back in job order, whatever the scheduling. */
+/** Runs the matrix build's jobs on worker threads (see ../workers/pool.ts); results in job order. */
 
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { Worker } from "node:worker_threads";
+import { runJobsOn, type WorkerJobs } from "../workers/pool.ts";
 import { type Job, runJob } from "./jobs.ts";
 
-// A plain path: test environments may replace the global URL with one Worker does not accept.
-const ENTRY = join(dirname(fileURLToPath(import.meta.url)), "worker_entry.mjs");
+const MATRIX_JOBS: WorkerJobs<Job> = {
+  module: join(dirname(fileURLToPath(import.meta.url)), "worker.ts"),
+  runHere: runJob,
+};
 
-type Reply = { id: number; result: unknown } | { id: number; error: string };
-
-/**
- * `workerCount` 0 runs the jobs on this thread (same results, for small runs). `onDone` is told after
- * each finished job how many are done.
- */
-export async function runJobs<R>(
+export function runJobs<R>(
   jobs: readonly Job[],
   workerCount: number,
   onDone?: (done: number) => void,
 ): Promise<R[]> {
-  const results = new Array<R>(jobs.length);
-  if (workerCount === 0) {
-    jobs.forEach((job, i) => {
-      results[i] = runJob(job) as R;
-      onDone?.(i + 1);
-    });
-    return results;
-  }
-  const workers = Array.from({ length: Math.min(workerCount, jobs.length) }, () => new Worker(ENTRY));
-  let next = 0;
-  let done = 0;
-  try {
-    await new Promise<void>((resolve, reject) => {
-      if (jobs.length === 0) resolve();
-      const feed = (worker: Worker): void => {
-        if (next < jobs.length) {
-          const id = next++;
-          worker.postMessage({ id, job: jobs[id] });
-        }
-      };
-      for (const worker of workers) {
-        worker.on("message", (reply: Reply) => {
-          if ("error" in reply) {
-            reject(new Error(`job ${reply.id} failed: ${reply.error}`));
-            return;
-          }
-          results[reply.id] = reply.result as R;
-          done++;
-          onDone?.(done);
-          if (done === jobs.length) resolve();
-          else feed(worker);
-        });
-        worker.on("error", reject);
-        worker.on("exit", (code) => {
-          if (done < jobs.length)
-            reject(new Error(`a worker exited with code ${code} before the jobs were done`));
-        });
-        feed(worker);
-      }
-    });
-  } finally {
-    await Promise.all(workers.map((w) => w.terminate()));
-  }
-  return results;
+  return runJobsOn<Job, R>(MATRIX_JOBS, jobs, workerCount, onDone);
 }
