@@ -2,9 +2,6 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
-import { PreflopStrategy } from "../../src/core/drill/strategy_engine.ts";
-import { HoleCards } from "../../src/core/engine/card.ts";
-import { Position } from "../../src/core/engine/poker_types.ts";
 import { HandMatrixData } from "../../src/features/handmatrix/models/hand_matrix_data.ts";
 import { setAssetBundle } from "../../src/platform/assets.ts";
 import { coherenceProblems, outlookProblems, tipProblems } from "./checks.ts";
@@ -25,20 +22,6 @@ describe("the committed hand matrix asset", () => {
     expect(data.hands.every((h) => h.outlook !== null && h.equityVs2 !== null && h.equityVs3 !== null)).toBe(
       true,
     );
-  });
-
-  it("loads through the preflop judge's loader, which reads every hand's tier and opening range", async () => {
-    const data = HandMatrixData.fromJson(JSON.parse(text));
-    const strategy = await PreflopStrategy.load();
-    const rank = (c: string) => "23456789TJQKA".indexOf(c);
-    for (const cell of data.hands) {
-      // One concrete combo of the cell: one suit for suited hands, two suits otherwise.
-      const suited = cell.hand.endsWith("s");
-      const hole = new HoleCards([rank(cell.hand[0]) * 4, rank(cell.hand[1]) * 4 + (suited ? 0 : 1)]);
-      expect(hole.notation).toBe(cell.hand);
-      expect(strategy.tierOf(hole), cell.hand).toBe(cell.tier);
-      expect(strategy.isOpenable(hole, Position.utg), cell.hand).toBe(cell.playable.get("tight35") === true);
-    }
   });
 
   it("keeps the rules of tiers, ranges, outlooks and tips", () => {

@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { LlmConfigNotifier } from "../core/ai/llm_config.ts";
-import type { PreflopStrategy } from "../features/training/preflop_strategy.ts";
+import type { PreflopStrategy } from "../core/drill/preflop_strategy.ts";
 
 /**
  * The process-wide providers. Each is an atom of the app's one store, created on its first read and kept
@@ -18,15 +18,16 @@ export const profileVisitProvider = atom(0);
 const preflopReload = atom(0);
 
 /**
- * The preflop chart, loaded on the first judged answer and held for the run. Writing it (with no value)
- * loads again, so a drill can recover from a failed load; a chart that loaded is never read twice.
+ * The preflop judge with its computed tables, loaded when a drill opens and held for the run. Writing it
+ * (with no value) loads again, so a drill can recover from a failed load; tables that loaded are never
+ * read twice.
  */
 export const preflopStrategyProvider = atom(
   (get) => {
     get(preflopReload);
-    // Imported here, not at the top: the chart is needed only once a drill is answered, so it stays out of
+    // Imported here, not at the top: the tables are needed only once a drill opens, so they stay out of
     // the first screen's bundle.
-    return import("../features/training/preflop_strategy.ts").then(
+    return import("../core/drill/preflop_strategy.ts").then(
       (m): Promise<PreflopStrategy> => m.PreflopStrategy.load(),
     );
   },

@@ -64,7 +64,11 @@ function signed(ev: number): string {
 export function gradeAnswer(verdict: Verdict, chosen: PlayerAction, size: number | null): GradedAnswer {
   const answers = verdict.answers;
   if (answers.length === 0) return gradeByRange(verdict, chosen, size);
-  const best = answers.reduce((a, b) => (b.ev > a.ev ? b : a));
+  // The verdict's own answer is the one to beat: the texts name it, and it settles near-ties (a board's
+  // standard size, a solved chart's edge hand) the way the judge explained.
+  const best =
+    answers.find((a) => sameAnswer(a.action, verdict.action) && (!isAggressive(a.action) || verdict.size === null || Math.abs(a.to - verdict.size) < 0.01)) ??
+    answers.reduce((a, b) => (b.ev > a.ev ? b : a));
   const chosenEv = isAggressive(chosen)
     ? (valueAtSize(answers, size ?? best.to) ?? best.ev)
     : (answers.find((a) => a.action === chosen)?.ev ?? 0);
@@ -77,6 +81,7 @@ export function gradeAnswer(verdict: Verdict, chosen: PlayerAction, size: number
     size >= verdict.sizeRange[0] - 0.01 &&
     size <= verdict.sizeRange[1] + 0.01;
   if (sameAnswer(chosen, best.action) && (!isAggressive(chosen) || sizeFits)) grade = Grade.best;
+  else if (verdict.alsoFine.some((a) => sameAnswer(a, chosen))) grade = Grade.fine;
   else if (cost <= Math.max(FINE_FLOOR, FINE_SHARE * pot) || nearSize(verdict, chosen, best.action, size))
     grade = Grade.fine;
   else if (cost <= Math.max(SMALL_FLOOR, SMALL_SHARE * pot)) grade = Grade.small;

@@ -5,9 +5,10 @@
  */
 import type { HoleCards } from "../engine/card.ts";
 import { PlayerAction, Position } from "../engine/poker_types.ts";
-import { CLASS_COUNT, classOfCards } from "./combos.ts";
+import { CLASS_COUNT, CLASS_OF_COMBO, classOfCards } from "./combos.ts";
 import type { DrillQuestion } from "./drill_question.ts";
 import { formatBb } from "./format_bb.ts";
+import { readHand } from "./hand_reading.ts";
 import { baseSplit } from "./preflop_policy.ts";
 import {
   continueRange,
@@ -46,6 +47,10 @@ function percent(x: number): string {
 /** The preflop spot in words: "BTN 开池 2.5 BB", "前面全部弃牌" … */
 export function spotText(q: DrillQuestion, node: PreflopNode): string {
   const open = (p: Position | null) => (p === null ? "" : p.abbr);
+  if (node.aggressor !== null && q.behindOf(node.aggressor) <= 1e-9) {
+    const before = node.raises >= 2 && node.opener !== null && node.opener !== node.aggressor ? `${node.opener === q.hero ? "你" : node.opener.abbr}开池后 ` : "";
+    return `${before}${node.aggressor.abbr} 全下 ${formatBb(node.betTo)} BB`;
+  }
   switch (node.kind) {
     case "firstIn":
       return `前面全部弃牌，你在 ${q.hero.abbr} 第一个入池`;
@@ -165,6 +170,10 @@ export function judgePreflopSpot(q: DrillQuestion, tables: PushFoldTables | null
   const node = preflopNode(q.history, q.hero);
   const cls = classOfCards(q.hole.codes[0], q.hole.codes[1]);
   const effective = preflopEffective(q);
+  if (tables !== null && facesAllIn(q, node)) {
+    const call = callAllIn(q, node, cls, tables);
+    if (call !== null) return call;
+  }
   if (tables !== null && effective <= PUSH_FOLD_DEPTH) {
     const short = judgeShort(q, node, cls, effective, tables);
     if (short !== null) return short;
@@ -319,6 +328,9 @@ function judgeShort(
     const jams = tables.jams(q.hero, cls, depth);
     const ev = jamValue(q, cls, depth, tables);
     const best = jams ? jamAction : free ? PlayerAction.check : PlayerAction.fold;
+    // The chart is the solved answer; where our one-caller estimate of the jam's value says otherwise,
+    // the hand sits on the edge and both answers are fine.
+    const edge = jams !== ev > 0;
     const answers: PricedAnswer[] = [
       { action: jamAction, to: q.maxRaiseTo, label: "全下", ev },
       { action: free ? PlayerAction.check : PlayerAction.fold, to: 0, label: "", ev: 0 },
@@ -327,10 +339,12 @@ function judgeShort(
     const text = [
       `有效筹码 ${formatBb(effective)} BB，只剩全下或弃牌（${PUSH_FOLD_DEPTH} BB 以下不再开小池）。`,
       `${q.hero.abbr} 在 ${depth} BB 的全下范围约占 ${percent(jamWidth)} 的手牌：${hand} ${jams ? "在其中，全下" : "不在其中，弃牌"}。`,
-      `按本应用的推弃模型，全下约 ${signed(ev)} BB（弃牌为 0）。`,
+      edge
+        ? `按本应用的推弃模型，全下约 ${signed(ev)} BB（弃牌为 0）：这手牌在范围边缘，全下和弃牌都可以。`
+        : `按本应用的推弃模型，全下约 ${signed(ev)} BB（弃牌为 0）。`,
       "这张表由我们自己的牌力引擎算出：单挑按均衡解，前面的位置再按身后人数收紧。",
     ].join("\n\n");
-    return pushFoldVerdict(best, text, answers, q, canJam);
+    return pushFoldVerdict(best, text, answers, q, canJam, edge ? [jams ? answers[1].action : jamAction] : []);
   }
   if (node.raises >= 1 && node.aggressor !== null) {
     const jammer = node.aggressor;
@@ -358,6 +372,64 @@ function judgeShort(
     }
   }
   return null;
+}
+
+/** A range's 169 class weights: the mean weight of each class's combinations. */
+function classWeightsOf(weights: ArrayLike<number>): Float64Array {
+  const classWeights = new Float64Array(CLASS_COUNT);
+  const counts = new Float64Array(CLASS_COUNT);
+  for (let k = 0; k < weights.length; k++) {
+    classWeights[CLASS_OF_COMBO[k]] += weights[k];
+    counts[CLASS_OF_COMBO[k]] += 1;
+  }
+  for (let c = 0; c < CLASS_COUNT; c++) classWeights[c] = counts[c] > 0 ? classWeights[c] / counts[c] : 0;
+  return classWeights;
+}
+
+/** The bet the hero faces puts somebody all-in, or calling it would put the hero all-in. */
+function facesAllIn(q: DrillQuestion, node: PreflopNode): boolean {
+  if (node.aggressor === null || q.toCall <= 0) return false;
+  return q.behindOf(node.aggressor) <= 1e-9 || q.callAmount >= q.heroBehind - 1e-9;
+}
+
+/**
+ * Calling an all-in that the push/fold charts do not cover (a jam over an open, a 3-bet shove, a jam
+ * deeper than 20 BB): the hero's equity against the jammer's range as the hand reading has it, against
+ * the price, a little more wanted for each player still to act behind.
+ */
+function callAllIn(q: DrillQuestion, node: PreflopNode, cls: number, tables: PushFoldTables): Verdict | null {
+  const jammer = node.aggressor as Position;
+  const firstIn = node.raises === 1 && node.callers.length === 0 && jammer !== Position.bb;
+  if (firstIn && preflopEffective(q) <= PUSH_FOLD_DEPTH) return null;
+  const opponents = readHand(q).opponents;
+  const reading = opponents.find((o) => o.position === jammer);
+  if (reading === undefined) return null;
+  const classWeights = classWeightsOf(reading.weights);
+  const vsJammer = tables.equityVsRange(cls, classWeights);
+  if (vsJammer === null) return null;
+  // Players who already called the jam are in the pot too: the hero must beat them all. Equity against
+  // each is multiplied, which is close enough preflop for a yes-or-no on the call.
+  const callers = opponents.filter((o) => o.position !== jammer && node.callers.includes(o.position));
+  let eq = vsJammer;
+  for (const c of callers) eq *= tables.equityVsRange(cls, classWeightsOf(c.weights)) ?? 0.5;
+  const call = q.callAmount;
+  const contested = q.pot - (q.toCall - call) + call;
+  const behind = Position.values.filter((p) => p.order > q.hero.order && !q.actedThisStreet(p) && q.alivePositions.includes(p)).length;
+  const need = call / contested + 0.03 * behind;
+  const ev = eq * contested - call;
+  const calls = eq >= need;
+  const hand = q.hole.notation;
+  const width = comboShare(classWeights);
+  const text = [
+    `${spotText(q, node)}：他已经没有筹码了，只看你的胜率够不够这个价格。`,
+    `按他的类型和行动，${jammer.abbr}（${reading.type.label}）这样全下的范围约占 ${percent(width)} 的手牌；你的 ${hand} 对这个范围约 ${percent(vsJammer)}${callers.length > 0 ? `，算上已经跟注的 ${callers.map((c) => c.position.abbr).join("、")}，你赢下底池的机会约 ${percent(eq)}` : ""}。`,
+    `跟注 ${formatBb(call)} BB 要赢 ${formatBb(contested)} BB 的底池，需要约 ${percent(call / contested)}${behind > 0 ? `（后面还有 ${behind} 人没说话，要再多一点）` : ""}：${calls ? "够了，跟注" : "不够，弃牌"}（按本模型跟注约 ${signed(ev)} BB）。`,
+  ].join("\n\n");
+  const answers: PricedAnswer[] = [
+    { action: PlayerAction.call, to: 0, label: "", ev },
+    { action: PlayerAction.fold, to: 0, label: "", ev: 0 },
+  ];
+  return pushFoldVerdict(calls ? PlayerAction.call : PlayerAction.fold, text, answers, q, false);
 }
 
 /**
@@ -436,10 +508,11 @@ function jamValue(q: DrillQuestion, cls: number, depth: number, tables: PushFold
     }
   }
   const stake = Math.min(depth, q.heroBehind + q.heroStreetInvested);
-  const dead = 1.5;
   const eq = callWeighted > 0 ? eqWeighted / callWeighted : 0.5;
   const added = stake - q.heroStreetInvested;
-  return allFold * dead + (1 - allFold) * (eq * (2 * stake + dead - Math.min(dead, q.heroStreetInvested)) - added);
+  // Called, the pot is both stacks and the blinds of whoever folded.
+  const dead = 1.5 - q.hero.blind - (firstCaller?.blind ?? 0);
+  return allFold * q.pot + (1 - allFold) * (eq * (2 * stake + dead) - added);
 }
 
 function pushFoldVerdict(
@@ -448,9 +521,11 @@ function pushFoldVerdict(
   answers: PricedAnswer[],
   q: DrillQuestion,
   sized: boolean,
+  alsoFine: PlayerAction[] = [],
 ): Verdict {
   const size = best.isBetOrRaise ? q.maxRaiseTo : null;
   return new Verdict(best, text, 0.8, true, {
+    alsoFine,
     size,
     sizeRange: sized && size !== null ? [size, size] : null,
     answers,
