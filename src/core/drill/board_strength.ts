@@ -19,6 +19,10 @@ export interface BoardStrength {
   readonly draws: Uint8Array;
   /** Cards that complete a flush or straight draw of the combination's own (0 on the river). */
   readonly outs: Uint8Array;
+  /** The live combinations, weakest hand first: ranking a range is one pass over this. */
+  readonly order: Int16Array;
+  /** The share of live holdings with a flush or open-ended draw (0 on the river). */
+  readonly drawingShare: number;
 }
 
 export const DrawFlag = Object.freeze({
@@ -157,7 +161,18 @@ function compute(board: readonly number[]): BoardStrength {
       outs[k] = outCards;
     }
   }
-  return { board: Object.freeze([...board]), score, percentile, draws, outs };
+  let drawing = 0;
+  for (const k of live) if (isStrongDraw(draws[k])) drawing++;
+  const order = Int16Array.from(live);
+  return {
+    board: Object.freeze([...board]),
+    score,
+    percentile,
+    draws,
+    outs,
+    order,
+    drawingShare: live.length > 0 ? drawing / live.length : 0,
+  };
 }
 
 /** The hole card of the suit is the highest rank of that suit not on the board. */

@@ -17,8 +17,8 @@ import { type HeroPolicy, type ShortStackPlay, TableSimulator } from "./table_si
 import { StackProfile } from "./stack_profile.ts";
 
 /** The hero's simulated postflop decisions: the judge's own answer on a smaller sample. */
-export const judgePolicy: HeroPolicy = (q) => {
-  const { verdict } = judgePostflopSpot(q, { runouts: 94, samples: 600 });
+export const judgePolicy: HeroPolicy = (q, reading) => {
+  const { verdict } = judgePostflopSpot(q, { runouts: 94, samples: 600 }, reading);
   return { action: verdict.action, amount: verdict.size ?? undefined };
 };
 

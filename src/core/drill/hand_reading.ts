@@ -73,6 +73,24 @@ export class RangeTracker {
     else narrowPostflop(w, state, record.position, type, record.action, this._board);
   }
 
+  /** The live opponents' ranges as the hero sees them: copies, with the hero's and the board's cards out. */
+  reading(
+    hero: Position,
+    hole: readonly [number, number],
+    board: readonly number[],
+    live: readonly Position[],
+  ): HandReading {
+    const dead = [...hole, ...board];
+    const opponents = live
+      .filter((p) => p !== hero && this.weights.has(p))
+      .map((position) => {
+        const w = Float64Array.from(this.weights.get(position) as Float64Array);
+        removeDead(w, dead);
+        return { position, type: this._typeOf(position), weights: w, actions: [...(this.actions.get(position) ?? [])] };
+      });
+    return { opponents, replayed: true };
+  }
+
   /** Where the seat's own holding ranks within its range now (for its next decision). */
   rankOf(position: Position, combo: number, street: Street): number {
     const w = this.weights.get(position);
@@ -109,12 +127,16 @@ export function readHand(q: DrillQuestion): HandReading {
   const dead = [...q.hole.codes, ...board];
   const opponents = live.map((position) => {
     const w = tracker.weights.get(position) as Float64Array;
-    for (let k = 0; k < COMBO_COUNT; k++) {
-      if (dead.includes(COMBO_CARDS[2 * k]) || dead.includes(COMBO_CARDS[2 * k + 1])) w[k] = 0;
-    }
+    removeDead(w, dead);
     return { position, type: typeOf(position), weights: w, actions: tracker.actions.get(position) ?? [] };
   });
   return { opponents, replayed };
+}
+
+function removeDead(w: Float64Array, dead: readonly number[]): void {
+  for (let k = 0; k < COMBO_COUNT; k++) {
+    if (dead.includes(COMBO_CARDS[2 * k]) || dead.includes(COMBO_CARDS[2 * k + 1])) w[k] = 0;
+  }
 }
 
 function narrowByClassShare(w: Float64Array, share: ArrayLike<number>): void {

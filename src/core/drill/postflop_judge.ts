@@ -46,8 +46,12 @@ const ACTION_OF: Readonly<Record<ActionValue["kind"], PlayerAction>> = {
 /** Answers this close in value count as a tie; the simpler (passive, then smaller) one is recommended. */
 const TIE_SHARE = 0.01;
 
-export function judgePostflopSpot(q: DrillQuestion, budget: JudgeBudget = {}): PostflopJudgement {
-  const reading = readHand(q);
+/** Judges a spot; a caller that already tracks the ranges (the simulator) hands its reading in. */
+export function judgePostflopSpot(
+  q: DrillQuestion,
+  budget: JudgeBudget = {},
+  reading: HandReading = readHand(q),
+): PostflopJudgement {
   const model = modelSpot(q, reading, {
     random: new SeededRandom(seedOf(q)),
     runouts: budget.runouts,

@@ -128,10 +128,12 @@ export function postflopMix(
     else if (strength < 0.4 && headsUp && !ctx.facingRaise) raise = s.bluff * 0.05;
   }
   let call: number;
+  // A river raise is called by hands that can beat a value raise, whatever the price says.
+  const riverRaiseFloor = river && ctx.facingRaise ? (type.name === "station" ? 0.65 : 0.8) : CALL_FLOOR;
   // Very strong holdings never fold to one bet, however the rest of the range looks.
   if (strength >= 0.93 && !ctx.facingRaise) call = 1;
-  else if (rank >= need && strength >= CALL_FLOOR) call = 1;
-  else if (rank >= need - 0.06 && strength >= CALL_FLOOR) call = 0.5;
+  else if (rank >= need && strength >= riverRaiseFloor) call = 1;
+  else if (rank >= need - 0.06 && strength >= riverRaiseFloor) call = 0.5;
   else if (strongDraw) {
     const deep = ctx.behind > 3 * (ctx.pot + ctx.toCall);
     const equity = (DRAW_EQUITY.get(ctx.street) ?? 0) + (deep ? 0.05 : 0) - s.callLine;
@@ -170,14 +172,7 @@ export function aggressiveSize(type: PlayerType | null, ctx: PostflopContext): n
 /** The board's wetness: the share of holdings with a flush or open-ended draw, scaled to 0–1. */
 export function wetnessOf(strength: BoardStrength): number {
   if (strength.board.length >= 5) return 0;
-  let live = 0;
-  let drawing = 0;
-  for (let k = 0; k < COMBO_COUNT; k++) {
-    if (strength.score[k] < 0) continue;
-    live++;
-    if (isStrongDraw(strength.draws[k])) drawing++;
-  }
-  return live === 0 ? 0 : Math.min(1, drawing / live / 0.3);
+  return Math.min(1, strength.drawingShare / 0.3);
 }
 
 /**
@@ -186,23 +181,24 @@ export function wetnessOf(strength: BoardStrength): number {
  */
 export function rangeRanks(weights: ArrayLike<number>, strength: BoardStrength): Float32Array {
   const ranks = new Float32Array(COMBO_COUNT);
-  const held: number[] = [];
+  const order = strength.order;
   let total = 0;
-  for (let k = 0; k < COMBO_COUNT; k++) {
-    if (weights[k] > 0 && strength.score[k] >= 0) {
-      held.push(k);
-      total += weights[k];
-    }
+  for (let i = 0; i < order.length; i++) {
+    const w = weights[order[i]];
+    if (w > 0) total += w;
   }
   if (total <= 0) return ranks;
-  held.sort((x, y) => strength.score[x] - strength.score[y]);
   let below = 0;
-  for (let i = 0; i < held.length; ) {
+  for (let i = 0; i < order.length; ) {
+    const score = strength.score[order[i]];
     let j = i;
     let tied = 0;
-    while (j < held.length && strength.score[held[j]] === strength.score[held[i]]) tied += weights[held[j++]];
+    while (j < order.length && strength.score[order[j]] === score) {
+      const w = weights[order[j++]];
+      if (w > 0) tied += w;
+    }
     const r = (below + tied / 2) / total;
-    for (let t = i; t < j; t++) ranks[held[t]] = r;
+    for (let t = i; t < j; t++) ranks[order[t]] = r;
     below += tied;
     i = j;
   }

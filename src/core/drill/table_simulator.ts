@@ -15,7 +15,7 @@ import { ActionRecord } from "./action_record.ts";
 import { boardStrength } from "./board_strength.ts";
 import { CLASS_OF_COMBO, COMBO_CARDS, COMBO_COUNT, classOfCards, combosOfClass } from "./combos.ts";
 import { type DrillKind, DrillQuestion, type TableSeat } from "./drill_question.ts";
-import { RangeTracker } from "./hand_reading.ts";
+import { type HandReading, RangeTracker } from "./hand_reading.ts";
 import { HandState } from "./hand_state.ts";
 import { PlayerType, TYPE_SHARES } from "./player_types.ts";
 import { contextOf, questionContext } from "./postflop_context.ts";
@@ -38,7 +38,7 @@ export interface Decision {
 }
 
 /** Decides for the hero at a postflop point, from the question as the hero sees it. */
-export type HeroPolicy = (question: DrillQuestion) => Decision;
+export type HeroPolicy = (question: DrillQuestion, reading: HandReading) => Decision;
 
 export interface SimulatorOptions {
   /** The hero's postflop play; by default a sound regular's (the shark's) mix. */
@@ -102,6 +102,9 @@ const TARGET_SEATS: Readonly<Record<string, readonly Position[]>> = {
 type EntryPlan = "raise" | "call";
 
 const ATTEMPTS = 40;
+
+/** How often the simulation plays on past the hero's first decision on the street, for a second one. */
+const LOOK_FOR_SECOND = 0.4;
 
 export interface SimulatedHand {
   readonly question: DrillQuestion;
@@ -187,12 +190,16 @@ export class TableSimulator {
               return this._done(q, holes, board);
           } else {
             snapshots.push(q);
+            // Playing on only to look for a second decision on the street costs a judged answer; most
+            // of the time the first decision is the question.
+            if (snapshots.length === 1 && this._random.nextDouble() >= LOOK_FOR_SECOND) return this._done(q, holes, board);
+            if (snapshots.length === 2) return this._done(q, holes, board);
           }
         }
         const decision =
           state.street === Street.preflop
             ? this._preflopDecision(state, hero, null, heroHole)
-            : this._heroPostflop(question());
+            : this._heroPostflop(question(), tracker.reading(hero, heroHole, board.slice(0, state.street.boardCount), state.live));
         if (!this._apply(state, decision, tracker)) return null;
         if (state.seat(hero).folded) break;
         continue;
@@ -206,9 +213,7 @@ export class TableSimulator {
       if (!this._apply(state, decision, tracker)) return null;
     }
     if (snapshots.length === 0) return null;
-    // A hero who acts twice on the street is asked the second decision half the time.
-    const pick = snapshots.length > 1 && this._random.nextDouble() < 0.55 ? snapshots.length - 1 : 0;
-    return this._done(snapshots[pick], holes, board);
+    return this._done(snapshots[0], holes, board);
   }
 
   private _done(
