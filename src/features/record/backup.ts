@@ -4,7 +4,7 @@
  * and importing the same file twice adds nothing the second time.
  */
 import type { TrainingRecordStore } from "../../platform/training_record.ts";
-import { isObject, RecordFormatError } from "./json_reader.ts";
+import { isObject, RecordFormatError } from "../../core/json/json_reader.ts";
 import {
   entryFromJson,
   entryToJson,

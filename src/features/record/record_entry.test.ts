@@ -3,8 +3,8 @@ import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import { flopRaise, utgOpen } from "../../core/drill/question_fixtures.ts";
 import { PostflopStrength } from "../../core/drill/strategy_engine.ts";
 import { PlayerAction, Street } from "../../core/engine/poker_types.ts";
-import { RecordFormatError } from "./json_reader.ts";
-import { questionFromJson, questionToJson } from "./question_codec.ts";
+import { RecordFormatError } from "../../core/json/json_reader.ts";
+import { questionFromJson, questionToJson } from "../../core/drill/question_json.ts";
 import {
   entryFromJson,
   entryToJson,

@@ -5,11 +5,13 @@
  */
 
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
+import { profileFor, stacksFor } from "../../core/drill/stack_profile.ts";
+import { HoleCards } from "../../core/engine/card.ts";
 import { sizeVerdict } from "../../core/drill/drill_result_logic.ts";
-import { PostflopStrategy, PostflopStrength, Verdict } from "../../core/drill/strategy_engine.ts";
-import { PlayerAction, Street } from "../../core/engine/poker_types.ts";
-import { FieldReader, type JsonObject, RecordFormatError } from "./json_reader.ts";
-import { type QuestionJson, questionFromJson, questionToJson } from "./question_codec.ts";
+import { Grade, PostflopStrategy, PostflopStrength, Verdict } from "../../core/drill/strategy_engine.ts";
+import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
+import { FieldReader, type JsonObject, RecordFormatError } from "../../core/json/json_reader.ts";
+import { type QuestionJson, questionFromJson, questionToJson } from "../../core/drill/question_json.ts";
 
 /** How an entered bet or raise size compares with the recommended range. */
 export type SizeFit = "fits" | "small" | "large";
@@ -25,6 +27,10 @@ export interface RecordEntry {
   /** The bet or raise size entered, BB; null for fold, check and call. */
   readonly size: number | null;
   readonly verdict: Verdict;
+  /** 最佳 / 可以 / 小错 / 大错; `correct` is true for the first two. */
+  readonly grade: Grade;
+  /** BB given up against the best answer, where the verdict priced the answers; null otherwise. */
+  readonly cost: number | null;
   readonly correct: boolean;
   readonly sizeFit: SizeFit | null;
   /** The postflop class the hand had when it was judged; null preflop. */
@@ -41,6 +47,8 @@ export type StoredEntry = {
   chosen: string;
   size: number | null;
   verdict: { action: string; reason: string; confidence: number; fromChart: boolean };
+  grade: string;
+  cost: number | null;
   correct: boolean;
   sizeFit: SizeFit | null;
   handClass: string | null;
@@ -52,7 +60,32 @@ export type StoredEntry = {
  * never edit one that has shipped.
  */
 export type Migration = (row: JsonObject) => JsonObject;
-export const MIGRATIONS: readonly Migration[] = Object.freeze([]);
+
+/**
+ * Version 1 → 2: the question keeps every seat's stack and type and the table's profile, and the answer
+ * its grade. Old questions get the stacks they were shown with, derived once more and frozen here (no
+ * types: those tables had none); an old right answer is 最佳, an old wrong one 小错 (no cost was known).
+ */
+export const toVersion2: Migration = (row) => {
+  const question = FieldReader.of(row.question, "question");
+  const hero = question.member("hero", Position.byName);
+  const street = question.member("street", Street.byName);
+  const hole = question.array("hole");
+  const notation = new HoleCards(hole.map((c) => Number(c))).notation;
+  const heroStack = question.number("heroStack", 0);
+  const stacks = stacksFor(hero, notation, street, heroStack);
+  const seats = Position.values.map((p) => ({ position: p.name, stack: stacks.get(p) ?? heroStack, type: null }));
+  const profile = profileFor(hero, notation, street).name;
+  const correct = row.correct === true;
+  return {
+    ...row,
+    question: { ...(row.question as JsonObject), seats, profile },
+    grade: correct ? Grade.best.name : Grade.small.name,
+    cost: null,
+  };
+};
+
+export const MIGRATIONS: readonly Migration[] = Object.freeze([toVersion2]);
 export const RECORD_VERSION = MIGRATIONS.length + 1;
 
 /** A row this release cannot read because a newer one wrote it. */
@@ -73,10 +106,12 @@ export function migrateRow(
   return lifted;
 }
 
-export function sizeFitOf(size: number | null, question: DrillQuestion): SizeFit | null {
+/** Against the verdict's own size range where it has one, else the question's general one. */
+export function sizeFitOf(size: number | null, question: DrillQuestion, verdict?: Verdict): SizeFit | null {
   if (size === null) return null;
-  const [low] = question.recommendedSizeRange;
-  if (sizeVerdict(size, question.recommendedSizeRange).fits) return "fits";
+  const range = verdict?.sizeRange ?? question.recommendedSizeRange;
+  const [low] = range;
+  if (sizeVerdict(size, range).fits) return "fits";
   return size < low ? "small" : "large";
 }
 
@@ -97,7 +132,8 @@ export interface AnswerInput {
   chosen: PlayerAction;
   size: number | null;
   verdict: Verdict;
-  correct: boolean;
+  grade: Grade;
+  cost: number | null;
   answeredAt: number;
   reviewOf?: string | null;
   random?: () => number;
@@ -111,8 +147,10 @@ export function entryOf(input: AnswerInput): RecordEntry {
     chosen: input.chosen,
     size: input.size,
     verdict: input.verdict,
-    correct: input.correct,
-    sizeFit: sizeFitOf(input.size, input.question),
+    grade: input.grade,
+    cost: input.cost,
+    correct: input.grade.acceptable,
+    sizeFit: sizeFitOf(input.size, input.question, input.verdict),
     handClass: handClassOf(input.question),
     reviewOf: input.reviewOf ?? null,
   });
@@ -132,6 +170,8 @@ export function entryToJson(entry: RecordEntry): StoredEntry {
       confidence: entry.verdict.confidence,
       fromChart: entry.verdict.fromChart,
     },
+    grade: entry.grade.name,
+    cost: entry.cost,
     correct: entry.correct,
     sizeFit: entry.sizeFit,
     handClass: entry.handClass?.name ?? null,
@@ -169,6 +209,8 @@ export function entryFromJson(
     chosen: r.member("chosen", PlayerAction.byName),
     size,
     verdict,
+    grade: r.member("grade", Grade.byName),
+    cost: r.optionalNumber("cost", 0),
     correct: r.boolean("correct"),
     sizeFit: (sizeFit as SizeFit | null) ?? sizeFitOf(size, question),
     handClass,

@@ -1,19 +1,28 @@
 /**
- * A drill question as stored in the training record: the fields the question is built from, nothing
- * derived, so the same spot (stacks, story card and all) is dealt again exactly. The mapping is kept thin
- * on purpose: a new question field is one line in each direction.
+ * A drill question as stored in the training record (and sent to and from the drill worker): the fields
+ * the question is built from, nothing derived, so the same spot (stacks, types, story card and all) is
+ * dealt again exactly. A new question field is one line in each direction.
  */
 
-import { ActionRecord, type DrillKind, DrillQuestion } from "../../core/drill/drill_question.ts";
-import { Card, HoleCards } from "../../core/engine/card.ts";
-import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
-import { FieldReader, RecordFormatError } from "./json_reader.ts";
+import { ActionRecord, type DrillKind, DrillQuestion, type TableSeat } from "./drill_question.ts";
+import { PlayerType } from "./player_types.ts";
+import { StackProfile } from "./stack_profile.ts";
+import { Card, HoleCards } from "../engine/card.ts";
+import { PlayerAction, Position, Street } from "../engine/poker_types.ts";
+import { FieldReader, RecordFormatError } from "../json/json_reader.ts";
 
 export interface ActionRecordJson {
   position: string;
   action: string;
   amount: number;
   street: string;
+}
+
+export interface SeatJson {
+  position: string;
+  stack: number;
+  /** The opponent's player type; null for the hero and for seats of records from before types. */
+  type: string | null;
 }
 
 export interface QuestionJson {
@@ -26,6 +35,10 @@ export interface QuestionJson {
   toCall: number;
   heroStack: number;
   kind: string;
+  /** All six seats as dealt; required from record version 2 on. */
+  seats?: SeatJson[];
+  /** The stack profile's name; required from record version 2 on. */
+  profile?: string;
 }
 
 /** The kinds the generator deals; a stored question with another kind is not one of ours. */
@@ -47,7 +60,27 @@ export function questionToJson(q: DrillQuestion): QuestionJson {
     toCall: q.toCall,
     heroStack: q.heroStack,
     kind: q.kind,
+    seats: q.seats.map((seat) => ({ position: seat.position.name, stack: seat.stack, type: seat.type?.name ?? null })),
+    profile: q.profile.name,
   };
+}
+
+function readSeats(reader: FieldReader): TableSeat[] | undefined {
+  if (!reader.has("seats")) return undefined;
+  const seats = reader.array("seats").map((item, i) => {
+    const r = FieldReader.of(item, `${reader.at("seats")}[${i}]`);
+    const type = r.optionalString("type");
+    return {
+      position: r.member("position", Position.byName),
+      stack: r.number("stack", 0.5, 100_000),
+      type: type === null ? null : r.member("type", PlayerType.byName),
+    };
+  });
+  const positions = new Set(seats.map((s) => s.position));
+  if (seats.length !== 6 || positions.size !== 6) {
+    throw new RecordFormatError(reader.at("seats"), "应为六个不同座位");
+  }
+  return seats;
 }
 
 function cardCodes(reader: FieldReader, key: string): number[] {
@@ -97,5 +130,7 @@ export function questionFromJson(value: unknown, path = "question"): DrillQuesti
     toCall: r.number("toCall", 0),
     heroStack: r.number("heroStack", 0),
     kind: kind as DrillKind,
+    seats: readSeats(r),
+    profile: r.has("profile") ? r.member("profile", (name) => StackProfile.values.find((p) => p.name === name)) : undefined,
   });
 }
