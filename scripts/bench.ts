@@ -5,8 +5,9 @@
 import { drillGeneratorSection } from "./bench/drill_generator.ts";
 import { evaluatorSection } from "./bench/evaluator.ts";
 import type { BenchSection } from "./bench/harness.ts";
+import { preflopTablesSection } from "./bench/preflop_tables.ts";
 
-const sections: readonly BenchSection[] = [evaluatorSection, drillGeneratorSection];
+const sections: readonly BenchSection[] = [evaluatorSection, drillGeneratorSection, preflopTablesSection];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
