@@ -6,8 +6,14 @@ import { drillGeneratorSection } from "./bench/drill_generator.ts";
 import { equitySection } from "./bench/equity.ts";
 import { evaluatorSection } from "./bench/evaluator.ts";
 import type { BenchSection } from "./bench/harness.ts";
+import { preflopTablesSection } from "./bench/preflop_tables.ts";
 
-const sections: readonly BenchSection[] = [evaluatorSection, drillGeneratorSection, equitySection];
+const sections: readonly BenchSection[] = [
+  evaluatorSection,
+  drillGeneratorSection,
+  equitySection,
+  preflopTablesSection,
+];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);

@@ -3,7 +3,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { CLASS_COUNT, classOfNotation } from "../../src/core/drill/combos.ts";
-import { comboShare, PreflopTables } from "../../src/core/drill/preflop_tables.ts";
+import { comboShare, JAM_SEATS, PreflopTables } from "../../src/core/drill/preflop_tables.ts";
 import { Position } from "../../src/core/engine/poker_types.ts";
 import { CROSS_CHECK_SIGMAS, DIAGONAL_SIGMAS } from "./build.ts";
 import { PUSH_FOLD_FACTS } from "./checks.ts";
@@ -72,6 +72,29 @@ describe("the committed preflop tables", () => {
   // HoldemResources.net: 63s jams between 5.1 and 7.1 BB and below 2.3 BB.
   it("jams 63s heads-up at 2, 6 and 7 BB only, the published equilibrium's gap at whole stacks", () => {
     expect(tables.depths.filter((d) => tables.jams(Position.sb, c("63s"), d))).toEqual([2, 6, 7]);
+  });
+
+  it.each([
+    // Clear decisions: far from indifferent, so no judge may wave them through.
+    ["AA jams heads-up at 10 BB", () => tables.isCloseJam(Position.sb, c("AA"), 10), false],
+    ["QTo jams heads-up at 12 BB", () => tables.isCloseJam(Position.sb, c("QTo"), 12), false],
+    [
+      "72o folds to a 10 BB small-blind jam",
+      () => tables.isCloseCall(Position.bb, Position.sb, c("72o"), 10),
+      false,
+    ],
+    ["AA calls a 20 BB UTG jam", () => tables.isCloseCall(Position.bb, Position.utg, c("AA"), 20), false],
+  ])("%s is not a close decision", (_, isClose, expected) => {
+    expect(isClose()).toBe(expected);
+  });
+
+  it("marks only a few classes close in any chart and depth", () => {
+    for (const d of tables.depths) {
+      for (const seat of JAM_SEATS) {
+        const close = Array.from({ length: CLASS_COUNT }, (_, h) => tables.isCloseJam(seat, h, d));
+        expect(close.filter(Boolean).length, `${seat.abbr} ${d}`).toBeLessThan(25);
+      }
+    }
   });
 
   // The 10 BB list of super-turbo-poker-tips.com's table holds 774 of the 1,326 combinations, 58.4 %.

@@ -230,18 +230,30 @@ function chartOf(ranges: readonly (readonly number[])[]): (number | number[][])[
 }
 
 function pushFoldCharts(spots: readonly SolvedSpot[]) {
-  const bySpot = (spot: JamSpot) => spots.filter((s) => s.spot === spot).map((s) => s.solution);
-  const jam: Record<string, unknown> = {};
-  const call: Record<string, Record<string, unknown>> = {};
-  for (const spot of JAM_SPOTS) {
-    const solved = bySpot(spot);
-    jam[spot.jammer.name] = chartOf(solved.map((s) => s.jam));
-    spot.callers.forEach((caller, k) => {
-      call[caller.name] ??= {};
-      call[caller.name][spot.jammer.name] = chartOf(solved.map((s) => s.call[k]));
-    });
-  }
-  return { depths: [...DEPTHS], jam, call };
+  const charts = (jamOf: (s: SpotSolution) => number[], callOf: (s: SpotSolution, k: number) => number[]) => {
+    const jam: Record<string, unknown> = {};
+    const call: Record<string, Record<string, unknown>> = {};
+    for (const spot of JAM_SPOTS) {
+      const solved = spots.filter((s) => s.spot === spot).map((s) => s.solution);
+      jam[spot.jammer.name] = chartOf(solved.map(jamOf));
+      spot.callers.forEach((caller, k) => {
+        call[caller.name] ??= {};
+        call[caller.name][spot.jammer.name] = chartOf(solved.map((s) => callOf(s, k)));
+      });
+    }
+    return { jam, call };
+  };
+  return {
+    depths: [...DEPTHS],
+    ...charts(
+      (s) => s.jam,
+      (s, k) => s.call[k],
+    ),
+    close: charts(
+      (s) => s.closeJam,
+      (s, k) => s.closeCall[k],
+    ),
+  };
 }
 
 /** Only inputs and results go in here (no times, no worker count), so rebuilding gives the same bytes. */

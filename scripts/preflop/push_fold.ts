@@ -339,6 +339,19 @@ export interface SpotSolution {
   readonly distance: number;
   /** Classes whose best reply to the stored ranges is the other action, over all players. */
   readonly offBest: number;
+  /** 0/1 per class: the jam, then each call, is worth within CLOSE_BB of folding . */
+  readonly closeJam: number[];
+  readonly closeCall: number[][];
+}
+
+/**
+ * A decision worth less than this against folding, in big blinds, is a close one: either action gives
+ * up almost nothing (the classes the equilibrium mixes, and those it flips between neighbouring depths).
+ */
+export const CLOSE_BB = 0.02;
+
+function closeOf(gains: Float64Array): number[] {
+  return Array.from(gains, (g) => (Math.abs(g) < CLOSE_BB ? 1 : 0));
 }
 
 /** Solves one spot at one depth and rounds the result to the stored, pure ranges. */
@@ -354,6 +367,9 @@ export function solveSpot(
   const call = solution.call.map(roundRange);
   const r = regrets(m, game, jam, call);
   const headsUp = spot.callers.length === 1;
+  // Closeness is judged against the average strategies, the ones fictitious play converges to.
+  const jamReach = reachesOf(m, solution.jam);
+  const callReach = solution.call.map((c) => reachesOf(m, c));
   return {
     jam: Array.from(jam),
     call: call.map((c) => Array.from(c)),
@@ -361,5 +377,7 @@ export function solveSpot(
     lastChange: solution.lastChange,
     distance: headsUp ? headsUpExploitability(m, depth, jam, call[0]) : Math.max(r.jammer, ...r.callers),
     offBest: r.offBest.reduce((a, b) => a + b, 0),
+    closeJam: closeOf(jamGains(game, callReach)),
+    closeCall: spot.callers.map((_, k) => closeOf(callGains(game, k, jamReach, callReach))),
   };
 }

@@ -12,6 +12,11 @@ const tables = PreflopTables.fromJson(JSON.parse(text));
 
 const c = (notation: string): number => classOfNotation(notation)!;
 
+interface ChartsJson {
+  jam: Record<string, unknown[]>;
+  call: Record<string, Record<string, unknown>>;
+}
+
 /** The asset's shape as far as the broken copies below touch it. */
 interface AssetJson {
   format: unknown;
@@ -19,11 +24,7 @@ interface AssetJson {
   meta: Record<string, unknown>;
   classes: unknown[];
   equity: unknown[][];
-  pushFold: {
-    depths: unknown[];
-    jam: Record<string, unknown[]>;
-    call: Record<string, Record<string, unknown>>;
-  };
+  pushFold: ChartsJson & { depths: unknown[]; close: ChartsJson };
 }
 
 /** The committed asset with one change made to a fresh copy. */
@@ -141,6 +142,16 @@ describe("PreflopTables push/fold charts", () => {
     expect(jams).toEqual([2, 3, 6, 7]);
   });
 
+  it("marks close decisions apart from the ranges", () => {
+    const marked = PreflopTables.fromJson(
+      broken((json) => {
+        json.pushFold.close.jam.sb[c("K2o")] = [[11, 12]];
+      }),
+    );
+    expect(marked.depths.filter((d) => marked.isCloseJam(Position.sb, c("K2o"), d))).toEqual([11, 12]);
+    expect(marked.jams(Position.sb, c("K2o"), 11)).toBe(tables.jams(Position.sb, c("K2o"), 11));
+  });
+
   it.each([
     ["the big blind jamming first in", () => tables.jams(Position.bb, 0, 10)],
     ["a caller who acts before the jammer", () => tables.callsJam(Position.co, Position.btn, 0, 10)],
@@ -181,6 +192,7 @@ describe("PreflopTables.fromJson", () => {
       `pushFold.jam.btn[${c("65s")}]（65s）[1]`,
     ],
     ["a missing seed", (j: AssetJson) => delete j.meta.seed, "meta.seed"],
+    ["a missing close chart", (j: AssetJson) => delete j.pushFold.close.call.sb, "pushFold.close.call.sb"],
   ])("names the field when %s is wrong", (_, change, path) => {
     const json = broken(change);
     expect(() => PreflopTables.fromJson(json)).toThrow(PreflopTablesFormatError);

@@ -106,6 +106,8 @@ export interface PreflopTablesMeta {
   readonly deals: number;
   /** The largest standard error of an equity figure, in percentage points. */
   readonly maxStandardError: number;
+  /** How the figures and charts were made, in Chinese, for the screens to quote. */
+  readonly method: string;
 }
 
 /**
@@ -114,6 +116,9 @@ export interface PreflopTablesMeta {
  * Depths: a chart holds whole-big-blind stacks (`depths`); a stack between two of them reads the
  * smaller one (12.8 BB plays as 12 BB), a stack below the smallest reads the smallest, one above the
  * largest reads the largest. Callers decide where push/fold play applies at all.
+ *
+ * Every jam and call chart has a twin that marks the close decisions (`isCloseJam`, `isCloseCall`),
+ * so a judge can accept either answer where the choice is worth almost nothing.
  *
  * @example tables.jams(Position.sb, classOfNotation("QTo")!, 12) // true
  */
@@ -171,22 +176,13 @@ export class PreflopTables {
       integerAt(d, `pushFold.depths[${k}]`, k === 0 ? 1 : (depthList[k - 1] as number) + 1, 1000),
     );
     const charts = new Map<string, Uint8Array>();
-    const jam = objectAt(pushFold.jam, "pushFold.jam");
-    for (const seat of JAM_SEATS) {
-      charts.set(chartKey(seat), readChart(jam[seat.name], `pushFold.jam.${seat.name}`, depths));
-    }
-    const call = objectAt(pushFold.call, "pushFold.call");
-    for (const caller of Position.values.filter((p) => p !== Position.utg)) {
-      const byJammer = objectAt(call[caller.name], `pushFold.call.${caller.name}`);
-      for (const jammer of JAM_SEATS.filter((s) => s.order < caller.order)) {
-        const path = `pushFold.call.${caller.name}.${jammer.name}`;
-        charts.set(chartKey(jammer, caller), readChart(byJammer[jammer.name], path, depths));
-      }
-    }
+    readCharts(pushFold, "pushFold", depths, "", charts);
+    readCharts(objectAt(pushFold.close, "pushFold.close"), "pushFold.close", depths, CLOSE, charts);
     return new PreflopTables(equity, Object.freeze(depths), charts, {
       seed: integerAt(meta.seed, "meta.seed", 0, 0xffff_ffff),
       deals: integerAt(meta.deals, "meta.deals", 1, Number.MAX_SAFE_INTEGER),
       maxStandardError: numberAt(meta.maxStandardError, "meta.maxStandardError"),
+      method: textAt(meta.method, "meta.method"),
     });
   }
 
@@ -251,6 +247,21 @@ export class PreflopTables {
     return chart[this._depthIndex(depthBb) * CLASS_COUNT + classIndex(cls)] === 1;
   }
 
+  /**
+   * Whether jamming class `cls` first in from `seat` at `depthBb` is a close decision: within 0.02 BB
+   * of folding, so either action gives up almost nothing (the equilibrium mixes such a class, or it
+   * flips between neighbouring depths).
+   */
+  isCloseJam(seat: Position, cls: number, depthBb: number): boolean {
+    return this._chart(seat, null, CLOSE)[this._depthIndex(depthBb) * CLASS_COUNT + classIndex(cls)] === 1;
+  }
+
+  /** Whether calling `jammerSeat`'s jam from `callerSeat` with class `cls` is a close decision. */
+  isCloseCall(callerSeat: Position, jammerSeat: Position, cls: number, depthBb: number): boolean {
+    const chart = this._chart(jammerSeat, callerSeat, CLOSE);
+    return chart[this._depthIndex(depthBb) * CLASS_COUNT + classIndex(cls)] === 1;
+  }
+
   /** The jam range of `seat` at `depthBb`: 1 per class in it, 0 otherwise (a copy). */
   jamRange(seat: Position, depthBb: number): Uint8Array {
     const at = this._depthIndex(depthBb) * CLASS_COUNT;
@@ -263,8 +274,8 @@ export class PreflopTables {
     return this._chart(jammerSeat, callerSeat).slice(at, at + CLASS_COUNT);
   }
 
-  private _chart(jammer: Position, caller: Position | null): Uint8Array {
-    const chart = this._charts.get(chartKey(jammer, caller ?? undefined));
+  private _chart(jammer: Position, caller: Position | null, prefix = ""): Uint8Array {
+    const chart = this._charts.get(chartKey(jammer, caller ?? undefined, prefix));
     if (chart === undefined) {
       throw new RangeError(
         caller === null
@@ -291,8 +302,36 @@ export function comboShare(rangeWeights: ArrayLike<number>): number {
   return combos / COMBO_COUNT;
 }
 
-function chartKey(jammer: Position, caller?: Position): string {
-  return caller === undefined ? jammer.name : `${caller.name}<${jammer.name}`;
+/** Prefix of the close-decision charts' keys. */
+const CLOSE = "close:";
+
+function chartKey(jammer: Position, caller?: Position, prefix = ""): string {
+  return prefix + (caller === undefined ? jammer.name : `${caller.name}<${jammer.name}`);
+}
+
+/** The jam chart of every jam seat and the call chart of every seat that can face that jam. */
+function readCharts(
+  section: JsonObject,
+  path: string,
+  depths: readonly number[],
+  prefix: string,
+  into: Map<string, Uint8Array>,
+): void {
+  const jam = objectAt(section.jam, `${path}.jam`);
+  for (const seat of JAM_SEATS) {
+    into.set(
+      chartKey(seat, undefined, prefix),
+      readChart(jam[seat.name], `${path}.jam.${seat.name}`, depths),
+    );
+  }
+  const call = objectAt(section.call, `${path}.call`);
+  for (const caller of Position.values.filter((p) => p !== Position.utg)) {
+    const byJammer = objectAt(call[caller.name], `${path}.call.${caller.name}`);
+    for (const jammer of JAM_SEATS.filter((s) => s.order < caller.order)) {
+      const at = `${path}.call.${caller.name}.${jammer.name}`;
+      into.set(chartKey(jammer, caller, prefix), readChart(byJammer[jammer.name], at, depths));
+    }
+  }
 }
 
 function classIndex(cls: number): number {
@@ -303,6 +342,13 @@ function classIndex(cls: number): number {
 
 function pairIndex(hero: number, villain: number): number {
   return classIndex(hero) * CLASS_COUNT + classIndex(villain);
+}
+
+function textAt(value: unknown, path: string): string {
+  if (typeof value !== "string" || value === "") {
+    throw new PreflopTablesFormatError(path, `应为非空文字，${describe(value)}`);
+  }
+  return value;
 }
 
 function numberAt(value: unknown, path: string): number {
