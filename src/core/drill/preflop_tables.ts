@@ -188,7 +188,11 @@ export class PreflopTables {
 
   /** Reads and validates the bundled asset. */
   static async load(bundle: AssetBundle = assetBundle()): Promise<PreflopTables> {
-    const text = await bundle.readText(PREFLOP_TABLES_ASSET);
+    return PreflopTables.fromText(await bundle.readText(PREFLOP_TABLES_ASSET));
+  }
+
+  /** Validates the asset's text (the drill worker receives it as text). */
+  static fromText(text: string): PreflopTables {
     let json: unknown;
     try {
       json = JSON.parse(text);

@@ -1,0 +1,39 @@
+/// <reference lib="webworker" />
+/**
+ * The drill engine off the page's thread: dealing a simulated hand and pricing its answers takes tens of
+ * milliseconds on a slow phone, which would hold up taps. Messages carry questions and verdicts as plain
+ * data (`question_json.ts`, `verdict_json.ts`).
+ */
+import { DrillEngine } from "../../core/drill/drill_engine.ts";
+import { questionFromJson, questionToJson } from "../../core/drill/question_json.ts";
+import { verdictToJson } from "../../core/drill/verdict_json.ts";
+import { Street } from "../../core/engine/poker_types.ts";
+import type { WorkerReply, WorkerRequest } from "./drill_service.ts";
+
+let engine: DrillEngine | null = null;
+
+function reply(message: WorkerReply): void {
+  (self as unknown as DedicatedWorkerGlobalScope).postMessage(message);
+}
+
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  try {
+    if (request.kind === "init") {
+      engine = DrillEngine.fromText(request.tablesText, request.seed);
+      reply({ id: request.id, kind: "ready" });
+      return;
+    }
+    if (engine === null) throw new Error("训练引擎还没准备好");
+    if (request.kind === "deal") {
+      const street = Street.byName(request.street) ?? Street.preflop;
+      const dealt = engine.deal(street);
+      reply({ id: request.id, kind: "dealt", question: questionToJson(dealt.question), verdict: verdictToJson(dealt.verdict) });
+    } else {
+      const verdict = engine.judge(questionFromJson(request.question));
+      reply({ id: request.id, kind: "judged", verdict: verdictToJson(verdict) });
+    }
+  } catch (e) {
+    reply({ id: request.id, kind: "failed", message: e instanceof Error ? e.message : String(e) });
+  }
+};
