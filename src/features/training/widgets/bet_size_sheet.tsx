@@ -16,6 +16,7 @@ import {
   infoRows,
   isPresetSelected,
   knownSheetHeight,
+  openingAmount,
   parseTypedAmount,
   potRatioText,
   presetsFor,
@@ -93,18 +94,18 @@ export function BetSizeSheet({ action, question, onClose }: BetSizeSheetProps) {
   const keyboardInset = useKeyboardInset();
 
   const [height, setHeight] = useState<number | null>(() => knownSheetHeight());
-  const [value, setValue] = useState<number | null>(null);
+  // Opens at the middle of the recommended range, not at the legal minimum.
+  const [current, setValue] = useState<number>(() => openingAmount(question, limits));
   const [error, setError] = useState<string | null>(null);
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState("");
-  const current = value ?? limits.minimum;
 
   // Callbacks read these rather than state, so the slider and presets get stable handlers and
   // skip re-rendering while the amount changes under them.
   const currentRef = useRef(current);
   const editingRef = useRef(editing);
   editingRef.current = editing;
-  // The field's text still has to be checked: typed since the field opened, failed or was overridden.
+  // The field holds text that is not an amount (yet): confirm checks it first and says what is wrong.
   const typedPending = useRef(false);
 
   const sheetRef = useRef<HTMLDivElement>(null);
@@ -129,8 +130,10 @@ export function BetSizeSheet({ action, question, onClose }: BetSizeSheetProps) {
       const next = settleAmount(x, limits);
       if (crossesTenBb(currentRef.current, next)) haptics().selectionClick();
       currentRef.current = next;
-      // A preset or the slider now decides the amount the confirm button shows.
+      // A preset or the slider now decides the amount; an open field shows it too, so the field, the
+      // slider and the confirm button never disagree.
       typedPending.current = false;
+      if (editingRef.current) setText(formatBb(next));
       setValue(next);
       setError(null);
     },
@@ -157,9 +160,18 @@ export function BetSizeSheet({ action, question, onClose }: BetSizeSheetProps) {
     setEditing(true);
   };
 
+  // A number within the limits is taken as it is typed, so the slider and the button follow the field;
+  // anything else waits for the commit, which says what is wrong with it.
   const onText = (typed: string) => {
-    setText(amountFieldText(typed));
-    typedPending.current = true;
+    const kept = amountFieldText(typed);
+    setText(kept);
+    const result = parseTypedAmount(kept, limits);
+    typedPending.current = !result.ok;
+    if (result.ok) {
+      currentRef.current = result.value;
+      setValue(result.value);
+      setError(null);
+    }
   };
 
   /** Takes the typed amount; false (and a message) when it can't be used. */
