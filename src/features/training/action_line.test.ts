@@ -7,8 +7,10 @@ import { isFolded } from "./drill_page_logic.ts";
 import type { DrillQuestion } from "./drill_question.ts";
 import { cards, flopRaise, question, record } from "./widgets/question_fixtures.ts";
 
+/** The line keeps a run on one line with no-break spaces; the cases are written with plain ones. */
+const plain = (text: string) => text.replace(/\u00a0/g, " ");
 /** Each street as "label: text". */
-const lines = (q: DrillQuestion) => handLine(q).map((l) => `${l.street.label}: ${l.text}`);
+const lines = (q: DrillQuestion) => handLine(q).map((l) => `${l.street.label}: ${plain(l.text)}`);
 
 describe("handLine", () => {
   it("shows every street under its own label, folds and the hero's own actions included", () => {
@@ -50,7 +52,7 @@ describe("handLine", () => {
       "河牌: HJ 下注 12",
     ]);
     // In brief the earlier streets keep who put chips in and count who folded.
-    expect(handLine(river).map((l) => l.summary)).toEqual([
+    expect(handLine(river).map((l) => plain(l.summary))).toEqual([
       "HJ 加注到 2.5 → 你、BB 跟注 2.5 · 3 人弃牌",
       "BB 过牌 → HJ 下注 4 → 你 跟注 4 · 1 人弃牌",
       "HJ、你 过牌",
@@ -100,10 +102,12 @@ describe("handLine", () => {
     const stacks = q.stacksByPosition;
     const sb = stacks.get(Position.sb)!;
     const shove = q.copyWith({ history: [...q.history, record(`sb raise ${sb}`)] });
-    expect(handLine(shove)[0].text).toBe(`UTG 弃牌 → HJ 加注到 2.5 → CO、BTN 弃牌 → SB 全下 ${sb}`);
+    expect(plain(handLine(shove)[0].text)).toBe(`UTG 弃牌 → HJ 加注到 2.5 → CO、BTN 弃牌 → SB 全下 ${sb}`);
     const hj = stacks.get(Position.hj)!;
     const called = shove.copyWith({ history: [...shove.history, record(`hj call ${Math.min(hj, sb)}`)] });
-    expect(handLine(called)[0].text.endsWith(hj <= sb ? `HJ 跟注全下 ${hj}` : `HJ 跟注 ${sb}`)).toBe(true);
+    expect(plain(handLine(called)[0].text).endsWith(hj <= sb ? `HJ 跟注全下 ${hj}` : `HJ 跟注 ${sb}`)).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -136,9 +140,11 @@ describe("handLine", () => {
       const generator = new DrillGenerator(seededRandom(4_021 + street.index));
       for (let n = 0; n < 300; n++) {
         const q = generator.generate(street);
-        const text = handLine(q)
-          .map((l) => l.text)
-          .join(" | ");
+        const text = plain(
+          handLine(q)
+            .map((l) => l.text)
+            .join(" | "),
+        );
         // That sentence says in so many words that every seat before the hero folded.
         if (text === FOLDED_TO_HERO) continue;
         for (const seat of Position.values) {

@@ -11,6 +11,8 @@ import { formatBb } from "./format_bb.ts";
 export const HERO_NAME = "你";
 export const RUN_SEPARATOR = " → ";
 const SEAT_SEPARATOR = "、";
+/** Inside a run: a run wraps after an arrow or a 、, never between an action and its amount. */
+const NBSP = "\u00a0";
 /** Preflop, when every seat before the hero folded. */
 export const FOLDED_TO_HERO = "前面全部弃牌，轮到你行动";
 /** Nobody acted before the hero on the current street. */
@@ -90,7 +92,7 @@ function mergeRuns(records: readonly Worded[], hero: Position): string[] {
     if (last !== undefined && last.words === r.words) last.seats.push(seatName(r.seat, hero));
     else runs.push({ seats: [seatName(r.seat, hero)], words: r.words });
   }
-  return runs.map((run) => `${run.seats.join(SEAT_SEPARATOR)} ${run.words}`);
+  return runs.map((run) => `${run.seats.join(SEAT_SEPARATOR)}${NBSP}${run.words}`);
 }
 
 /**
@@ -125,16 +127,16 @@ function wordRecords(q: DrillQuestion): Map<Street, Worded[]> {
 }
 
 function actionWords(record: ActionRecord, limp: boolean, allIn: boolean): string {
-  const amount = formatBb(record.amount);
+  const amount = `${NBSP}${formatBb(record.amount)}`;
   if (record.action === PlayerAction.fold) return "弃牌";
   if (record.action === PlayerAction.check) return "过牌";
   if (record.action === PlayerAction.call) {
-    if (allIn) return `跟注全下 ${amount}`;
-    return limp ? "溜入" : `跟注 ${amount}`;
+    if (allIn) return `跟注全下${amount}`;
+    return limp ? "溜入" : `跟注${amount}`;
   }
   // A bet or raise of the last chip is an all-in to that total.
-  if (allIn) return `全下 ${amount}`;
+  if (allIn) return `全下${amount}`;
   // An open is stored as a preflop bet but is a raise of the big blind.
   const raises = record.action === PlayerAction.raise || record.street === Street.preflop;
-  return raises ? `加注到 ${amount}` : `下注 ${amount}`;
+  return raises ? `加注到${amount}` : `下注${amount}`;
 }

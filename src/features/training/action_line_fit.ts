@@ -22,18 +22,25 @@ export const EXPAND_CLEARANCE = 28;
 export const LINE_INSET = 2 * STRIP_PADDING + STREET_LABEL_WIDTH + STREET_LABEL_GAP + EXPAND_CLEARANCE;
 
 const SEPARATOR = RUN_SEPARATOR;
+
+/**
+ * How the line's text wraps on screen, as `wrappedLineCount` counts it: after an arrow or a 、 only, never
+ * inside "跟注 3.5" (its blanks are no-break spaces); a run with nowhere to break still wraps rather than
+ * running out of its box.
+ */
+export const RUN_WRAP = { wordBreak: "keep-all", overflowWrap: "anywhere" } as const;
 const ELIDED = "…";
 
 /**
- * Lines the text needs when wrapped at `width`: greedy, breaking at blanks and, inside a word too wide
- * for a line, between characters (as CJK text breaks).
+ * Lines the text needs when wrapped at `width`: greedy, breaking at blanks (not at no-break spaces) and,
+ * inside a word too wide for a line, between characters (as CJK text breaks).
  */
 export function wrappedLineCount(text: string, width: number, measure: (t: string) => number): number {
   if (width <= 0) return Number.POSITIVE_INFINITY;
   let lines = 1;
   let used = 0;
   const space = measure(" ");
-  for (const word of text.split(/\s+/).filter(Boolean)) {
+  for (const word of text.split(/[ \t\n]+/).filter(Boolean)) {
     const w = measure(word);
     const needed = used === 0 ? w : used + space + w;
     if (needed <= width) {

@@ -2,6 +2,7 @@ import TimelineIcon from "@mui/icons-material/Timeline";
 import { argb } from "../../../core/ui/colors.ts";
 import { Css } from "../../../core/ui/palette.ts";
 import { handLine } from "../action_line.ts";
+import { RUN_WRAP } from "../action_line_fit.ts";
 import type { DrillQuestion } from "../drill_question.ts";
 
 export interface HandLineCardProps {
@@ -40,7 +41,15 @@ export function HandLineCard({ question }: HandLineCardProps) {
             >
               {line.street.label}
             </span>
-            <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: line.current ? Css.body : Css.label }}>
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                fontSize: 12,
+                color: line.current ? Css.body : Css.label,
+                ...RUN_WRAP,
+              }}
+            >
               {line.text}
             </span>
           </div>
