@@ -64,7 +64,7 @@ export function handLine(q: DrillQuestion): StreetLine[] {
         q.hero,
       );
       const folds = records.filter((r) => r.fold).length;
-      const summary = folds === 0 || kept.length === 0 ? text : `${join(kept)} · ${folds} 人弃牌`;
+      const summary = folds === 0 || kept.length === 0 ? text : `${join(kept)} · ${folds}${NBSP}人弃牌`;
       return { street, current, runs, text, summary };
     });
 }

@@ -220,3 +220,25 @@ describe("PokerTable measuring", () => {
     ]);
   });
 });
+
+describe("PokerTable player types", () => {
+  it.each([
+    ["an opponent", other(sb, { tag: "跟注站" }), ["跟注站"]],
+    ["a folded opponent", other(sb, { tag: "岩石", folded: true }), ["岩石"]],
+    ["an opponent without a type", other(sb), []],
+    ["a blank type", other(sb, { tag: "  " }), []],
+  ])("%s shows %j on its avatar", (_, seat, tags) => {
+    table({ seats: [hero(btn), seat] });
+    const avatar = within(slot(1)!).getByTestId(seat.folded ? "avatar-folded" : "avatar");
+    expect(
+      within(avatar)
+        .queryAllByTestId("seat-tag")
+        .map((t) => t.textContent),
+    ).toEqual(tags);
+  });
+
+  it("never tags the hero", () => {
+    table({ seats: [hero(btn, { tag: "鲨鱼" })] });
+    expect(screen.queryAllByTestId("seat-tag")).toEqual([]);
+  });
+});

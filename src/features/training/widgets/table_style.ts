@@ -35,6 +35,9 @@ export const C = Object.freeze({
   caption: argb(0x99a8b4be),
   watermark: argb(0x22ffffff),
   emptyPlace: "rgba(255, 255, 255, 0.13)",
+  tagFill: argb(0xf2221d14),
+  tagEdge: argb(0xb3d9a94a),
+  tagText: argb(0xfff0c86a),
 });
 
 /** The layout counts text heights with this same line height. */
