@@ -18,9 +18,14 @@ const SIDE_SHARE = 0.4;
 const SIDE_MIN = 300;
 const SIDE_MAX = 420;
 
+/** A screen wide enough for two columns: the drill page and its bet sheet both switch on this. */
+export function isLandscape(screenWidth: number, screenHeight: number): boolean {
+  return screenHeight > 0 && screenWidth > 0 && screenWidth >= LANDSCAPE_RATIO * screenHeight;
+}
+
 export function drillLayout(screenWidth: number, screenHeight: number): DrillLayout {
   const width = Number.isFinite(screenWidth) && screenWidth > 0 ? screenWidth : 0;
-  const landscape = screenHeight > 0 && width >= LANDSCAPE_RATIO * screenHeight;
+  const landscape = isLandscape(width, screenHeight);
   if (!landscape) return { landscape, stripWidth: width };
   return {
     landscape,

@@ -1,8 +1,9 @@
 import { type PointerEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { appNavigator, type Navigator, type WaitingSheet } from "../../../app/navigation/index.ts";
 import type { PlayerAction } from "../../../core/engine/poker_types.ts";
-import { useKeyboardInset, useScreenHeight } from "../../../core/ui/viewport.ts";
+import { useKeyboardInset, useScreenHeight, useScreenWidth } from "../../../core/ui/viewport.ts";
 import { haptics } from "../../../platform/haptics.ts";
+import { isLandscape } from "../drill_layout.ts";
 import type { DrillQuestion } from "../drill_question.ts";
 import { formatBb } from "../format_bb.ts";
 import {
@@ -91,6 +92,7 @@ export function BetSizeSheet({ action, question, onClose }: BetSizeSheetProps) {
   const limits = useMemo(() => betLimits(question), [question]);
   const presets = useMemo(() => presetsFor(question, limits), [question, limits]);
   const screenHeight = useScreenHeight();
+  const landscape = isLandscape(useScreenWidth(), screenHeight);
   const keyboardInset = useKeyboardInset();
 
   const [height, setHeight] = useState<number | null>(() => knownSheetHeight());
@@ -229,21 +231,26 @@ export function BetSizeSheet({ action, question, onClose }: BetSizeSheetProps) {
     void writeSheetHeight(kept);
   }, [screenHeight]);
 
-  const header = useMemo(
+  const handle = useMemo(
+    () => (
+      <SheetHandle
+        onDrag={onHandleDrag}
+        onDragEnd={onHandleDragEnd}
+        testId="bet-size-handle"
+        height={24}
+        barColor={HANDLE}
+      />
+    ),
+    [onHandleDrag, onHandleDragEnd],
+  );
+  const spot = useMemo(
     () => (
       <>
-        <SheetHandle
-          onDrag={onHandleDrag}
-          onDragEnd={onHandleDragEnd}
-          testId="bet-size-handle"
-          height={24}
-          barColor={HANDLE}
-        />
         {_titleRow(action, question.pot)}
         {_infoBox(infoRows(question))}
       </>
     ),
-    [action, question, onHandleDrag, onHandleDragEnd],
+    [action, question],
   );
 
   // Two presets can both read 全下, so rows are told apart by their place in the fixed list.
@@ -265,50 +272,54 @@ export function BetSizeSheet({ action, question, onClose }: BetSizeSheetProps) {
         onPointerDownCapture={onPointerDownCapture}
         style={{ ...css.sheet, height: shownSheetHeight(height, screenHeight) }}
       >
-        {header}
-        <div style={css.main}>
-          <div style={css.left}>
-            {editing ? (
-              <AmountField text={text} onText={onText} onSubmit={commitInput} />
-            ) : (
-              _amountRow(current, limits.allInOnly ? undefined : startEditing)
-            )}
-            <div style={css.ratio}>{potRatioText(current, question.pot)}</div>
-            {/* The error takes the range line's place, so it never pushes a preset under the buttons. */}
-            {error === null ? (
-              <div style={css.range}>{rangeText(limits)}</div>
-            ) : (
-              <div role="alert" style={css.error}>
-                {error}
+        {handle}
+        {/* On a phone on its side the spot sits beside the amount, or the presets would have no room. */}
+        <div style={landscape ? css.landscapeBody : css.portraitBody}>
+          {landscape ? <div style={css.landscapeSpot}>{spot}</div> : spot}
+          <div style={css.main}>
+            <div style={css.left}>
+              {editing ? (
+                <AmountField text={text} onText={onText} onSubmit={commitInput} />
+              ) : (
+                _amountRow(current, limits.allInOnly ? undefined : startEditing)
+              )}
+              <div style={css.ratio}>{potRatioText(current, question.pot)}</div>
+              {/* The error takes the range line's place, so it never pushes a preset under the buttons. */}
+              {error === null ? (
+                <div style={css.range}>{rangeText(limits)}</div>
+              ) : (
+                <div role="alert" style={css.error}>
+                  {error}
+                </div>
+              )}
+              <div
+                data-keeps-editing=""
+                data-testid="bet-presets"
+                onPointerDown={(e) => {
+                  if (editingRef.current) e.preventDefault();
+                }}
+                style={landscape ? css.presetGrid : css.presets}
+              >
+                {presetRows.map(({ preset, key, onTap }) => (
+                  <_PresetButton
+                    key={key}
+                    label={preset.label}
+                    amountText={`${formatBb(preset.amount)} BB`}
+                    selected={isPresetSelected(preset, current)}
+                    onTap={onTap}
+                  />
+                ))}
               </div>
-            )}
-            <div
-              data-keeps-editing=""
-              data-testid="bet-presets"
-              onPointerDown={(e) => {
-                if (editingRef.current) e.preventDefault();
-              }}
-              style={css.presets}
-            >
-              {presetRows.map(({ preset, key, onTap }) => (
-                <_PresetButton
-                  key={key}
-                  label={preset.label}
-                  amountText={`${formatBb(preset.amount)} BB`}
-                  selected={isPresetSelected(preset, current)}
-                  onTap={onTap}
-                />
-              ))}
             </div>
+            <BetSizeSlider
+              fraction={sliderFraction(current, limits)}
+              disabled={limits.allInOnly}
+              onFraction={onFraction}
+              onStep={onStep}
+              label="下注大小"
+              valueText={`${formatBb(current)} BB`}
+            />
           </div>
-          <BetSizeSlider
-            fraction={sliderFraction(current, limits)}
-            disabled={limits.allInOnly}
-            onFraction={onFraction}
-            onStep={onStep}
-            label="下注大小"
-            valueText={`${formatBb(current)} BB`}
-          />
         </div>
 
         {_buttons(action, current, () => onClose(undefined), confirm)}
