@@ -472,15 +472,19 @@ describe("slider mapping", () => {
 
 describe("sheet height", () => {
   it.each([
-    [800, 496],
+    // Four presets need 530: more than 62 % of an 800-high screen.
+    [800, 530],
+    [1000, 620],
     [1200, 660],
-    [500, 460],
+    [640, 530],
   ])("a screen %s high defaults to %s", (screen, height) => {
     expect(defaultSheetHeight(screen)).toBeCloseTo(height, 9);
   });
 
   it.each([
-    [null, 800, 496],
+    [null, 800, 530],
+    // On a phone on its side 90 % of the screen is the most it gets.
+    [null, 390, 351],
     [1000, 800, 720],
     [100, 800, 320],
     [400, 800, 400],
@@ -491,7 +495,7 @@ describe("sheet height", () => {
   });
 
   it.each([
-    [null, -50, 800, 546],
+    [null, -50, 800, 580],
     [700, -100, 800, 720],
     [330, 50, 800, 320],
     [500, 20, 800, 480],

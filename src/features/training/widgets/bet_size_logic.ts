@@ -308,8 +308,12 @@ export function fractionAtPointer(y: number, top: number, length: number): numbe
 export const SHEET_HEIGHT_KEY = "bet_size_sheet_height_v1";
 export const MIN_SHEET_HEIGHT = 320;
 
+/** Tall enough for the information box, the amount and four presets above the buttons. */
+const FOUR_PRESETS_HEIGHT = 530;
+
+/** 62 % of the screen within 460–660, but never so short that a preset is cut off (a 640-high phone). */
 export function defaultSheetHeight(screenHeight: number): number {
-  return clamp(0.62 * screenHeight, 460, 660);
+  return Math.max(clamp(0.62 * screenHeight, 460, 660), FOUR_PRESETS_HEIGHT);
 }
 
 /** On a screen too short for the 320 floor, 90 % of the screen wins, so the sheet always fits. */

@@ -35,7 +35,7 @@ let restore: { prefs: Preferences; haptics: ReturnType<typeof setHaptics> };
 
 beforeEach(() => {
   clicks = 0;
-  // An 800-high screen: the default sheet height is 496, the largest 720.
+  // An 800-high screen: the default sheet height is 530, the largest 720.
   Object.defineProperty(window, "innerHeight", { value: 800, configurable: true });
   store = memoryPreferences();
   restore = {
@@ -273,6 +273,6 @@ describe("sheet height", () => {
   it("falls back to the default height when the store fails", async () => {
     setPreferences({ ...store, getNumber: () => Promise.reject(new Error("locked")) });
     await open(PlayerAction.raise, facingBet);
-    expect(shownHeight()).toBe("496px");
+    expect(shownHeight()).toBe("530px");
   });
 });
