@@ -270,7 +270,7 @@ describe("drills", () => {
     await confirmButton(page).tap();
     await expectVerdict(page, HEURISTIC);
     await expect(currentQuestion(page).getByTestId("hero-caption").innerText()).resolves.toBe(
-      `你选择了「加注 ${field} BB」`,
+      `你选择了「加注到 ${field} BB」`,
     );
   });
 
