@@ -1,6 +1,12 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { betSizeSheet, currentQuestion } from "../scripts/phone_browser.ts";
+import {
+  betSizeSheet,
+  currentQuestion,
+  LANDSCAPE_VIEWPORT,
+  SMALL_PHONE_VIEWPORT,
+  type Viewport,
+} from "../scripts/phone_browser.ts";
 import { animationsDone, launchBrowser, openPhoneIn, type Phone } from "./support/phone.ts";
 
 // The e2e build deals from `?seed=`, so each journey meets a known spot. Seeds, for the generator as
@@ -11,6 +17,10 @@ const PLAIN = 1;
 const FACING_BET = 7;
 /** Turn and river: a ten-action line ending in a raise to a three-digit amount. */
 const LONG_LINE = 29;
+/** Preflop: folded to the hero in the cutoff, so the sheet offers open sizes. */
+const FIRST_IN = 5;
+/** Preflop: UTG limps and the hero in HJ may iso-raise. */
+const OVER_A_LIMP = 2;
 
 const STREETS = [
   { title: "翻前训练", board: 0, basis: "依据：翻前策略表" },
@@ -37,8 +47,8 @@ afterEach(async () => {
 });
 
 /** A fresh page on the camp with the dealer seeded, then the drill of `title` opened. */
-async function openDrill(seed: number, title: string): Promise<Page> {
-  phone = await openPhoneIn(browser, `?seed=${seed}`);
+async function openDrill(seed: number, title: string, viewport?: Viewport): Promise<Page> {
+  phone = await openPhoneIn(browser, `?seed=${seed}`, viewport);
   const { page } = phone;
   await page.getByRole("button", { name: new RegExp(title) }).tap();
   await page.getByRole("heading", { name: title }).waitFor();
@@ -96,8 +106,8 @@ async function presetsInView(page: Page): Promise<string[]> {
 }
 
 /**
- * Points of a 44 × 44 square around the control (kept inside its strip and the screen) that reach
- * neither the control nor one with the same effect (the amount chip and 看明细 both open the story).
+ * Points of a 44 × 44 square around the control (kept inside its strip and the screen) that do not reach
+ * it, or reach another control with the same hit group.
  */
 async function missedHits(control: Locator): Promise<string[]> {
   return control.evaluate((el) => {
@@ -149,9 +159,11 @@ describe("drills", () => {
     await bar(page).getByRole("button", { name: "弃牌" }).tap();
     await expectVerdict(page, "依据：翻前策略表");
     await expect(place()).resolves.toEqual(before);
-    await expect(currentQuestion(page).getByTestId("answer-line").innerText()).resolves.toBe(
+    // The choice is told once, under the hero's cards.
+    await expect(currentQuestion(page).getByTestId("hero-caption").innerText()).resolves.toBe(
       "你选择了「弃牌」",
     );
+    await expect(currentQuestion(page).getByText("你选择了「弃牌」").count()).resolves.toBe(1);
 
     const hold = page.getByRole("button", { name: "按住隐藏" });
     await expect(missedHits(hold)).resolves.toEqual([]);
@@ -214,6 +226,13 @@ describe("drills", () => {
     };
     await submit("abc");
     await sheet(page).getByText("请输入数字").waitFor();
+    // A sign or an exponent is named, never read as the 5 or the 19 its digits make.
+    await submit("-5");
+    await sheet(page).getByRole("alert").getByText("金额不能是负数").waitFor();
+    await expect(input.inputValue()).resolves.toBe("-5");
+    await submit("1e9");
+    await sheet(page).getByRole("alert").getByText("不支持 1e9 这样的科学计数法").waitFor();
+    await expect(input.inputValue()).resolves.toBe("1e9");
     await submit("99999");
     await sheet(page)
       .getByText(/^不能超过后手/)
@@ -228,29 +247,118 @@ describe("drills", () => {
     await confirmButton(page).tap();
     await expectVerdict(page, HEURISTIC);
     await expect(currentQuestion(page).getByTestId("hero-caption").innerText()).resolves.toContain(
-      label.replace(/^加注到/, ""),
+      label.replace(/^加注到 /, ""),
     );
   });
 
-  it("keeps the newest action readable in a long action line", async () => {
-    const page = await openDrill(LONG_LINE, "河牌训练");
-    const line = currentQuestion(page).getByTestId("action-line");
-    const collapsed = await line.evaluate((el) => ({
-      text: el.textContent ?? "",
-      clipped: el.scrollHeight > el.clientHeight + 1,
-    }));
-    await currentQuestion(page).getByRole("button", { name: "展开" }).tap();
-    const full = (await line.textContent()) ?? "";
-    precondition(full.split(" → ").length >= 8, LONG_LINE, "a long action line");
-    expect(collapsed.clipped).toBe(false);
-    expect(collapsed.text.split(" → ").at(-1)).toBe(full.split(" → ").at(-1));
+  it("a typed amount moved with the slider: field, slider and button show one amount, and it is recorded", async () => {
+    const page = await openDrill(FACING_BET, "河牌训练");
+    const slider = await openSheet(page, FACING_BET);
+    await sheet(page).getByRole("button", { name: "输入金额" }).tap();
+    const input = sheet(page).getByTestId("bet-amount-input");
+    await input.fill("7.3");
+    const track = (await slider.boundingBox())!;
+    const x = track.x + track.width / 2;
+    await page.mouse.move(x, track.y + track.height * 0.7);
+    await page.mouse.down();
+    await page.mouse.move(x, track.y + track.height * 0.4);
+    await page.mouse.up();
+    const field = await input.inputValue();
+    expect(field).not.toBe("7.3");
+    await expect(slider.getAttribute("aria-valuetext")).resolves.toBe(`${field} BB`);
+    await expect(confirmButton(page).innerText()).resolves.toBe(`加注到 ${field} BB`);
+    await confirmButton(page).tap();
+    await expectVerdict(page, HEURISTIC);
+    await expect(currentQuestion(page).getByTestId("hero-caption").innerText()).resolves.toBe(
+      `你选择了「加注到 ${field} BB」`,
+    );
   });
 
-  it("gives the strip's small controls a finger-sized hit area", async () => {
-    const page = await openDrill(LONG_LINE, "河牌训练");
-    for (const id of ["to-call-chip", "story-tag", "expand-button"]) {
-      await expect(missedHits(currentQuestion(page).getByTestId(id)), id).resolves.toEqual([]);
+  it.each([
+    { seed: FIRST_IN, what: "first in", labels: ["2.5 倍开池", "3 倍开池", "3.5 倍开池"], opens: "3" },
+    { seed: OVER_A_LIMP, what: "over a limp", labels: ["隔离 3+1", "隔离 3.5+1", "隔离 4+1"], opens: "4.5" },
+  ])("preflop $what the sheet offers $labels and opens at $opens BB", async ({ seed, labels, opens }) => {
+    const page = await openDrill(seed, "翻前训练");
+    await openSheet(page, seed);
+    const presets = sheet(page).getByTestId("bet-presets").getByRole("button");
+    const texts = await presets.allInnerTexts();
+    precondition(texts.length === labels.length, seed, `${labels.length} preflop presets`);
+    expect(texts.map((t) => t.split("\n")[0].trim())).toEqual(labels);
+    await expect(sheet(page).getByTestId("bet-amount").innerText()).resolves.toBe(opens);
+    await expect(confirmButton(page).innerText()).resolves.toBe(`加注到 ${opens} BB`);
+    await expect(presetsInView(page)).resolves.toEqual([]);
+  });
+
+  it("tells a river line street by street: preflop in brief, the river's last action whole, the rest one tap away", async () => {
+    const page = await openDrill(FACING_BET, "河牌训练");
+    const line = currentQuestion(page).getByTestId("action-line");
+    const rows = () =>
+      line.getByTestId("line-street").evaluateAll((els) =>
+        els.map((el) => {
+          const text = el.querySelector("[data-testid=line-text]") as HTMLElement;
+          return {
+            label: el.firstElementChild?.textContent ?? "",
+            text: (text.textContent ?? "").replace(/\u00a0/g, " "),
+            clipped: text.scrollHeight > text.clientHeight + 1,
+          };
+        }),
+      );
+    const collapsed = await rows();
+    expect(collapsed.map((r) => r.label)).toEqual(["翻前", "翻牌", "转牌", "河牌"]);
+    expect(collapsed.filter((r) => r.clipped)).toEqual([]);
+    const expand = currentQuestion(page).getByRole("button", { name: "展开" });
+    precondition((await expand.count()) === 1, FACING_BET, "a line shortened when collapsed");
+    await expand.tap();
+    const full = await rows();
+    const river = full.at(-1)!.text;
+    precondition(river.split(" → ").length >= 2, FACING_BET, "a river line of two runs or more");
+    expect(full.map((r) => r.label)).toEqual(["翻前", "翻牌", "转牌", "河牌"]);
+    expect(collapsed.at(-1)!.text.split(" → ").at(-1)).toBe(river.split(" → ").at(-1));
+    // A seat the table draws folded has folded in the line.
+    const folded = await currentQuestion(page)
+      .locator('[data-testid^="seat-slot-"]:has([data-testid=avatar-folded])')
+      .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.position ?? ""));
+    precondition(folded.length > 0, FACING_BET, "a seat that folded");
+    const said = full.map((r) => r.text).join(" → ");
+    for (const seat of folded) {
+      const runs = said.split(" → ").filter((run) => run.split(" ")[0].split("、").includes(seat));
+      expect(runs.at(-1), seat).toMatch(/ 弃牌$/);
     }
+    // 看明细 tells the whole hand, every street.
+    await currentQuestion(page).getByTestId("story-tag").tap();
+    const whole = page.getByTestId("hand-line");
+    await whole.waitFor();
+    await expect(whole.getByTestId("hand-line-street").count()).resolves.toBe(4);
+    await expect(whole.innerText()).resolves.toContain("翻前");
+  });
+
+  it("gives the strip's small controls finger-sized hit areas of their own", async () => {
+    const page = await openDrill(FACING_BET, "河牌训练");
+    const strip = currentQuestion(page);
+    precondition((await strip.getByTestId("expand-button").count()) === 1, FACING_BET, "an expandable line");
+    for (const id of ["to-call-chip", "story-tag", "expand-button"]) {
+      await expect(missedHits(strip.getByTestId(id)), id).resolves.toEqual([]);
+    }
+    // 看明细 and the amount chip open the same sheet, yet each has its own 44 × 44 square.
+    const squares = await Promise.all(
+      ["story-tag", "to-call-chip"].map((id) =>
+        strip.getByTestId(id).evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const w = Math.max(r.width, 44);
+          const h = Math.max(r.height, 44);
+          return {
+            left: r.left + r.width / 2 - w / 2,
+            right: r.left + r.width / 2 + w / 2,
+            top: r.top + r.height / 2 - h / 2,
+            bottom: r.top + r.height / 2 + h / 2,
+          };
+        }),
+      ),
+    );
+    const [tag, chip] = squares;
+    expect(
+      tag.right <= chip.left || chip.right <= tag.left || tag.bottom <= chip.top || chip.bottom <= tag.top,
+    ).toBe(true);
   });
 
   it("opens the hand story with even rows and one-line amounts; Escape and Back close it", async () => {
@@ -297,5 +405,88 @@ describe("drills", () => {
     await expect(page.getByTestId("drill-result").count()).resolves.toBe(0);
     await page.goBack();
     await page.getByRole("heading", { name: "训练营" }).waitFor();
+  });
+});
+
+/**
+ * Pairs of the table's parts whose boxes cross: every seat's avatar, names, status and pill, the pot, the
+ * board, the caption and the hero's cards, info and caption. Texts count by their own extent, not their
+ * full-width boxes.
+ */
+async function tableOverlaps(page: Page): Promise<string[]> {
+  return currentQuestion(page)
+    .getByTestId("poker-table")
+    .evaluate((table) => {
+      const parts: { name: string; group: string; r: DOMRect }[] = [];
+      const textRect = (el: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect();
+      };
+      const add = (group: string, name: string, r: DOMRect) => {
+        if (r.width > 0 && r.height > 0) parts.push({ name, group, r });
+      };
+      for (const slot of table.querySelectorAll<HTMLElement>("[data-testid^=seat-slot-]")) {
+        const seat = slot.dataset.position ?? "?";
+        for (const child of slot.children)
+          add(seat, `${seat} ${child.getAttribute("data-testid") ?? child.tagName}`, textRect(child));
+      }
+      for (const id of ["pot", "table-caption", "hero-caption"]) {
+        const el = table.querySelector(`[data-testid=${id}]`);
+        if (el) add(id, id, textRect(el));
+      }
+      // The board's row spans the table; its five places are what is drawn.
+      for (const place of table.querySelectorAll("[data-testid=board] > *"))
+        add("board", "board", place.getBoundingClientRect());
+      for (const id of ["hero-cards", "hero-info"]) {
+        const el = table.querySelector(`[data-testid=${id}]`);
+        if (el) add(id, id, el.getBoundingClientRect());
+      }
+      const crossing: string[] = [];
+      parts.forEach((a, i) => {
+        for (const b of parts.slice(i + 1)) {
+          if (a.group === b.group) continue;
+          const x = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+          const y = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+          if (x > 1 && y > 1) crossing.push(`${a.name} × ${b.name}`);
+        }
+      });
+      return crossing;
+    });
+}
+
+describe("drill layouts", () => {
+  it.each([
+    { screen: "360 × 640", viewport: SMALL_PHONE_VIEWPORT, seed: PLAIN, title: "翻前训练" },
+    { screen: "360 × 640", viewport: SMALL_PHONE_VIEWPORT, seed: LONG_LINE, title: "河牌训练" },
+    { screen: "844 × 390", viewport: LANDSCAPE_VIEWPORT, seed: PLAIN, title: "翻前训练" },
+    { screen: "844 × 390", viewport: LANDSCAPE_VIEWPORT, seed: LONG_LINE, title: "河牌训练" },
+    { screen: "390 × 844", viewport: undefined, seed: LONG_LINE, title: "河牌训练" },
+  ])(
+    "$screen, $title: nothing on the table overlaps, and the buttons are on screen",
+    async ({ viewport, seed, title }) => {
+      const page = await openDrill(seed, title, viewport);
+      await expect(tableOverlaps(page)).resolves.toEqual([]);
+      const screen = page.viewportSize()!;
+      for (const el of [currentQuestion(page).getByTestId("poker-table"), bar(page)]) {
+        const box = (await el.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.y + box.height).toBeLessThanOrEqual(screen.height + 0.5);
+        expect(box.x + box.width).toBeLessThanOrEqual(screen.width + 0.5);
+      }
+      await bar(page).getByRole("button", { name: "弃牌" }).tap();
+      await expectVerdict(page, seed === PLAIN ? "依据：翻前策略表" : HEURISTIC);
+    },
+  );
+
+  it("on a phone on its side the bet sheet shows every preset", async () => {
+    const page = await openDrill(FACING_BET, "河牌训练", LANDSCAPE_VIEWPORT);
+    await openSheet(page, FACING_BET);
+    await expect(sheet(page).getByTestId("bet-presets").getByRole("button").count()).resolves.toBeGreaterThan(
+      2,
+    );
+    await expect(presetsInView(page)).resolves.toEqual([]);
+    await confirmButton(page).tap();
+    await expectVerdict(page, HEURISTIC);
   });
 });

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { currentQuestion } from "../scripts/phone_browser.ts";
 import { openPhone, type Phone } from "./support/phone.ts";
 
-/** What the action line says when everybody before the hero folded. */
-const FIRST_IN = "前面全部弃牌，轮到你行动";
+/** What the action line says when everybody before the hero folded, or when the hero sits first (UTG). */
+const FIRST_IN = /^(前面全部弃牌，轮到你行动|你第一个行动)$/;
 /** About a third of preflop questions are first-in: 40 deals miss one about once in 10^7 runs. */
 const MAX_DEALS = 40;
 

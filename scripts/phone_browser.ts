@@ -22,10 +22,22 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A 390 × 844 touch phone. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/** A small phone, and a phone on its side: the other two screens every drill layout is checked on. */
+export const SMALL_PHONE_VIEWPORT = { width: 360, height: 640 } as const;
+export const LANDSCAPE_VIEWPORT = { width: 844, height: 390 } as const;
+
+export interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A touch phone, 390 × 844 unless told otherwise. */
+export function newPhoneContext(
+  browser: Browser,
+  viewport: Viewport = PHONE_VIEWPORT,
+): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -1,4 +1,5 @@
 // Regenerates docs/screenshots/ from the production build: `npm run screenshots [name …]` (builds first).
+// Screens are 390 × 844 unless a shot names its own viewport.
 // Every module in scripts/screenshots/ that exports `shots` contributes its screens, in file-name order.
 import { mkdirSync, readdirSync } from "node:fs";
 import { preview } from "vite";
@@ -29,7 +30,7 @@ async function main() {
   try {
     for (const shot of await loadShots()) {
       if (only.length > 0 && !only.includes(shot.name)) continue;
-      const context = await newPhoneContext(browser);
+      const context = await newPhoneContext(browser, shot.viewport);
       const page = await context.newPage();
       await page.goto(url);
       await page.waitForLoadState("networkidle");

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { inject } from "vitest";
-import { launchBrowser, newPhoneContext } from "../../scripts/phone_browser.ts";
+import { launchBrowser, newPhoneContext, type Viewport } from "../../scripts/phone_browser.ts";
 
 export interface Phone {
   browser: Browser;
@@ -11,9 +11,9 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-/** A touch phone at 390 × 844 in a fresh context of `browser`, opened on the app at `path`. */
-export async function openPhoneIn(browser: Browser, path = ""): Promise<Phone> {
-  const context = await newPhoneContext(browser);
+/** A touch phone (390 × 844 unless told otherwise) in a fresh context of `browser`, opened on the app at `path`. */
+export async function openPhoneIn(browser: Browser, path = "", viewport?: Viewport): Promise<Phone> {
+  const context = await newPhoneContext(browser, viewport);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));

@@ -1,13 +1,21 @@
 // Screens of the training camp and the drill loop. The screenshot build deals from `?seed=`, so each
 // screen shows the same spot on every run (seeds as in e2e/drill.e2e.ts).
 import type { Page } from "playwright-core";
-import { betSizeSheet, currentQuestion } from "../phone_browser.ts";
+import {
+  betSizeSheet,
+  currentQuestion,
+  LANDSCAPE_VIEWPORT,
+  SMALL_PHONE_VIEWPORT,
+  type Viewport,
+} from "../phone_browser.ts";
 import type { Shot } from "./shot.ts";
 
 /** Facing a bet on the flop, turn and river, deep enough for four presets. */
 const FACING_BET = 7;
 /** A long river line ending in a raise to a three-digit amount. */
 const LONG_LINE = 29;
+/** Preflop, folded to the hero in the cutoff: the open sizes. */
+const FIRST_IN = 5;
 
 const settled = (page: Page, selector: string) =>
   page.evaluate(async (sel) => {
@@ -29,18 +37,29 @@ const tapAggressive = async (page: Page) => {
   await settled(page, '[data-layer="sheet"]');
 };
 
+const openSheet = (title: string, seed: number) => async (page: Page) => {
+  await openDrill(title, seed)(page);
+  await tapAggressive(page);
+};
+
+/** The drill table and the bet sheet preflop and on the river, on each of the three screens. */
+const SCREENS: { suffix: string; viewport?: Viewport }[] = [
+  { suffix: "" },
+  { suffix: "_360", viewport: SMALL_PHONE_VIEWPORT },
+  { suffix: "_landscape", viewport: LANDSCAPE_VIEWPORT },
+];
+
+const onEveryScreen: Shot[] = SCREENS.flatMap(({ suffix, viewport }) => [
+  { name: `drill_river${suffix}`, viewport, setup: openDrill("河牌训练", LONG_LINE) },
+  { name: `bet_sheet_preflop${suffix}`, viewport, setup: openSheet("翻前训练", FIRST_IN) },
+  // On the 844-high phone, the sheet at its default height: all four presets above the buttons.
+  { name: `bet_sheet${suffix}`, viewport, setup: openSheet("河牌训练", FACING_BET) },
+]);
+
 export const shots: Shot[] = [
   { name: "camp", setup: async () => {} },
   { name: "drill_preflop", setup: openDrill("翻前训练") },
-  { name: "drill_river", setup: openDrill("河牌训练", LONG_LINE) },
-  {
-    // The sheet at its default height on an 844-high phone: all four presets above the buttons.
-    name: "bet_sheet",
-    setup: async (page) => {
-      await openDrill("河牌训练", FACING_BET)(page);
-      await tapAggressive(page);
-    },
-  },
+  ...onEveryScreen,
   {
     name: "hand_story",
     setup: async (page) => {

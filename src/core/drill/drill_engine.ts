@@ -23,7 +23,10 @@ export class DrillEngine {
 
   /** From the tables' JSON text; `seed` (test builds) makes the deals repeatable. */
   static fromText(tablesText: string, seed: number | null): DrillEngine {
-    return new DrillEngine(PreflopTables.fromText(tablesText), seed === null ? secureRandom() : new SeededRandom(seed));
+    return new DrillEngine(
+      PreflopTables.fromText(tablesText),
+      seed === null ? secureRandom() : new SeededRandom(seed),
+    );
   }
 
   deal(street: Street): DealtQuestion {

@@ -4,17 +4,18 @@
  * decisions in the hand follow the app's recommendation, priced on a smaller sample than the verdict the
  * player sees. Every draw comes from the injected random source, so a seeded source replays a question.
  */
+
+import { HoleCards } from "../engine/card.ts";
 import { PlayerAction, Position, Street } from "../engine/poker_types.ts";
 import { type RandomSource, secureRandom } from "../engine/random.ts";
 import { ActionRecord } from "./action_record.ts";
-import { HoleCards } from "../engine/card.ts";
 import { DrillQuestion } from "./drill_question.ts";
 import type { PlayerType } from "./player_types.ts";
 import { judgePostflopSpot } from "./postflop_judge.ts";
 import type { PushFoldTables } from "./preflop_judge.ts";
 import { PUSH_FOLD_DEPTH } from "./preflop_ranges.ts";
-import { type HeroPolicy, type ShortStackPlay, TableSimulator } from "./table_simulator.ts";
 import { StackProfile } from "./stack_profile.ts";
+import { type HeroPolicy, type ShortStackPlay, TableSimulator } from "./table_simulator.ts";
 
 /** The hero's simulated postflop decisions: the judge's own answer on a smaller sample. */
 export const judgePolicy: HeroPolicy = (q, reading) => {
@@ -34,7 +35,10 @@ const SHORT_STACK_READ = new Map<string, number>([
 /** Jam-or-fold play at 20 BB or less from the computed charts, read tighter or looser by type. */
 export function shortStackFrom(tables: PushFoldTables): ShortStackPlay {
   const depthFor = (effective: number, type: PlayerType | null) =>
-    Math.max(tables.minDepth, Math.floor(effective * (type === null ? 1 : (SHORT_STACK_READ.get(type.name) ?? 1))));
+    Math.max(
+      tables.minDepth,
+      Math.floor(effective * (type === null ? 1 : (SHORT_STACK_READ.get(type.name) ?? 1))),
+    );
   const jams = (seat: Position, cls: number, depth: number) => {
     // The big blind never jams first in; over limpers it jams what the small blind would.
     const from = seat === Position.bb ? Position.sb : seat;
@@ -97,7 +101,9 @@ function fallbackQuestion(street: Street, random: RandomSource): DrillQuestion {
     hero,
     hole: new HoleCards(cards),
     board: [],
-    history: [Position.utg, Position.hj, Position.co].map((p) => new ActionRecord(p, PlayerAction.fold, 0, Street.preflop)),
+    history: [Position.utg, Position.hj, Position.co].map(
+      (p) => new ActionRecord(p, PlayerAction.fold, 0, Street.preflop),
+    ),
     pot: 1.5,
     toCall: 1,
     heroStack: 100,

@@ -67,8 +67,11 @@ export function gradeAnswer(verdict: Verdict, chosen: PlayerAction, size: number
   // The verdict's own answer is the one to beat: the texts name it, and it settles near-ties (a board's
   // standard size, a solved chart's edge hand) the way the judge explained.
   const best =
-    answers.find((a) => sameAnswer(a.action, verdict.action) && (!isAggressive(a.action) || verdict.size === null || Math.abs(a.to - verdict.size) < 0.01)) ??
-    answers.reduce((a, b) => (b.ev > a.ev ? b : a));
+    answers.find(
+      (a) =>
+        sameAnswer(a.action, verdict.action) &&
+        (!isAggressive(a.action) || verdict.size === null || Math.abs(a.to - verdict.size) < 0.01),
+    ) ?? answers.reduce((a, b) => (b.ev > a.ev ? b : a));
   const chosenEv = isAggressive(chosen)
     ? (valueAtSize(answers, size ?? best.to) ?? best.ev)
     : (answers.find((a) => a.action === chosen)?.ev ?? 0);

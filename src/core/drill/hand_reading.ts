@@ -86,7 +86,12 @@ export class RangeTracker {
       .map((position) => {
         const w = Float64Array.from(this.weights.get(position) as Float64Array);
         removeDead(w, dead);
-        return { position, type: this._typeOf(position), weights: w, actions: [...(this.actions.get(position) ?? [])] };
+        return {
+          position,
+          type: this._typeOf(position),
+          weights: w,
+          actions: [...(this.actions.get(position) ?? [])],
+        };
       });
     return { opponents, replayed: true };
   }

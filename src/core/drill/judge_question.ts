@@ -16,7 +16,9 @@ import type { Verdict } from "./verdict.ts";
  */
 export function judgeQuestion(question: DrillQuestion, preflop: PreflopStrategy): Verdict {
   const verdict =
-    question.street === Street.preflop ? preflop.judgePreflop(question) : PostflopStrategy.judgePostflop(question);
+    question.street === Street.preflop
+      ? preflop.judgePreflop(question)
+      : PostflopStrategy.judgePostflop(question);
   return fitToAvailable(verdict, question.available);
 }
 

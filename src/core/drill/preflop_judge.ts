@@ -48,7 +48,10 @@ function percent(x: number): string {
 export function spotText(q: DrillQuestion, node: PreflopNode): string {
   const open = (p: Position | null) => (p === null ? "" : p.abbr);
   if (node.aggressor !== null && q.behindOf(node.aggressor) <= 1e-9) {
-    const before = node.raises >= 2 && node.opener !== null && node.opener !== node.aggressor ? `${node.opener === q.hero ? "你" : node.opener.abbr}开池后 ` : "";
+    const before =
+      node.raises >= 2 && node.opener !== null && node.opener !== node.aggressor
+        ? `${node.opener === q.hero ? "你" : node.opener.abbr}开池后 `
+        : "";
     return `${before}${node.aggressor.abbr} 全下 ${formatBb(node.betTo)} BB`;
   }
   switch (node.kind) {
@@ -162,7 +165,8 @@ export function preflopRaiseTo(q: DrillQuestion, node: PreflopNode): number {
 /** The effective stack of a preflop decision: the hero's against the deepest player still to fight. */
 export function preflopEffective(q: DrillQuestion): number {
   let deepest = 0;
-  for (const p of q.alivePositions) if (p !== q.hero) deepest = Math.max(deepest, q.stacksByPosition.get(p) ?? 0);
+  for (const p of q.alivePositions)
+    if (p !== q.hero) deepest = Math.max(deepest, q.stacksByPosition.get(p) ?? 0);
   return Math.min(q.stacksByPosition.get(q.hero) ?? q.heroStack, deepest);
 }
 
@@ -204,7 +208,10 @@ function judgeByRange(q: DrillQuestion, node: PreflopNode, cls: number): Verdict
   if (notFree) options.push({ action: PlayerAction.fold, share: shares.fold });
   const sorted = [...options].sort((a, b) => b.share - a.share);
   const best = sorted[0];
-  const alsoFine = sorted.slice(1).filter((o) => o.share >= MIXED && best.share < PURE).map((o) => o.action);
+  const alsoFine = sorted
+    .slice(1)
+    .filter((o) => o.share >= MIXED && best.share < PURE)
+    .map((o) => o.action);
   const width = comboShare(continueRange(split));
   const edge = edgeDistance(split, cls);
   const gradeOf = options
@@ -213,9 +220,13 @@ function judgeByRange(q: DrillQuestion, node: PreflopNode, cls: number): Verdict
   const size = best.action.isBetOrRaise ? preflopRaiseTo(q, node) : null;
   const lines: string[] = [];
   const verb = actionWord(best.action, node);
-  lines.push(`${spotText(q, node)}：${hand} ${inRangeText(shares, node)}（${tableName(q, node)}约占 ${percent(width)} 的手牌），${verb}。`);
+  lines.push(
+    `${spotText(q, node)}：${hand} ${inRangeText(shares, node)}（${tableName(q, node)}约占 ${percent(width)} 的手牌），${verb}。`,
+  );
   if (alsoFine.length > 0) {
-    lines.push(`${hand} 在这里是混合打法：${mixText(shares, node)}，${alsoFine.map((a) => actionWord(a, node)).join("或")}也可以。`);
+    lines.push(
+      `${hand} 在这里是混合打法：${mixText(shares, node)}，${alsoFine.map((a) => actionWord(a, node)).join("或")}也可以。`,
+    );
   }
   if (setMining) {
     lines.push(
@@ -224,7 +235,8 @@ function judgeByRange(q: DrillQuestion, node: PreflopNode, cls: number): Verdict
   }
   if (size !== null) lines.push(sizeLine(q, node, size));
   lines.push(whyLine(q, node));
-  const sizeRange: [number, number] | null = size === null ? null : [Math.max(q.minRaiseTo, size * 0.85), Math.min(q.maxRaiseTo, size * 1.2)];
+  const sizeRange: [number, number] | null =
+    size === null ? null : [Math.max(q.minRaiseTo, size * 0.85), Math.min(q.maxRaiseTo, size * 1.2)];
   return new Verdict(best.action, lines.join("\n\n"), best.share, true, {
     size,
     sizeRange,
@@ -269,14 +281,16 @@ function inRangeText(shares: Shares, node: PreflopNode): string {
 
 function mixText(shares: Shares, node: PreflopNode): string {
   const parts: string[] = [];
-  if (shares.raise > 0) parts.push(`约 ${percent(shares.raise)} 的时候${actionWord(PlayerAction.raise, node)}`);
+  if (shares.raise > 0)
+    parts.push(`约 ${percent(shares.raise)} 的时候${actionWord(PlayerAction.raise, node)}`);
   if (shares.call > 0) parts.push(`约 ${percent(shares.call)} 的时候${actionWord(PlayerAction.call, node)}`);
   if (shares.fold > 0.01) parts.push(`约 ${percent(shares.fold)} 的时候弃牌`);
   return parts.join("、");
 }
 
 function sizeLine(q: DrillQuestion, node: PreflopNode, size: number): string {
-  if (size >= q.maxRaiseTo - 1e-9) return `尺度：直接全下（${formatBb(size)} BB）——再加注就要投入大半筹码，不如一次推进去。`;
+  if (size >= q.maxRaiseTo - 1e-9)
+    return `尺度：直接全下（${formatBb(size)} BB）——再加注就要投入大半筹码，不如一次推进去。`;
   switch (node.kind) {
     case "firstIn":
       return `尺度：开池 ${formatBb(size)} BB${q.hero === Position.sb ? "（小盲开 3 BB）" : ""}。`;
@@ -344,7 +358,14 @@ function judgeShort(
         : `按本应用的推弃模型，全下约 ${signed(ev)} BB（弃牌为 0）。`,
       "这张表由我们自己的牌力引擎算出：单挑按均衡解，前面的位置再按身后人数收紧。",
     ].join("\n\n");
-    return pushFoldVerdict(best, text, answers, q, canJam, edge ? [jams ? answers[1].action : jamAction] : []);
+    return pushFoldVerdict(
+      best,
+      text,
+      answers,
+      q,
+      canJam,
+      edge ? [jams ? answers[1].action : jamAction] : [],
+    );
   }
   if (node.raises >= 1 && node.aggressor !== null) {
     const jammer = node.aggressor;
@@ -414,7 +435,9 @@ function callAllIn(q: DrillQuestion, node: PreflopNode, cls: number, tables: Pus
   for (const c of callers) eq *= tables.equityVsRange(cls, classWeightsOf(c.weights)) ?? 0.5;
   const call = q.callAmount;
   const contested = q.pot - (q.toCall - call) + call;
-  const behind = Position.values.filter((p) => p.order > q.hero.order && !q.actedThisStreet(p) && q.alivePositions.includes(p)).length;
+  const behind = Position.values.filter(
+    (p) => p.order > q.hero.order && !q.actedThisStreet(p) && q.alivePositions.includes(p),
+  ).length;
   const need = call / contested + 0.03 * behind;
   const ev = eq * contested - call;
   const calls = eq >= need;
@@ -538,4 +561,3 @@ function signed(ev: number): string {
   const t = formatBb(Math.abs(ev));
   return t === "0" ? "0" : ev < 0 ? `−${t}` : `+${t}`;
 }
-

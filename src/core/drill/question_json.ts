@@ -4,12 +4,12 @@
  * dealt again exactly. A new question field is one line in each direction.
  */
 
-import { ActionRecord, type DrillKind, DrillQuestion, type TableSeat } from "./drill_question.ts";
-import { PlayerType } from "./player_types.ts";
-import { StackProfile } from "./stack_profile.ts";
 import { Card, HoleCards } from "../engine/card.ts";
 import { PlayerAction, Position, Street } from "../engine/poker_types.ts";
 import { FieldReader, RecordFormatError } from "../json/json_reader.ts";
+import { ActionRecord, type DrillKind, DrillQuestion, type TableSeat } from "./drill_question.ts";
+import { PlayerType } from "./player_types.ts";
+import { StackProfile } from "./stack_profile.ts";
 
 export interface ActionRecordJson {
   position: string;
@@ -60,7 +60,11 @@ export function questionToJson(q: DrillQuestion): QuestionJson {
     toCall: q.toCall,
     heroStack: q.heroStack,
     kind: q.kind,
-    seats: q.seats.map((seat) => ({ position: seat.position.name, stack: seat.stack, type: seat.type?.name ?? null })),
+    seats: q.seats.map((seat) => ({
+      position: seat.position.name,
+      stack: seat.stack,
+      type: seat.type?.name ?? null,
+    })),
     profile: q.profile.name,
   };
 }
@@ -131,6 +135,8 @@ export function questionFromJson(value: unknown, path = "question"): DrillQuesti
     heroStack: r.number("heroStack", 0),
     kind: kind as DrillKind,
     seats: readSeats(r),
-    profile: r.has("profile") ? r.member("profile", (name) => StackProfile.values.find((p) => p.name === name)) : undefined,
+    profile: r.has("profile")
+      ? r.member("profile", (name) => StackProfile.values.find((p) => p.name === name))
+      : undefined,
   });
 }

@@ -44,7 +44,12 @@ export function spot(script: SpotScript): DrillQuestion {
   const stacks = new Map(Position.values.map((p) => [p, script.stacks?.[p.name] ?? 100]));
   const state = new HandState(stacks);
   const board = cardsOf(script.board ?? "");
-  const streets = script.line.split("|").map((part) => part.trim().split(/\s+/).filter((t) => t !== ""));
+  const streets = script.line.split("|").map((part) =>
+    part
+      .trim()
+      .split(/\s+/)
+      .filter((t) => t !== ""),
+  );
   streets.forEach((tokens, i) => {
     if (i > 0 && !state.nextStreet()) throw new Error(`street ${i} cannot start`);
     for (const token of tokens) {
@@ -59,9 +64,11 @@ export function spot(script: SpotScript): DrillQuestion {
     }
   });
   if (state.toAct === null && state.nextStreet() === false) throw new Error("the line ends the hand");
-  if (state.toAct !== hero) throw new Error(`after the line it is ${state.toAct?.abbr}'s turn, not ${hero.abbr}'s`);
+  if (state.toAct !== hero)
+    throw new Error(`after the line it is ${state.toAct?.abbr}'s turn, not ${hero.abbr}'s`);
   const street = state.street;
-  if (board.length < street.boardCount) throw new Error(`${street.label} needs ${street.boardCount} board cards`);
+  if (board.length < street.boardCount)
+    throw new Error(`${street.label} needs ${street.boardCount} board cards`);
   const seats = Position.values.map((position) => {
     const name = script.villains?.[position.name] ?? "tag";
     return {

@@ -192,14 +192,18 @@ export class TableSimulator {
             snapshots.push(q);
             // Playing on only to look for a second decision on the street costs a judged answer; most
             // of the time the first decision is the question.
-            if (snapshots.length === 1 && this._random.nextDouble() >= LOOK_FOR_SECOND) return this._done(q, holes, board);
+            if (snapshots.length === 1 && this._random.nextDouble() >= LOOK_FOR_SECOND)
+              return this._done(q, holes, board);
             if (snapshots.length === 2) return this._done(q, holes, board);
           }
         }
         const decision =
           state.street === Street.preflop
             ? this._preflopDecision(state, hero, null, heroHole)
-            : this._heroPostflop(question(), tracker.reading(hero, heroHole, board.slice(0, state.street.boardCount), state.live));
+            : this._heroPostflop(
+                question(),
+                tracker.reading(hero, heroHole, board.slice(0, state.street.boardCount), state.live),
+              );
         if (!this._apply(state, decision, tracker)) return null;
         if (state.seat(hero).folded) break;
         continue;

@@ -3,8 +3,9 @@
  * then added in one transaction, keeping the answers already on the device: a bad file changes nothing,
  * and importing the same file twice adds nothing the second time.
  */
-import type { TrainingRecordStore } from "../../platform/training_record.ts";
+
 import { isObject, RecordFormatError } from "../../core/json/json_reader.ts";
+import type { TrainingRecordStore } from "../../platform/training_record.ts";
 import {
   entryFromJson,
   entryToJson,

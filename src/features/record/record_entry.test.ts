@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import { flopRaise, utgOpen } from "../../core/drill/question_fixtures.ts";
+import { questionFromJson, questionToJson } from "../../core/drill/question_json.ts";
 import { PostflopStrength } from "../../core/drill/strategy_engine.ts";
 import { PlayerAction, Street } from "../../core/engine/poker_types.ts";
 import { RecordFormatError } from "../../core/json/json_reader.ts";
-import { questionFromJson, questionToJson } from "../../core/drill/question_json.ts";
 import {
   entryFromJson,
   entryToJson,

@@ -5,13 +5,13 @@
  */
 
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
-import { profileFor, stacksFor } from "../../core/drill/stack_profile.ts";
-import { HoleCards } from "../../core/engine/card.ts";
 import { sizeVerdict } from "../../core/drill/drill_result_logic.ts";
+import { type QuestionJson, questionFromJson, questionToJson } from "../../core/drill/question_json.ts";
+import { profileFor, stacksFor } from "../../core/drill/stack_profile.ts";
 import { Grade, PostflopStrategy, PostflopStrength, Verdict } from "../../core/drill/strategy_engine.ts";
+import { HoleCards } from "../../core/engine/card.ts";
 import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
 import { FieldReader, type JsonObject, RecordFormatError } from "../../core/json/json_reader.ts";
-import { type QuestionJson, questionFromJson, questionToJson } from "../../core/drill/question_json.ts";
 
 /** How an entered bet or raise size compares with the recommended range. */
 export type SizeFit = "fits" | "small" | "large";
@@ -74,7 +74,11 @@ export const toVersion2: Migration = (row) => {
   const notation = new HoleCards(hole.map((c) => Number(c))).notation;
   const heroStack = question.number("heroStack", 0);
   const stacks = stacksFor(hero, notation, street, heroStack);
-  const seats = Position.values.map((p) => ({ position: p.name, stack: stacks.get(p) ?? heroStack, type: null }));
+  const seats = Position.values.map((p) => ({
+    position: p.name,
+    stack: stacks.get(p) ?? heroStack,
+    type: null,
+  }));
   const profile = profileFor(hero, notation, street).name;
   const correct = row.correct === true;
   return {

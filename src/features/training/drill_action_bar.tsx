@@ -26,8 +26,6 @@ function faded(color: number, alpha: number): string {
   return argb(((Math.round(alpha * 255) << 24) | (color & 0xffffff)) >>> 0);
 }
 
-const ANSWER_LINE_HEIGHT = 18;
-
 interface ActionBarProps {
   q: DrillQuestion;
   chosen: PlayerAction | null;
@@ -35,7 +33,7 @@ interface ActionBarProps {
   onChoose: (action: PlayerAction) => void;
 }
 
-/** Fold, check or call, bet or raise; dimmed once answered. */
+/** Fold, check or call, bet or raise; dimmed once answered (the choice itself is told under the hero's cards). */
 export const ActionBar = memo(function ActionBar({ q, chosen, focusable, onChoose }: ActionBarProps) {
   const slots = actionSlots(q.available);
   const done = chosen !== null;
@@ -57,24 +55,6 @@ export const ActionBar = memo(function ActionBar({ q, chosen, focusable, onChoos
         flexShrink: 0,
       }}
     >
-      {/* Its space is kept before the answer too, so the table above never shrinks when it appears. */}
-      <div
-        data-testid="answer-line"
-        aria-hidden={!done || undefined}
-        style={{
-          height: ANSWER_LINE_HEIGHT,
-          lineHeight: `${ANSWER_LINE_HEIGHT}px`,
-          marginBottom: 6,
-          fontSize: 12,
-          color: Css.label,
-          textAlign: "center",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {done ? `你选择了「${chosen.label}」` : ""}
-      </div>
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
         {slot(slots.left, 2, 52)}
         {slot(slots.middle, 3, 56)}

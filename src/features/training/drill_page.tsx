@@ -22,6 +22,7 @@ import { isAcceptable } from "./drill_page_logic.ts";
 import { QuestionView } from "./drill_question_view.tsx";
 import { prepareBetSizeSheet, showBetSizeSheet } from "./widgets/bet_size_sheet.tsx";
 import { DrillResultPanel } from "./widgets/drill_result_panel.tsx";
+import { HandLineCard } from "./widgets/hand_line_card.tsx";
 import { HandStoryCard } from "./widgets/hand_story_card.tsx";
 
 // The drill loop runs on every tap, so this page draws with inline styles and memoised parts: a new
@@ -283,7 +284,17 @@ function DrillBody(props: DrillBodyProps) {
     if (question === null) return;
     void navigator.showSheet(
       () => (
-        <div style={{ overflowY: "auto", overscrollBehavior: "contain", padding: 14 }}>
+        <div
+          style={{
+            overflowY: "auto",
+            overscrollBehavior: "contain",
+            padding: 14,
+            display: "flex",
+            flexDirection: "column",
+            gap: 10,
+          }}
+        >
+          <HandLineCard question={question} />
           <HandStoryCard question={question} />
         </div>
       ),

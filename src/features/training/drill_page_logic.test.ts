@@ -147,7 +147,9 @@ describe("captions", () => {
   it.each([
     [null, null, "轮到你行动 · 需跟注 4.5 BB"],
     [fold, null, "你选择了「弃牌」"],
-    [raise, 13.5, "你选择了「加注 13.5 BB」"],
+    // In the sheet's words: a raise is to a total.
+    [raise, 13.5, "你选择了「加注到 13.5 BB」"],
+    [bet, 4, "你选择了「下注 4 BB」"],
   ])("hero prompt after %s", (chosen, size, text) => {
     const q = question({ hero: Position.co, pot: 7.5, toCall: 4.5, kind: "raise" });
     expect(heroPrompt(q, chosen, size)).toBe(text);

@@ -7,6 +7,7 @@ import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import { fixedDecimals, formatBb } from "../../core/drill/format_bb.ts";
 import { Card } from "../../core/engine/card.ts";
 import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
+import { confirmText } from "./widgets/bet_size_logic.ts";
 import { ActionTone, type ActionToneName, SeatInfo } from "./widgets/seat_info.ts";
 
 export type ToneName = ActionToneName;
@@ -148,7 +149,8 @@ export function heroPrompt(q: DrillQuestion, chosen: PlayerAction | null, size: 
     // An all-in call asks for what the hero has, not for the whole bet.
     return q.toCall > 0 ? `轮到你行动 · 需跟注 ${formatBb(q.callAmount)} BB` : "轮到你行动 · 可以过牌";
   }
-  return size === null ? `你选择了「${chosen.label}」` : `你选择了「${chosen.label} ${formatBb(size)} BB」`;
+  // A sized answer in the bet sheet's own words: "加注到 7.5 BB" is a total, "下注 4 BB" a bet.
+  return size === null ? `你选择了「${chosen.label}」` : `你选择了「${confirmText(chosen, size)}」`;
 }
 
 /** "37.5" for a pot of 7.5 facing 4.5; null when nothing is to be called. An all-in call counts what it can win. */

@@ -3,8 +3,10 @@ import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import type { PlayerAction } from "../../core/engine/poker_types.ts";
 import { argb } from "../../core/ui/colors.ts";
 import { Css } from "../../core/ui/palette.ts";
+import { useScreenHeight, useScreenWidth } from "../../core/ui/viewport.ts";
 import { ActionBar } from "./drill_action_bar.tsx";
 import { InfoStrip } from "./drill_info_strip.tsx";
+import { drillLayout } from "./drill_layout.ts";
 import { heroPrompt, metaLine, seatStates } from "./drill_page_logic.ts";
 import { PokerTable } from "./widgets/poker_table.tsx";
 
@@ -27,28 +29,59 @@ export interface QuestionViewProps {
  */
 export const QuestionView = memo(function QuestionView(props: QuestionViewProps) {
   const { q, hidden } = props;
+  const layout = drillLayout(useScreenWidth(), useScreenHeight());
+  const strip = (
+    <InfoStrip
+      q={q}
+      expanded={props.expanded}
+      focusable={!hidden}
+      width={layout.stripWidth}
+      onToggle={props.onToggle}
+      onStory={props.onStory}
+    />
+  );
+  const table = <TableArea q={q} chosen={props.chosen} userSize={props.userSize} held={props.held} />;
+  const bar = <ActionBar q={q} chosen={props.chosen} focusable={!hidden} onChoose={props.onChoose} />;
   return (
     <div
       data-question={hidden ? "upcoming" : "current"}
+      data-layout={layout.landscape ? "landscape" : "portrait"}
       aria-hidden={hidden || undefined}
       style={{
         position: "absolute",
         inset: 0,
         display: "flex",
-        flexDirection: "column",
+        flexDirection: layout.landscape ? "row" : "column",
         background: Css.page,
         contain: "strict",
       }}
     >
-      <InfoStrip
-        q={q}
-        expanded={props.expanded}
-        focusable={!hidden}
-        onToggle={props.onToggle}
-        onStory={props.onStory}
-      />
-      <TableArea q={q} chosen={props.chosen} userSize={props.userSize} held={props.held} />
-      <ActionBar q={q} chosen={props.chosen} focusable={!hidden} onChoose={props.onChoose} />
+      {layout.landscape ? (
+        <>
+          {table}
+          <div
+            style={{
+              width: layout.stripWidth,
+              flex: "none",
+              display: "flex",
+              flexDirection: "column",
+              background: Css.strip,
+            }}
+          >
+            {/* A long line expanded scrolls here rather than pushing the buttons off the screen. */}
+            <div style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
+              {strip}
+            </div>
+            {bar}
+          </div>
+        </>
+      ) : (
+        <>
+          {strip}
+          {table}
+          {bar}
+        </>
+      )}
     </div>
   );
 });

@@ -54,7 +54,9 @@ class WorkerService implements DrillService {
       for (const p of this._pending.values()) p.reject(new DrillEngineError("训练引擎意外停止"));
       this._pending.clear();
     };
-    this._ready = tablesText.then((text) => this._send({ id: 0, kind: "init", tablesText: text, seed }).then(() => {}));
+    this._ready = tablesText.then((text) =>
+      this._send({ id: 0, kind: "init", tablesText: text, seed }).then(() => {}),
+    );
   }
 
   private _send(request: WorkerRequest): Promise<WorkerReply> {

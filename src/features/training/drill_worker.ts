@@ -28,7 +28,12 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
     if (request.kind === "deal") {
       const street = Street.byName(request.street) ?? Street.preflop;
       const dealt = engine.deal(street);
-      reply({ id: request.id, kind: "dealt", question: questionToJson(dealt.question), verdict: verdictToJson(dealt.verdict) });
+      reply({
+        id: request.id,
+        kind: "dealt",
+        question: questionToJson(dealt.question),
+        verdict: verdictToJson(dealt.verdict),
+      });
     } else {
       const verdict = engine.judge(questionFromJson(request.question));
       reply({ id: request.id, kind: "judged", verdict: verdictToJson(verdict) });

@@ -14,8 +14,10 @@ import {
   fractionAtPointer,
   infoRows,
   knownSheetHeight,
+  openingAmount,
   parseTypedAmount,
   potRatioText,
+  preflopLimpers,
   presetsFor,
   rangeText,
   readSheetHeight,
@@ -35,6 +37,10 @@ const spot = (fields: Partial<BetSpot> = {}): BetSpot => ({
   minRaiseTo: 1,
   maxRaiseTo: 97,
   streetBetTo: 0,
+  street: Street.flop,
+  hero: Position.btn,
+  history: [],
+  recommendedSizeRange: [3, 4.5],
   ...fields,
 });
 
@@ -102,51 +108,119 @@ describe("betLimits", () => {
   });
 });
 
+/** First in from `hero` preflop with `behind` left; the seats before it fold. */
+const firstIn = (hero: Position, behind = 99) =>
+  question({
+    hero,
+    history: Position.values.slice(0, hero.order).map((p) => record(`${p.name} fold`)),
+    heroStack: behind + hero.blind,
+    pot: 1.5,
+    toCall: 1 - hero.blind,
+    kind: "none",
+  });
+
+/** The button preflop behind `limpers` limpers (UTG first); the others fold. */
+const overLimpers = (limpers: number) =>
+  question({
+    hero: Position.btn,
+    history: [Position.utg, Position.hj, Position.co].map((p, i) =>
+      record(i < limpers ? `${p.name} call 1` : `${p.name} fold`),
+    ),
+    pot: 1.5 + limpers,
+    toCall: 1,
+    kind: "limp",
+  });
+
 describe("presetsFor", () => {
   it.each([
     [
-      "unopened pot of 6: no 对手 presets without a bet on this street",
+      "unopened pot of 6: a third, half, two thirds and the pot, no 对手 presets without a bet",
       flopSpot(6, 0, 97),
       [
+        ["1/3 池", 2],
         ["1/2 池", 3],
+        ["2/3 池", 4],
         ["底池", 6],
       ],
     ],
     [
-      "pot of 1.5: half pot 0.75 snaps up to 1",
+      // A third of 1.5 and half of it both come to the 1 BB minimum: one preset, the first named.
+      "pot of 1.5: sizes below the minimum meet at 1 BB once",
       flopSpot(1.5, 0, 97),
       [
-        ["1/2 池", 1],
+        ["1/3 池", 1],
         ["底池", 1.5],
       ],
     ],
     [
-      "facing a bet of 4 into 6",
+      "facing a bet of 4 into 6, sorted by amount",
       flopSpot(10, 4, 50),
       [
-        ["1/2 池", 11],
-        ["底池", 18],
         ["对手 2 倍", 8],
+        ["1/2 池", 11],
         ["对手 3 倍", 12],
+        ["底池", 18],
       ],
     ],
     [
-      // The blind already in counts: a pot-sized raise of a 3 open is to 3 + 6.5.
-      "the big blind facing a 3 BB open",
-      bigBlind(3, 99),
+      "first in from the cutoff: 2.5, 3 and 3.5 BB opens",
+      firstIn(Position.co),
       [
-        ["1/2 池", 6.5],
-        ["底池", 9.5],
-        ["对手 2 倍", 6],
-        ["对手 3 倍", 9],
+        ["2.5 倍开池", 2.5],
+        ["3 倍开池", 3],
+        ["3.5 倍开池", 3.5],
       ],
     ],
     [
-      "the big blind over a limp: a limp is no bet to double",
+      "first in from the small blind: the same open sizes, as totals with the blind inside",
+      firstIn(Position.sb),
+      [
+        ["2.5 倍开池", 2.5],
+        ["3 倍开池", 3],
+        ["3.5 倍开池", 3.5],
+      ],
+    ],
+    [
+      "over one limper: iso-raises of 3, 3.5 and 4 BB plus one",
+      overLimpers(1),
+      [
+        ["隔离 3+1", 4],
+        ["隔离 3.5+1", 4.5],
+        ["隔离 4+1", 5],
+      ],
+    ],
+    [
+      "over two limpers: a big blind more for each",
+      overLimpers(2),
+      [
+        ["隔离 3+2", 5],
+        ["隔离 3.5+2", 5.5],
+        ["隔离 4+2", 6],
+      ],
+    ],
+    [
+      "the big blind over a limp: iso sizes too, a limp is no raise to multiply",
       bigBlind(1, 99),
       [
-        ["1/2 池", 2.5],
-        ["底池", 3.5],
+        ["隔离 3+1", 4],
+        ["隔离 3.5+1", 4.5],
+        ["隔离 4+1", 5],
+      ],
+    ],
+    [
+      "the big blind facing a 3 BB open: 3 and 4 times the raise",
+      bigBlind(3, 99),
+      [
+        ["对手 3 倍", 9],
+        ["对手 4 倍", 12],
+      ],
+    ],
+    [
+      "the big blind with 10 behind facing a 3 BB open: 4 times is past the stack, so 全下",
+      bigBlind(3, 10),
+      [
+        ["对手 3 倍", 9],
+        ["全下", 11],
       ],
     ],
     [
@@ -160,6 +234,57 @@ describe("presetsFor", () => {
     ["too short for a raise: one all-in choice", flopSpot(21, 9, 15), [["全下", 15]]],
   ] satisfies [string, BetSpot, [string, number][]][])("%s", (_, s, expected) => {
     expect(presetsFor(s).map((p) => [p.label, p.amount])).toEqual(expected);
+  });
+
+  it.each([
+    ["first in", firstIn(Position.hj)],
+    ["over a limper", overLimpers(1)],
+    ["facing an open", bigBlind(3.5, 24)],
+    ["a flop bet", flopSpot(21, 9, 50)],
+    ["a tiny pot", flopSpot(1.5, 0, 97)],
+    ["a short stack", flopSpot(30, 4, 10)],
+  ] satisfies [string, BetSpot][])("every preset lies within the legal limits: %s", (_, s) => {
+    const { minimum, maximum } = betLimits(s);
+    for (const preset of presetsFor(s)) {
+      expect(preset.amount).toBeGreaterThanOrEqual(minimum);
+      expect(preset.amount).toBeLessThanOrEqual(maximum);
+    }
+  });
+});
+
+describe("preflopLimpers", () => {
+  it.each([
+    ["nobody", firstIn(Position.btn), 0],
+    ["two limpers", overLimpers(2), 2],
+    // Calls of a raise are no limps, and the hero's own limp is not one to iso.
+    [
+      "a limp, a raise and a call",
+      question({ history: [record("utg call 1"), record("hj bet 4"), record("co call 4")] }),
+      1,
+    ],
+    ["the hero's own limp", question({ hero: Position.utg, history: [record("utg call 1")] }), 0],
+  ] satisfies [string, BetSpot, number][])("%s: %s", (_, s, limpers) => {
+    expect(preflopLimpers(s)).toBe(limpers);
+  });
+});
+
+describe("openingAmount", () => {
+  it.each([
+    // The middle of 2.5–3.5: the 3 BB open preset.
+    ["first in", firstIn(Position.co), 3],
+    ["over one limper (4–5)", overLimpers(1), 4.5],
+    // 3–4 × 3 is 9–12; 10.5 lies on the grid.
+    ["facing a 3 BB open", bigBlind(3, 99), 10.5],
+    // Half to three quarters of 57.5 is 28.75–43.1; its middle 35.9 snaps to 36, not the 1 BB minimum.
+    ["a flop pot of 57.5", flopSpot(57.5, 0, 97), 36],
+    ["facing a flop bet of 4 (12–16)", flopSpot(10, 4, 50), 14],
+    ["too short for a raise", flopSpot(21, 9, 15), 15],
+  ] satisfies [string, BetSpot, number][])("%s opens at %s", (_, s, amount) => {
+    expect(openingAmount(s)).toBe(amount);
+  });
+
+  it("opens at the minimum when the range is broken", () => {
+    expect(openingAmount(spot({ recommendedSizeRange: [Number.NaN, Number.NaN] }))).toBe(1);
   });
 });
 
@@ -212,7 +337,13 @@ describe("parseTypedAmount", () => {
     ["1.2.3", "请输入数字"],
     [".", "请输入数字"],
     ["abc", "请输入数字"],
-    ["-7", "请输入数字"],
+    ["5abc", "请输入数字"],
+    ["+7", "请输入数字"],
+    // A sign or an exponent is named, never read as the digits left when it is dropped (5, 19).
+    ["-5", "金额不能是负数，请输入正数"],
+    ["-", "请输入数字"],
+    ["1e9", "请直接写出金额（如 7.5），不支持 1e9 这样的科学计数法"],
+    ["2.5E1", "请直接写出金额（如 7.5），不支持 1e9 这样的科学计数法"],
     ["4.99", "不能小于最小加注额 5 BB"],
     [".5", "不能小于最小加注额 5 BB"],
     ["55", "不能超过后手 54 BB"],
@@ -230,10 +361,14 @@ describe("parseTypedAmount", () => {
 
 describe("amountFieldText", () => {
   it.each([
-    ["12a.5", "12.5"],
-    ["-3", "3"],
+    // What is typed stays in view, so the message can name it.
+    ["12a.5", "12a.5"],
+    ["-3", "-3"],
+    ["1e9", "1e9"],
     ["１２．５", "12.5"],
+    ["－５", "-5"],
     ["7。5 BB", "7.5"],
+    ["1234567890123456", "123456789012"],
   ])("%j keeps %j", (input, kept) => {
     expect(amountFieldText(input)).toBe(kept);
   });
@@ -258,7 +393,7 @@ describe("potRatioText", () => {
 
 describe("texts", () => {
   it.each([
-    [PlayerAction.raise, 6, "加注到多少？", "加注到6 BB"],
+    [PlayerAction.raise, 6, "加注到多少？", "加注到 6 BB"],
     [PlayerAction.bet, 4.5, "下多大？", "下注 4.5 BB"],
   ])("%s", (action, amount, title, confirm) => {
     expect(sheetTitle(action)).toBe(title);
@@ -337,15 +472,19 @@ describe("slider mapping", () => {
 
 describe("sheet height", () => {
   it.each([
-    [800, 496],
+    // Four presets need 530: more than 62 % of an 800-high screen.
+    [800, 530],
+    [1000, 620],
     [1200, 660],
-    [500, 460],
+    [640, 530],
   ])("a screen %s high defaults to %s", (screen, height) => {
     expect(defaultSheetHeight(screen)).toBeCloseTo(height, 9);
   });
 
   it.each([
-    [null, 800, 496],
+    [null, 800, 530],
+    // On a phone on its side 90 % of the screen is the most it gets.
+    [null, 390, 351],
     [1000, 800, 720],
     [100, 800, 320],
     [400, 800, 400],
@@ -356,7 +495,7 @@ describe("sheet height", () => {
   });
 
   it.each([
-    [null, -50, 800, 546],
+    [null, -50, 800, 580],
     [700, -100, 800, 720],
     [330, 50, 800, 320],
     [500, 20, 800, 480],

@@ -4,10 +4,10 @@
  * slider's mapping and the remembered sheet height.
  */
 
-import { roundHalfAway } from "../../../core/drill/drill_question.ts";
+import { type ActionRecord, roundHalfAway, type SizeRange } from "../../../core/drill/drill_question.ts";
 import { fixedDecimals, formatBb } from "../../../core/drill/format_bb.ts";
 import { clamp } from "../../../core/engine/num.ts";
-import { PlayerAction } from "../../../core/engine/poker_types.ts";
+import { PlayerAction, type Position, Street } from "../../../core/engine/poker_types.ts";
 import { type Preferences, preferences } from "../../../platform/preferences.ts";
 
 export { clamp };
@@ -26,6 +26,12 @@ export interface BetSpot {
   readonly maxRaiseTo: number;
   /** The last bet or raise on this street, 0 when there is none to raise. */
   readonly streetBetTo: number;
+  readonly street: Street;
+  readonly hero: Position;
+  /** The actions before the hero's, which tell the limpers apart. */
+  readonly history: readonly ActionRecord[];
+  /** Where the sheet opens: the middle of this range. */
+  readonly recommendedSizeRange: SizeRange;
 }
 
 export interface BetLimits {
@@ -52,6 +58,8 @@ export class BetPreset {
 const SLACK = 0.001;
 
 export const NOT_A_NUMBER = "请输入数字";
+export const NEGATIVE_AMOUNT = "金额不能是负数，请输入正数";
+export const EXPONENT_AMOUNT = "请直接写出金额（如 7.5），不支持 1e9 这样的科学计数法";
 export const ALL_IN_LABEL = "全下";
 
 /** A broken amount (NaN, ±Infinity) counts as 0 so the sheet always has something to show. */
@@ -82,32 +90,91 @@ export function crossesTenBb(previous: number, next: number): boolean {
   return Math.floor(next / 10) !== Math.floor(previous / 10);
 }
 
+/** Open sizes first in, in big blinds: 2.5, 3 and 3.5 times the big blind. */
+const OPEN_SIZES = [2.5, 3, 3.5] as const;
+/** An iso-raise over limpers: one of these plus a big blind per limper. */
+const ISO_BASES = [3, 3.5, 4] as const;
+/** Facing a preflop raise: 3 and 4 times its total. */
+const RERAISE_FACTORS = [3, 4] as const;
+/** Facing a postflop bet: 2 and 3 times it. */
+const RAISE_FACTORS = [2, 3] as const;
+
 /**
- * Half pot and pot (as street totals, so a blind already in counts), and 2× / 3× the bet only when there
- * is a bet to raise on this street. Sizes past the stack collapse into one 全下 at the end.
+ * Limpers before the hero: seats that called the big blind preflop before anybody raised. The hero's
+ * own limp is not counted, nor is anything after a raise (a call of a raise is no limp).
+ */
+export function preflopLimpers(spot: Pick<BetSpot, "history" | "hero">): number {
+  let limpers = 0;
+  for (const record of spot.history) {
+    if (record.street !== Street.preflop) continue;
+    if (record.action.isBetOrRaise) break;
+    if (record.action === PlayerAction.call && record.position !== spot.hero) limpers++;
+  }
+  return limpers;
+}
+
+/**
+ * Preflop: 2.5 / 3 / 3.5 BB opens first in, iso-raises of 3 / 3.5 / 4 BB plus one per limper, or 3 and 4
+ * times a raise. Postflop: ⅓, ½, ⅔ and a pot bet, or facing a bet half-pot and pot raises and 2 and 3
+ * times the bet (street totals, so chips already in count). Sorted by amount; a size past the stack
+ * becomes one 全下 at the end, and every amount lies within the legal limits.
  */
 export function presetsFor(spot: BetSpot, limits: BetLimits = betLimits(spot)): BetPreset[] {
   if (limits.allInOnly) return [new BetPreset(ALL_IN_LABEL, limits.maximum)];
-  const pot = finite(spot.pot);
-  const toCall = finite(spot.toCall);
-  const already = finite(spot.heroStreetInvested);
-  const streetBet = finite(spot.streetBetTo);
-  const raw: [string, number][] = [
-    ["1/2 池", already + (toCall > 0 ? 0.5 * pot + 1.5 * toCall : 0.5 * pot)],
-    ["底池", already + (toCall > 0 ? pot + 2 * toCall : pot)],
-  ];
-  if (streetBet > 0) {
-    for (const k of [2, 3]) raw.push([`对手 ${k} 倍`, k * streetBet]);
-  }
+  const raw = spot.street === Street.preflop ? preflopSizes(spot) : postflopSizes(spot);
   const presets: BetPreset[] = [];
   let allIn = false;
   for (const [label, amount] of raw) {
     const snapped = snapToHalf(amount);
+    if (!Number.isFinite(snapped)) continue;
     if (snapped > limits.maximum + SLACK) allIn = true;
     else presets.push(new BetPreset(label, clamp(snapped, limits.minimum, limits.maximum)));
   }
-  if (allIn) presets.push(new BetPreset(ALL_IN_LABEL, limits.maximum));
-  return presets;
+  // Stable, so of two sizes that clamp to the same amount the first named keeps it.
+  presets.sort((x, y) => x.amount - y.amount);
+  const distinct = presets.filter((p, i) => i === 0 || Math.abs(p.amount - presets[i - 1].amount) >= 0.01);
+  if (allIn && !distinct.some((p) => Math.abs(p.amount - limits.maximum) < 0.01)) {
+    distinct.push(new BetPreset(ALL_IN_LABEL, limits.maximum));
+  }
+  return distinct;
+}
+
+function preflopSizes(spot: BetSpot): [string, number][] {
+  const raise = finite(spot.streetBetTo);
+  if (raise > 0) return RERAISE_FACTORS.map((k) => [`对手 ${k} 倍`, k * raise]);
+  const limpers = preflopLimpers(spot);
+  if (limpers > 0) return ISO_BASES.map((base) => [`隔离 ${formatBb(base)}+${limpers}`, base + limpers]);
+  return OPEN_SIZES.map((size) => [`${formatBb(size)} 倍开池`, size]);
+}
+
+function postflopSizes(spot: BetSpot): [string, number][] {
+  const pot = finite(spot.pot);
+  const toCall = finite(spot.toCall);
+  const already = finite(spot.heroStreetInvested);
+  const streetBet = finite(spot.streetBetTo);
+  if (!(toCall > 0)) {
+    return [
+      ["1/3 池", already + pot / 3],
+      ["1/2 池", already + 0.5 * pot],
+      ["2/3 池", already + (2 * pot) / 3],
+      ["底池", already + pot],
+    ];
+  }
+  // A pot-sized raise calls first, then raises by the pot that call makes.
+  const sizes: [string, number][] = [
+    ["1/2 池", already + 0.5 * pot + 1.5 * toCall],
+    ["底池", already + pot + 2 * toCall],
+  ];
+  if (streetBet > 0) for (const k of RAISE_FACTORS) sizes.push([`对手 ${k} 倍`, k * streetBet]);
+  return sizes;
+}
+
+/** Where the sheet opens: the middle of the recommended range, on the 0.5 grid and within the limits. */
+export function openingAmount(spot: BetSpot, limits: BetLimits = betLimits(spot)): number {
+  if (limits.allInOnly) return limits.maximum;
+  const [low, high] = spot.recommendedSizeRange;
+  const middle = (finite(low) + finite(high)) / 2;
+  return middle > 0 ? settleAmount(middle, limits) : limits.minimum;
 }
 
 export function isPresetSelected(preset: BetPreset, current: number): boolean {
@@ -133,10 +200,19 @@ export type TypedAmount =
   { readonly ok: true; readonly value: number } | { readonly ok: false; readonly error: string };
 
 const NUMBER_TEXT = /^(\d+\.?\d*|\.\d+)$/;
+const SIGNED = /^[-+]/;
+const EXPONENT = /^[\d.]+e[-+]?\d*$/i;
 
-/** A typed amount, taken exactly as written (7.3 stays 7.3) when it lies within the limits. */
+/**
+ * A typed amount, taken exactly as written (7.3 stays 7.3) when it lies within the limits. A minus sign
+ * or an exponent is turned away with its own message rather than read as some other number.
+ */
 export function parseTypedAmount(text: string, limits: BetLimits): TypedAmount {
   const trimmed = text.trim();
+  if (SIGNED.test(trimmed) && /\d/.test(trimmed)) {
+    return { ok: false, error: trimmed.startsWith("-") ? NEGATIVE_AMOUNT : NOT_A_NUMBER };
+  }
+  if (EXPONENT.test(trimmed) && /\d/.test(trimmed)) return { ok: false, error: EXPONENT_AMOUNT };
   if (!NUMBER_TEXT.test(trimmed)) return { ok: false, error: NOT_A_NUMBER };
   // Hundreds of digits parse to Infinity, which the maximum check turns away.
   const value = Number(trimmed);
@@ -144,15 +220,27 @@ export function parseTypedAmount(text: string, limits: BetLimits): TypedAmount {
   return error === null ? { ok: true, value } : { ok: false, error };
 }
 
+/** The longest text the amount field takes: far more than any stack needs. */
+const FIELD_LENGTH = 12;
+
 /**
- * What the amount field keeps of an edit: digits and the point only. Full-width digits and points from
- * a Chinese input method are read as their ASCII twins rather than dropped.
+ * What the amount field keeps of an edit: everything but blanks, so a sign or a letter stays in view and
+ * its message can say what is wrong with it. Full-width digits, points and signs from a Chinese input
+ * method are read as their ASCII twins.
  */
 export function amountFieldText(input: string): string {
-  return input
-    .replace(/[０-９]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xff10 + 0x30))
-    .replace(/[．。]/g, ".")
-    .replace(/[^0-9.]/g, "");
+  return (
+    input
+      .replace(/[０-９]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xff10 + 0x30))
+      .replace(/[．。]/g, ".")
+      .replace(/[－−]/g, "-")
+      .replace(/＋/g, "+")
+      .replace(/[ｅＥ]/g, "e")
+      .replace(/\s+/g, "")
+      // The unit is written beside the field; pasted along with the number, it is no mistake.
+      .replace(/bb$/i, "")
+      .slice(0, FIELD_LENGTH)
+  );
 }
 
 export function potRatioText(current: number, pot: number): string {
@@ -173,10 +261,10 @@ export function sheetTitle(action: PlayerAction): string {
   return action === PlayerAction.raise ? "加注到多少？" : "下多大？";
 }
 
-/** E.g. "加注到6 BB", "下注 4.5 BB". */
+/** E.g. "加注到 6 BB", "下注 4.5 BB". */
 export function confirmText(action: PlayerAction, amount: number): string {
-  const joint = action === PlayerAction.raise ? "到" : " ";
-  return `${action.label}${joint}${formatBb(amount)} BB`;
+  const verb = action === PlayerAction.raise ? `${action.label}到` : action.label;
+  return `${verb} ${formatBb(amount)} BB`;
 }
 
 export interface InfoRow {
@@ -221,8 +309,12 @@ export function fractionAtPointer(y: number, top: number, length: number): numbe
 export const SHEET_HEIGHT_KEY = "bet_size_sheet_height_v1";
 export const MIN_SHEET_HEIGHT = 320;
 
+/** Tall enough for the information box, the amount and four presets above the buttons. */
+const FOUR_PRESETS_HEIGHT = 530;
+
+/** 62 % of the screen within 460–660, but never so short that a preset is cut off (a 640-high phone). */
 export function defaultSheetHeight(screenHeight: number): number {
-  return clamp(0.62 * screenHeight, 460, 660);
+  return Math.max(clamp(0.62 * screenHeight, 460, 660), FOUR_PRESETS_HEIGHT);
 }
 
 /** On a screen too short for the 320 floor, 90 % of the screen wins, so the sheet always fits. */

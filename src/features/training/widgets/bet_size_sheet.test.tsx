@@ -9,7 +9,10 @@ import { memoryPreferences, type Preferences, setPreferences } from "../../../pl
 import { SHEET_HEIGHT_KEY } from "./bet_size_logic.ts";
 import { formatBb, showBetSizeSheet } from "./bet_size_sheet.tsx";
 
-/** A flop facing a bet of 4 into 10 with 54 behind: minimum raise 8 (4 + 4), all-in 54, presets 11 / 18 / 8 / 12. */
+/**
+ * A flop facing a bet of 4 into 10 with 54 behind: minimum raise 8 (4 + 4), all-in 54, presets 8 / 11 /
+ * 12 / 18; the sheet opens at 14, the middle of the 12–16 recommended for a raise.
+ */
 const facingBet = new DrillQuestion({
   street: Street.flop,
   hero: Position.btn,
@@ -32,7 +35,7 @@ let restore: { prefs: Preferences; haptics: ReturnType<typeof setHaptics> };
 
 beforeEach(() => {
   clicks = 0;
-  // An 800-high screen: the default sheet height is 496, the largest 720.
+  // An 800-high screen: the default sheet height is 530, the largest 720.
   Object.defineProperty(window, "innerHeight", { value: 800, configurable: true });
   store = memoryPreferences();
   restore = {
@@ -80,7 +83,7 @@ describe("showBetSizeSheet", () => {
   });
 
   it.each([
-    ["the confirm button", 8, () => tap("加注到8 BB")],
+    ["the confirm button", 14, () => tap("加注到 14 BB")],
     ["取消", undefined, () => tap("取消")],
     ["the backdrop", undefined, () => fireEvent.click(screen.getByTestId("layer-scrim"))],
   ])("closed by %s resolves with %s", async (_, expected, close) => {
@@ -96,24 +99,25 @@ describe("showBetSizeSheet", () => {
     await expect(result).resolves.toBeUndefined();
   });
 
-  it("shows the spot and the minimum first", async () => {
+  it("shows the spot and opens at the middle of the recommended range, not at the minimum", async () => {
     await open(PlayerAction.raise, facingBet);
     expect(screen.getByText("底池 10 BB")).toBeTruthy();
     expect(screen.getByText("你需跟注")).toBeTruthy();
     expect(screen.getByText("范围 8 ~ 54 BB")).toBeTruthy();
-    expect(amountText()).toBe("8");
-    expect(screen.getByText("约 3/4 底池")).toBeTruthy();
+    expect(amountText()).toBe("14");
+    expect(screen.getByText("约 1.4 倍底池")).toBeTruthy();
+    expect(screen.getByRole("slider").getAttribute("aria-valuetext")).toBe("14 BB");
   });
 
   it("sets a preset with a click and returns it", async () => {
     const { result } = await open(PlayerAction.raise, facingBet);
-    await act(async () => tap("对手 3 倍"));
-    expect(amountText()).toBe("12");
-    expect(screen.getByText("对手 3 倍").closest("button")!.getAttribute("aria-pressed")).toBe("true");
-    // 8 → 12 crosses 10 BB: the preset's own click and the crossing click.
+    await act(async () => tap("对手 2 倍"));
+    expect(amountText()).toBe("8");
+    expect(screen.getByText("对手 2 倍").closest("button")!.getAttribute("aria-pressed")).toBe("true");
+    // 14 → 8 crosses 10 BB: the preset's own click and the crossing click.
     expect(clicks).toBe(2);
-    await act(async () => tap("加注到12 BB"));
-    await expect(result).resolves.toBe(12);
+    await act(async () => tap("加注到 8 BB"));
+    await expect(result).resolves.toBe(8);
   });
 
   it("returns a typed amount exactly as typed", async () => {
@@ -131,15 +135,15 @@ describe("showBetSizeSheet", () => {
   ])("keeps the sheet open when %j is confirmed: %s", async (text, message) => {
     const { isSettled } = await open(PlayerAction.raise, facingBet);
     await typeAmount(text, "leave open");
-    await act(async () => tap("加注到8 BB"));
+    await act(async () => tap("加注到 14 BB"));
     expect(screen.getByRole("alert").textContent).toBe(message);
     expect(screen.getByTestId("bet-amount-input")).toBeTruthy();
     expect(isSettled()).toBe(false);
   });
 
   it.each([
-    { after: "a second confirm", amount: 8, label: "加注到8 BB", preset: null },
-    { after: "a preset", amount: 18, label: "加注到18 BB", preset: "底池" },
+    { after: "a second confirm", amount: 14, label: "加注到 14 BB", preset: null },
+    { after: "a preset", amount: 18, label: "加注到 18 BB", preset: "底池" },
   ] satisfies { after: string; amount: number; label: string; preset: string | null }[])(
     "a rejected typed amount does not leave confirm dead: after $after it returns $amount",
     async ({ amount, label, preset }) => {
@@ -160,22 +164,52 @@ describe("showBetSizeSheet", () => {
     expect(amountText()).toBe("9");
   });
 
-  it("drops letters from the field", async () => {
-    await open(PlayerAction.raise, facingBet);
-    const input = await typeAmount("1a2", "leave open");
-    expect(input.value).toBe("12");
-  });
+  it.each([
+    ["-5", "金额不能是负数，请输入正数"],
+    ["1e9", "请直接写出金额（如 7.5），不支持 1e9 这样的科学计数法"],
+  ])(
+    "keeps %j as typed and names what is wrong with it, never taking another number",
+    async (text, message) => {
+      await open(PlayerAction.raise, facingBet);
+      const input = await typeAmount(text, "enter");
+      expect(input.value).toBe(text);
+      expect(screen.getByRole("alert").textContent).toBe(message);
+      expect(screen.getByText("加注到 14 BB")).toBeTruthy();
+    },
+  );
 
-  it("lets presets change the amount while typing, and the typed number wins on commit", async () => {
+  it("follows a typed amount with the slider and the button as it is typed", async () => {
     await open(PlayerAction.raise, facingBet);
     await typeAmount("8.3", "leave open");
-    await act(async () => tap("底池"));
-    const input = screen.getByTestId("bet-amount-input") as HTMLInputElement;
-    expect(input.value).toBe("8.3");
-    expect(screen.getByText("加注到18 BB")).toBeTruthy();
-    await act(async () => fireEvent.keyDown(input, { key: "Enter" }));
-    expect(amountText()).toBe("8.3");
+    expect(screen.getByText("加注到 8.3 BB")).toBeTruthy();
+    expect(screen.getByRole("slider").getAttribute("aria-valuetext")).toBe("8.3 BB");
   });
+
+  it.each([
+    ["a preset", () => tap("底池"), "18"],
+    [
+      "the slider",
+      () => {
+        const slider = screen.getByRole("slider");
+        slider.getBoundingClientRect = () => ({ top: 100, height: 226, bottom: 326 }) as DOMRect;
+        fireEvent.pointerDown(slider, { pointerId: 1, clientY: 213 });
+        fireEvent.pointerUp(slider, { pointerId: 1, clientY: 213 });
+      },
+      "31",
+    ],
+  ])(
+    "after typing 7.3, %s sets the field, the slider and the button to one amount",
+    async (_, move, shown) => {
+      const { result } = await open(PlayerAction.raise, facingBet);
+      await typeAmount("7.3", "leave open");
+      await act(async () => move());
+      const input = screen.getByTestId("bet-amount-input") as HTMLInputElement;
+      expect(input.value).toBe(shown);
+      expect(screen.getByRole("slider").getAttribute("aria-valuetext")).toBe(`${shown} BB`);
+      await act(async () => tap(`加注到 ${shown} BB`));
+      await expect(result).resolves.toBe(Number(shown));
+    },
+  );
 
   it("moves with a drag anywhere on the slider, snapping to halves and clicking per 10 BB", async () => {
     await open(PlayerAction.raise, facingBet);
@@ -239,6 +273,6 @@ describe("sheet height", () => {
   it("falls back to the default height when the store fails", async () => {
     setPreferences({ ...store, getNumber: () => Promise.reject(new Error("locked")) });
     await open(PlayerAction.raise, facingBet);
-    expect(shownHeight()).toBe("496px");
+    expect(shownHeight()).toBe("530px");
   });
 });

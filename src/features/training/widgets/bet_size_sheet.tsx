@@ -3,8 +3,9 @@ import { appNavigator, type Navigator, type WaitingSheet } from "../../../app/na
 import type { DrillQuestion } from "../../../core/drill/drill_question.ts";
 import { formatBb } from "../../../core/drill/format_bb.ts";
 import type { PlayerAction } from "../../../core/engine/poker_types.ts";
-import { useKeyboardInset, useScreenHeight } from "../../../core/ui/viewport.ts";
+import { useKeyboardInset, useScreenHeight, useScreenWidth } from "../../../core/ui/viewport.ts";
 import { haptics } from "../../../platform/haptics.ts";
+import { isLandscape } from "../drill_layout.ts";
 import {
   amountAtFraction,
   amountError,
@@ -16,6 +17,7 @@ import {
   infoRows,
   isPresetSelected,
   knownSheetHeight,
+  openingAmount,
   parseTypedAmount,
   potRatioText,
   presetsFor,
@@ -90,21 +92,22 @@ export function BetSizeSheet({ action, question, onClose }: BetSizeSheetProps) {
   const limits = useMemo(() => betLimits(question), [question]);
   const presets = useMemo(() => presetsFor(question, limits), [question, limits]);
   const screenHeight = useScreenHeight();
+  const landscape = isLandscape(useScreenWidth(), screenHeight);
   const keyboardInset = useKeyboardInset();
 
   const [height, setHeight] = useState<number | null>(() => knownSheetHeight());
-  const [value, setValue] = useState<number | null>(null);
+  // Opens at the middle of the recommended range, not at the legal minimum.
+  const [current, setValue] = useState<number>(() => openingAmount(question, limits));
   const [error, setError] = useState<string | null>(null);
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState("");
-  const current = value ?? limits.minimum;
 
   // Callbacks read these rather than state, so the slider and presets get stable handlers and
   // skip re-rendering while the amount changes under them.
   const currentRef = useRef(current);
   const editingRef = useRef(editing);
   editingRef.current = editing;
-  // The field's text still has to be checked: typed since the field opened, failed or was overridden.
+  // The field holds text that is not an amount (yet): confirm checks it first and says what is wrong.
   const typedPending = useRef(false);
 
   const sheetRef = useRef<HTMLDivElement>(null);
@@ -129,8 +132,10 @@ export function BetSizeSheet({ action, question, onClose }: BetSizeSheetProps) {
       const next = settleAmount(x, limits);
       if (crossesTenBb(currentRef.current, next)) haptics().selectionClick();
       currentRef.current = next;
-      // A preset or the slider now decides the amount the confirm button shows.
+      // A preset or the slider now decides the amount; an open field shows it too, so the field, the
+      // slider and the confirm button never disagree.
       typedPending.current = false;
+      if (editingRef.current) setText(formatBb(next));
       setValue(next);
       setError(null);
     },
@@ -157,9 +162,18 @@ export function BetSizeSheet({ action, question, onClose }: BetSizeSheetProps) {
     setEditing(true);
   };
 
+  // A number within the limits is taken as it is typed, so the slider and the button follow the field;
+  // anything else waits for the commit, which says what is wrong with it.
   const onText = (typed: string) => {
-    setText(amountFieldText(typed));
-    typedPending.current = true;
+    const kept = amountFieldText(typed);
+    setText(kept);
+    const result = parseTypedAmount(kept, limits);
+    typedPending.current = !result.ok;
+    if (result.ok) {
+      currentRef.current = result.value;
+      setValue(result.value);
+      setError(null);
+    }
   };
 
   /** Takes the typed amount; false (and a message) when it can't be used. */
@@ -217,21 +231,26 @@ export function BetSizeSheet({ action, question, onClose }: BetSizeSheetProps) {
     void writeSheetHeight(kept);
   }, [screenHeight]);
 
-  const header = useMemo(
+  const handle = useMemo(
+    () => (
+      <SheetHandle
+        onDrag={onHandleDrag}
+        onDragEnd={onHandleDragEnd}
+        testId="bet-size-handle"
+        height={24}
+        barColor={HANDLE}
+      />
+    ),
+    [onHandleDrag, onHandleDragEnd],
+  );
+  const spot = useMemo(
     () => (
       <>
-        <SheetHandle
-          onDrag={onHandleDrag}
-          onDragEnd={onHandleDragEnd}
-          testId="bet-size-handle"
-          height={24}
-          barColor={HANDLE}
-        />
         {_titleRow(action, question.pot)}
         {_infoBox(infoRows(question))}
       </>
     ),
-    [action, question, onHandleDrag, onHandleDragEnd],
+    [action, question],
   );
 
   // Two presets can both read 全下, so rows are told apart by their place in the fixed list.
@@ -253,50 +272,54 @@ export function BetSizeSheet({ action, question, onClose }: BetSizeSheetProps) {
         onPointerDownCapture={onPointerDownCapture}
         style={{ ...css.sheet, height: shownSheetHeight(height, screenHeight) }}
       >
-        {header}
-        <div style={css.main}>
-          <div style={css.left}>
-            {editing ? (
-              <AmountField text={text} onText={onText} onSubmit={commitInput} />
-            ) : (
-              _amountRow(current, limits.allInOnly ? undefined : startEditing)
-            )}
-            <div style={css.ratio}>{potRatioText(current, question.pot)}</div>
-            {/* The error takes the range line's place, so it never pushes a preset under the buttons. */}
-            {error === null ? (
-              <div style={css.range}>{rangeText(limits)}</div>
-            ) : (
-              <div role="alert" style={css.error}>
-                {error}
+        {handle}
+        {/* On a phone on its side the spot sits beside the amount, or the presets would have no room. */}
+        <div style={landscape ? css.landscapeBody : css.portraitBody}>
+          {landscape ? <div style={css.landscapeSpot}>{spot}</div> : spot}
+          <div style={css.main}>
+            <div style={css.left}>
+              {editing ? (
+                <AmountField text={text} onText={onText} onSubmit={commitInput} />
+              ) : (
+                _amountRow(current, limits.allInOnly ? undefined : startEditing)
+              )}
+              <div style={css.ratio}>{potRatioText(current, question.pot)}</div>
+              {/* The error takes the range line's place, so it never pushes a preset under the buttons. */}
+              {error === null ? (
+                <div style={css.range}>{rangeText(limits)}</div>
+              ) : (
+                <div role="alert" style={css.error}>
+                  {error}
+                </div>
+              )}
+              <div
+                data-keeps-editing=""
+                data-testid="bet-presets"
+                onPointerDown={(e) => {
+                  if (editingRef.current) e.preventDefault();
+                }}
+                style={landscape ? css.presetGrid : css.presets}
+              >
+                {presetRows.map(({ preset, key, onTap }) => (
+                  <_PresetButton
+                    key={key}
+                    label={preset.label}
+                    amountText={`${formatBb(preset.amount)} BB`}
+                    selected={isPresetSelected(preset, current)}
+                    onTap={onTap}
+                  />
+                ))}
               </div>
-            )}
-            <div
-              data-keeps-editing=""
-              data-testid="bet-presets"
-              onPointerDown={(e) => {
-                if (editingRef.current) e.preventDefault();
-              }}
-              style={css.presets}
-            >
-              {presetRows.map(({ preset, key, onTap }) => (
-                <_PresetButton
-                  key={key}
-                  label={preset.label}
-                  amountText={`${formatBb(preset.amount)} BB`}
-                  selected={isPresetSelected(preset, current)}
-                  onTap={onTap}
-                />
-              ))}
             </div>
+            <BetSizeSlider
+              fraction={sliderFraction(current, limits)}
+              disabled={limits.allInOnly}
+              onFraction={onFraction}
+              onStep={onStep}
+              label="下注大小"
+              valueText={`${formatBb(current)} BB`}
+            />
           </div>
-          <BetSizeSlider
-            fraction={sliderFraction(current, limits)}
-            disabled={limits.allInOnly}
-            onFraction={onFraction}
-            onStep={onStep}
-            label="下注大小"
-            valueText={`${formatBb(current)} BB`}
-          />
         </div>
 
         {_buttons(action, current, () => onClose(undefined), confirm)}

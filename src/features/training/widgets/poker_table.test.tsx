@@ -109,7 +109,9 @@ describe("PokerTable layout", () => {
 
   it.each([
     [377, 800, 377, 608.06, 0],
-    [600, 500, 310, 500, 145],
+    // Too short for an oval 320 wide: the compact table fills the box, up to 1.9 times its height.
+    [600, 500, 600, 500, 0],
+    [1200, 500, 950, 500, 125],
   ])("in a %s × %s box the table is %s × %s, centred at %s", (boxWidth, boxHeight, w, h, left) => {
     table({ boxWidth, boxHeight });
     const el = screen.getByTestId("poker-table");
@@ -210,6 +212,33 @@ describe("PokerTable measuring", () => {
       <PokerTable seats={sixSeats(btn)} heroPosition={btn} board={[]} pot={1.5} caption="" heroCaption="" />,
     );
     const el = screen.getByTestId("poker-table");
-    expect([el.style.width, el.style.height, el.style.left]).toEqual(["310px", "500px", "145px"]);
+    expect([el.style.width, el.style.height, el.style.left, el.dataset.kind]).toEqual([
+      "600px",
+      "500px",
+      "0px",
+      "compact",
+    ]);
+  });
+});
+
+describe("PokerTable player types", () => {
+  it.each([
+    ["an opponent", other(sb, { tag: "跟注站" }), ["跟注站"]],
+    ["a folded opponent", other(sb, { tag: "岩石", folded: true }), ["岩石"]],
+    ["an opponent without a type", other(sb), []],
+    ["a blank type", other(sb, { tag: "  " }), []],
+  ])("%s shows %j on its avatar", (_, seat, tags) => {
+    table({ seats: [hero(btn), seat] });
+    const avatar = within(slot(1)!).getByTestId(seat.folded ? "avatar-folded" : "avatar");
+    expect(
+      within(avatar)
+        .queryAllByTestId("seat-tag")
+        .map((t) => t.textContent),
+    ).toEqual(tags);
+  });
+
+  it("never tags the hero", () => {
+    table({ seats: [hero(btn, { tag: "鲨鱼" })] });
+    expect(screen.queryAllByTestId("seat-tag")).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import type { Position } from "../../../core/engine/poker_types.ts";
 import type { SeatInfo } from "./seat_info.ts";
 import { _centerBlock } from "./table_center.tsx";
 import { FeltPainter } from "./table_felt.tsx";
-import { SEAT_COLUMN_WIDTH, seatAnchors, slotPositions, tableScale, tableSize } from "./table_geometry.ts";
+import { SEAT_COLUMN_WIDTH, slotPositions, tableGeometry } from "./table_geometry.ts";
 import { _heroBlock, _heroCaption } from "./table_hero.tsx";
 import { _seatColumn } from "./table_seat.tsx";
 import { LINE } from "./table_style.ts";
@@ -59,10 +59,9 @@ export interface SizedPokerTableProps extends PokerTableProps {
 
 /** The table inside a known box; `PokerTable` measures the box and renders this. */
 export function SizedPokerTable({ boxWidth, boxHeight, ...props }: SizedPokerTableProps) {
-  const { width: W, height: H } = tableSize(boxWidth, boxHeight);
-  const s = tableScale(W);
+  const geometry = useMemo(() => tableGeometry(boxWidth, boxHeight), [boxWidth, boxHeight]);
+  const { width: W, height: H, scale: s, anchors } = geometry;
   const slots = useMemo(() => slotPositions(props.heroPosition), [props.heroPosition]);
-  const anchors = useMemo(() => seatAnchors(W, H), [W, H]);
   const hero = props.seats.find((seat) => seat.position === slots[0]);
   const left = Math.max(0, (boxWidth - W) / 2);
   const top = boxHeight > 0 ? Math.max(0, (boxHeight - H) / 2) : 0;
@@ -75,7 +74,7 @@ export function SizedPokerTable({ boxWidth, boxHeight, ...props }: SizedPokerTab
     () => (
       <>
         <FeltPainter width={W} height={H} />
-        {_centerBlock(W, H, s, board, pot, caption)}
+        {_centerBlock(geometry.center, W, s, board, pot, caption)}
         {anchors.map((anchor, i) => {
           const seat = seats.find((x) => x.position === slots[i + 1]);
           if (seat === undefined) return null;
@@ -98,19 +97,20 @@ export function SizedPokerTable({ boxWidth, boxHeight, ...props }: SizedPokerTab
             </div>
           );
         })}
-        {hero !== undefined && _heroBlock(hero, W, H, s)}
+        {hero !== undefined && _heroBlock(hero, geometry.hero, W, s)}
       </>
     ),
-    [W, H, s, anchors, slots, seats, hero, board, pot, caption],
+    [geometry, W, H, s, anchors, slots, seats, hero, board, pot, caption],
   );
 
   return (
     <div
       data-testid="poker-table"
+      data-kind={geometry.kind}
       style={{ position: "absolute", left, top, width: W, height: H, lineHeight: LINE }}
     >
       {scene}
-      {hero !== undefined && _heroCaption(W, H, s, props.heroCaption)}
+      {hero !== undefined && _heroCaption(geometry.heroCaptionTop, W, s, props.heroCaption)}
     </div>
   );
 }

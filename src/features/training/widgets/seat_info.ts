@@ -65,6 +65,8 @@ export interface SeatInfoFields {
   /** Chips put in on the current street, BB. */
   readonly streetBet: number;
   readonly hasActed: boolean;
+  /** A short word for the opponent's type ("跟注站", "岩石", "疯子", "鲨鱼", "鱼"), drawn on the avatar. */
+  readonly tag?: string;
 }
 
 /** What the table shows for one seat. */
@@ -81,6 +83,7 @@ export class SeatInfo implements SeatInfoFields {
   readonly invested: number;
   readonly streetBet: number;
   readonly hasActed: boolean;
+  readonly tag?: string;
 
   constructor(fields: Partial<SeatInfoFields> & Pick<SeatInfoFields, "position">) {
     this.position = fields.position;
@@ -95,6 +98,9 @@ export class SeatInfo implements SeatInfoFields {
     this.invested = fields.invested ?? 0;
     this.streetBet = fields.streetBet ?? 0;
     this.hasActed = fields.hasActed ?? false;
+    // A blank tag draws nothing rather than an empty badge.
+    const tag = fields.tag?.trim();
+    if (tag) this.tag = tag;
     Object.freeze(this);
   }
 

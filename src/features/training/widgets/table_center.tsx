@@ -2,19 +2,18 @@ import type { CSSProperties } from "react";
 import { formatBb } from "../../../core/drill/format_bb.ts";
 import type { Card } from "../../../core/engine/card.ts";
 import { PokerCardView } from "../../../core/ui/poker_card_view.tsx";
-import { centerGeometry } from "./table_geometry.ts";
+import type { CenterGeometry } from "./table_geometry.ts";
 import { C, ONE_LINE } from "./table_style.ts";
 
 /** Pot, board (cards and empty places), caption and watermark in the middle of the felt. */
 export function _centerBlock(
+  g: CenterGeometry,
   W: number,
-  H: number,
   s: number,
   board: readonly Card[],
   pot: number,
   caption: string,
 ) {
-  const g = centerGeometry(W, H);
   const centred: CSSProperties = { position: "absolute", left: 0, width: W, textAlign: "center" };
   return (
     <>
@@ -67,7 +66,15 @@ export function _centerBlock(
       </div>
       <div
         data-testid="table-caption"
-        style={{ ...centred, ...ONE_LINE, top: g.captionTop, fontSize: 10.5 * s, color: C.caption }}
+        style={{
+          ...centred,
+          ...(g.captionLines > 1 ? clampedLines(g.captionLines) : ONE_LINE),
+          left: g.captionLeft,
+          width: g.captionWidth,
+          top: g.captionTop,
+          fontSize: 10.5 * s,
+          color: C.caption,
+        }}
       >
         {caption}
       </div>
@@ -90,4 +97,8 @@ export function _centerBlock(
       )}
     </>
   );
+}
+
+function clampedLines(lines: number): CSSProperties {
+  return { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: lines, overflow: "hidden" };
 }

@@ -5,9 +5,14 @@ import {
   feltGeometry,
   feltLeftAt,
   heroGeometry,
+  OVAL_MIN_WIDTH,
   seatAnchors,
+  seatColumnHeight,
+  seatContentWidth,
   sideFx,
   slotPositions,
+  type TableGeometry,
+  tableGeometry,
   tableScale,
   tableSize,
 } from "./table_geometry.ts";
@@ -153,5 +158,181 @@ describe("hero and centre blocks", () => {
     [600, 118],
   ])("hole cards on a table %s wide are %s wide", (w, cardWidth) => {
     expect(heroGeometry(w, w / 0.62).cardWidth).toBeCloseTo(cardWidth, 3);
+  });
+});
+
+// What the table draws, as boxes, for the widest texts a spot gives: a four-digit stack, a three-digit pot,
+// the longest profile name. Text widths are estimated generously (CJK 1 em, digits 0.64, capitals 0.72).
+
+function ems(text: string): number {
+  let sum = 0;
+  for (const ch of text) {
+    if (/[\u3000-\u9fff\uff00-\uffef]/.test(ch)) sum += 1;
+    else if (/[0-9]/.test(ch)) sum += 0.64;
+    else if (/[A-Z]/.test(ch)) sum += 0.72;
+    else if (/[ .·/]/.test(ch)) sum += 0.34;
+    else sum += 0.58;
+  }
+  return sum;
+}
+
+const WIDEST = {
+  status: "等待决策 · 1000.5 BB",
+  chips: "120.5/1000.5",
+  pill: "ALL IN 120.5",
+  pot: "底池 999.5 BB",
+  caption: "河牌 · 盲注 0.5/1 · 筹码错位 · 总额 825 BB",
+  heroCaption: "轮到你行动 · 需跟注 120.5 BB",
+  heroName: "BTN 庄家",
+  heroStack: "1000.5 BB",
+};
+
+interface Box {
+  name: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+const centred = (name: string, W: number, width: number, top: number, height: number): Box => ({
+  name,
+  left: (W - width) / 2,
+  top,
+  width,
+  height,
+});
+
+function tableBoxes(g: TableGeometry): Box[] {
+  const { width: W, scale: s, center: c, hero: h } = g;
+  const line = (size: number) => size * s * 1.2;
+  // A seat is its body (avatar to status line) and, under it, the pill, which is narrower.
+  const pillWidth = ems(WIDEST.pill) * 10 * s + 16 * s;
+  const pillHeight = 4 + line(10) + 5 * s;
+  const seats = g.anchors.flatMap((a, i) => [
+    {
+      name: `seat ${i + 1}`,
+      left: a.centerX - seatContentWidth(s) / 2,
+      top: a.top,
+      width: seatContentWidth(s),
+      height: seatColumnHeight(s) - pillHeight,
+    },
+    {
+      name: `seat ${i + 1} pill`,
+      left: a.centerX - pillWidth / 2,
+      top: a.top + seatColumnHeight(s) - pillHeight,
+      width: pillWidth,
+      height: pillHeight,
+    },
+  ]);
+  const boardWidth = 5 * (c.cardWidth + 2 * c.cardPadding);
+  const captionWidth = Math.min(c.captionWidth, 1.02 * ems(WIDEST.caption) * 10.5 * s);
+  const infoWidth = Math.max(42 * s, ems(WIDEST.heroName) * 12.5 * s, ems(WIDEST.heroStack) * 10.5 * s);
+  const boxes: Box[] = [
+    ...seats,
+    centred("pot", W, 1.05 * ems(WIDEST.pot) * 19 * s, c.potTop, line(19)),
+    centred("board", W, boardWidth, c.boardTop, c.cardHeight),
+    {
+      name: "caption",
+      left: c.captionLeft + (c.captionWidth - captionWidth) / 2,
+      top: c.captionTop,
+      width: captionWidth,
+      height: c.captionLines * line(10.5),
+    },
+    {
+      name: "hero cards",
+      left: h.cardsLeft,
+      top: h.cardsTop,
+      width: 2 * (h.cardWidth + 2 * h.cardPadding),
+      height: 1.4 * h.cardWidth,
+    },
+    {
+      name: "hero info",
+      left: h.infoRight - infoWidth,
+      top: h.infoTop,
+      width: infoWidth,
+      height: (42 + 5) * s + line(12.5) + 1 + 17.5 * s,
+    },
+    centred("hero caption", W, ems(WIDEST.heroCaption) * 12.5 * s, g.heroCaptionTop, line(12.5)),
+  ];
+  if (c.watermarkTop !== null)
+    boxes.push(centred("watermark", W, 5 * (0.72 * 11 * s + 3), c.watermarkTop, line(11)));
+  return boxes;
+}
+
+function overlaps(boxes: Box[]): string[] {
+  const found: string[] = [];
+  boxes.forEach((a, i) => {
+    for (const b of boxes.slice(i + 1)) {
+      const x = Math.min(a.left + a.width, b.left + b.width) - Math.max(a.left, b.left);
+      const y = Math.min(a.top + a.height, b.top + b.height) - Math.max(a.top, b.top);
+      if (x > 0.5 && y > 0.5) found.push(`${a.name} × ${b.name}`);
+    }
+  });
+  return found;
+}
+
+describe("nothing on the table overlaps", () => {
+  it("the seat content width holds the widest status line, chips row and pill", () => {
+    for (const s of [0.86, 1, 1.12]) {
+      expect(ems(WIDEST.status) * 10 * s).toBeLessThanOrEqual(seatContentWidth(s));
+      expect(30 * s + 3 * s + ems(WIDEST.chips) * 10 * s).toBeLessThanOrEqual(seatContentWidth(s));
+      expect(ems(WIDEST.pill) * 10 * s + 16 * s).toBeLessThanOrEqual(seatContentWidth(s));
+    }
+  });
+
+  it.each([
+    // The table's box on each phone, as the drill page leaves it (with a long river line and without).
+    ["390 × 844, preflop", 390, 616, "oval"],
+    ["390 × 844, river", 390, 538, "oval"],
+    ["430 × 932", 430, 644, "oval"],
+    ["the narrowest oval", 320, 320 / 0.62, "oval"],
+    // Where "底池 9.5 BB" sat on HJ's "等待决策 · 59 BB".
+    ["360 × 640, preflop", 360, 412, "compact"],
+    ["360 × 640, river", 360, 316, "compact"],
+    ["375 × 667", 375, 361, "compact"],
+    // Landscape: the table left of the strip and buttons column, where it had collapsed into a column.
+    ["844 × 390", 506, 334, "compact"],
+    ["640 × 360", 340, 304, "compact"],
+    // A 1024 × 768 tablet on its side has room for the oval left of the column.
+    ["a tablet on its side", 614, 712, "oval"],
+  ] as const)("%s: a %s × %s box", (_, w, h, kind) => {
+    const g = tableGeometry(w, h);
+    expect(g.kind).toBe(kind);
+    expect(g.width).toBeLessThanOrEqual(w + 0.01);
+    expect(g.height).toBeLessThanOrEqual(h + 0.01);
+    const boxes = tableBoxes(g);
+    expect(overlaps(boxes)).toEqual([]);
+    // And all of it on the table.
+    for (const b of boxes) {
+      expect(b.left, b.name).toBeGreaterThanOrEqual(-0.5);
+      expect(b.left + b.width, b.name).toBeLessThanOrEqual(g.width + 0.5);
+      expect(b.top, b.name).toBeGreaterThanOrEqual(-0.5);
+      expect(b.top + b.height, b.name).toBeLessThanOrEqual(g.height + 0.5);
+    }
+  });
+
+  it("keeps the oval while it is at least 320 wide, and its layout as before", () => {
+    expect(tableGeometry(377, 800)).toMatchObject({ kind: "oval", width: 377, scale: 1 });
+    expect(tableGeometry(377, 800).anchors).toEqual(seatAnchors(377, 377 / 0.62));
+    expect(tableGeometry(OVAL_MIN_WIDTH, OVAL_MIN_WIDTH / 0.62).kind).toBe("oval");
+    expect(tableGeometry(OVAL_MIN_WIDTH, OVAL_MIN_WIDTH / 0.62 - 1).kind).toBe("compact");
+  });
+
+  it.each([
+    [0, 0],
+    [360, 0],
+    [Number.NaN, 300],
+    [100, 80],
+  ])("a %s × %s box gives finite numbers", (w, h) => {
+    const g = tableGeometry(w, h);
+    const numbers = [
+      g.width,
+      g.height,
+      g.scale,
+      g.heroCaptionTop,
+      ...g.anchors.flatMap((a) => [a.centerX, a.top]),
+    ];
+    expect(numbers.every(Number.isFinite)).toBe(true);
   });
 });

@@ -1,15 +1,13 @@
 import type { ReactNode } from "react";
 import { formatBb } from "../../../core/drill/format_bb.ts";
-import { cardHeight } from "../../../core/ui/card_size.ts";
 import { PokerCardView } from "../../../core/ui/poker_card_view.tsx";
 import type { SeatInfo } from "./seat_info.ts";
-import { heroGeometry } from "./table_geometry.ts";
+import type { HeroGeometry } from "./table_geometry.ts";
 import { _avatar, _chipsRow, _positionRow } from "./table_seat.tsx";
 import { C, ONE_LINE } from "./table_style.ts";
 
 /** The hero's two cards and, left of them, the hero's avatar, position and stack. */
-export function _heroBlock(seat: SeatInfo, W: number, H: number, s: number): ReactNode {
-  const g = heroGeometry(W, H);
+export function _heroBlock(seat: SeatInfo, g: HeroGeometry, W: number, s: number): ReactNode {
   const shown = (i: number) => (seat.faceUp ? (seat.cards[i] ?? null) : null);
   return (
     <>
@@ -58,8 +56,7 @@ export function _heroBlock(seat: SeatInfo, W: number, H: number, s: number): Rea
 }
 
 /** The line under the hero's cards: the prompt to act, or the answer given. */
-export function _heroCaption(W: number, H: number, s: number, caption: string): ReactNode {
-  const g = heroGeometry(W, H);
+export function _heroCaption(top: number, W: number, s: number, caption: string): ReactNode {
   return (
     <div
       data-testid="hero-caption"
@@ -68,7 +65,7 @@ export function _heroCaption(W: number, H: number, s: number, caption: string): 
         position: "absolute",
         left: 0,
         width: W,
-        top: g.cardsTop + cardHeight(g.cardWidth) + 7 * s,
+        top,
         textAlign: "center",
         fontSize: 12.5 * s,
         fontWeight: 600,

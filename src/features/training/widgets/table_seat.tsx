@@ -137,6 +137,39 @@ export function _avatar(seat: SeatInfo, D: number): ReactNode {
     >
       {body}
       {seat.position === Position.btn && _dealerButton(0.42 * D)}
+      {!seat.isHero && seat.tag !== undefined && _typeTag(seat.tag, D, seat.folded)}
+    </div>
+  );
+}
+
+/**
+ * The opponent's type on the avatar's top-left corner, opposite the dealer button: it takes no room of
+ * its own, so a seat is as narrow and as short with it as without.
+ */
+function _typeTag(tag: string, D: number, folded: boolean): ReactNode {
+  const size = Math.max(9.5, 0.24 * D);
+  return (
+    <div
+      data-testid="seat-tag"
+      style={{
+        ...ONE_LINE,
+        position: "absolute",
+        right: "55%",
+        top: -0.12 * D,
+        maxWidth: 1.25 * D,
+        boxSizing: "border-box",
+        padding: `0 ${0.1 * D}px`,
+        borderRadius: 0.2 * D,
+        background: C.tagFill,
+        border: `1px solid ${C.tagEdge}`,
+        color: C.tagText,
+        fontSize: size,
+        fontWeight: 700,
+        lineHeight: 1.35,
+        opacity: folded ? 0.55 : 1,
+      }}
+    >
+      {tag}
     </div>
   );
 }

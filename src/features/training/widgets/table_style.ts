@@ -2,6 +2,7 @@
 import type { CSSProperties } from "react";
 import { argb } from "../../../core/ui/colors.ts";
 import { Css } from "../../../core/ui/palette.ts";
+import { TABLE_LINE } from "./table_geometry.ts";
 
 export const C = Object.freeze({
   rail: argb(0xff6b4e2e),
@@ -34,7 +35,11 @@ export const C = Object.freeze({
   caption: argb(0x99a8b4be),
   watermark: argb(0x22ffffff),
   emptyPlace: "rgba(255, 255, 255, 0.13)",
+  tagFill: argb(0xf2221d14),
+  tagEdge: argb(0xb3d9a94a),
+  tagText: argb(0xfff0c86a),
 });
 
-export const LINE = 1.2;
+/** The layout counts text heights with this same line height. */
+export const LINE = TABLE_LINE;
 export const ONE_LINE: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
