@@ -240,7 +240,25 @@ export class DrillQuestion implements DrillQuestionFields {
   }
 
   get spr(): number {
-    return this.pot > 0 ? this.effectiveStack / this.pot : 0;
+    return this.sprAtStreetStart;
+  }
+
+  /** The pot before anybody put chips in on this street: the blinds preflop. */
+  get potAtStreetStart(): number {
+    if (this.street === Street.preflop) return Position.sb.blind + Position.bb.blind;
+    let onStreet = 0;
+    for (const amount of this.streetInvestedByPosition.values()) onStreet += amount;
+    return Math.max(0, this.pot - onStreet);
+  }
+
+  /**
+   * The one SPR of the app: the effective stack at the street's start over the pot at the street's start,
+   * so a bet on the street changes neither figure of the ratio.
+   */
+  get sprAtStreetStart(): number {
+    const pot = this.potAtStreetStart;
+    const ratio = pot > 0 ? this.effectiveStackAtStreetStart / pot : 0;
+    return Number.isFinite(ratio) ? ratio : 0;
   }
 
   /** The share of the hero's stack already in the pot, 0–1. */

@@ -1,18 +1,23 @@
 import { PlayerAction } from "../engine/poker_types.ts";
 import type { SizeRange } from "./drill_question.ts";
 import { formatBb } from "./format_bb.ts";
-import type { Verdict } from "./strategy_engine.ts";
+import { Grade, type Verdict } from "./verdict.ts";
 
 /** Truncated, never rounded up: a confidence of 0.29 reads 28 % because 0.29 × 100 is 28.999…. */
 export function confidencePercent(confidence: number): number {
   return Math.trunc(confidence * 100);
 }
 
+/** Where the verdict's figures come from: every one of them is this app's own, and the line says so. */
 export function basisLine(verdict: Verdict): string {
-  const basis = verdict.fromChart
-    ? "依据：翻前策略表（本应用编制）· 置信度 "
-    : "依据：牌力启发式规则（非策略表）· 置信度 ";
-  return `${basis}${confidencePercent(verdict.confidence)}%`;
+  switch (verdict.basis) {
+    case "pushFold":
+      return "依据：推弃表与胜率表（本应用计算的简化模型）";
+    case "ranges":
+      return "依据：翻前范围表（本应用编制）";
+    default:
+      return "依据：范围与胜率估算（本应用的简化模型）";
+  }
 }
 
 const SIZE_TOLERANCE = 0.01;
@@ -41,9 +46,11 @@ export function sizeVerdict(
   return { fits, line, verdict };
 }
 
-export function localExplanation(correct: boolean, chosen: PlayerAction, verdict: Verdict): string {
-  const first = correct
-    ? `动作选择正确。推荐：${verdict.action.label}`
-    : `这手建议「${verdict.action.label}」，你选了「${chosen.label}」。`;
+/** The first line of the explanation, by grade, then the judge's reasons. */
+export function localExplanation(grade: Grade, chosen: PlayerAction, verdict: Verdict): string {
+  let first: string;
+  if (grade === Grade.best) first = `动作选择正确。推荐：${verdict.action.label}`;
+  else if (grade === Grade.fine) first = `可以接受：你选了「${chosen.label}」，推荐的是「${verdict.action.label}」，差得不多。`;
+  else first = `这手建议「${verdict.action.label}」，你选了「${chosen.label}」。`;
   return `${first}\n\n${verdict.reason}`.trim();
 }

@@ -171,11 +171,7 @@ function rangeLine(model: SpotModel, range: OpponentRange, index: number): strin
 
 /** The effective stack and the pot at the start of the street, and their ratio: one SPR everywhere. */
 export function streetStartDepth(q: DrillQuestion): { effective: number; pot: number; spr: number } {
-  let onStreet = 0;
-  for (const [, amount] of q.streetInvestedByPosition) onStreet += amount;
-  const pot = q.street === Street.preflop ? 1.5 : Math.max(0, q.pot - onStreet);
-  const effective = q.effectiveStackAtStreetStart;
-  return { effective, pot, spr: pot > 0 ? effective / pot : 0 };
+  return { effective: q.effectiveStackAtStreetStart, pot: q.potAtStreetStart, spr: q.sprAtStreetStart };
 }
 
 function typeNote(q: DrillQuestion, reading: HandReading, best: ActionValue, model: SpotModel): string {

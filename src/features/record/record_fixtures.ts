@@ -1,6 +1,7 @@
 /** Small hand-built answers for the record tests. */
 
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
+import { Grade } from "../../core/drill/verdict.ts";
 import { cards, question, record } from "../../core/drill/question_fixtures.ts";
 import { Verdict } from "../../core/drill/strategy_engine.ts";
 import { HoleCards } from "../../core/engine/card.ts";
@@ -85,7 +86,8 @@ export function answer(fixture: AnswerFixture = {}): RecordEntry {
     chosen,
     size: fixture.size ?? null,
     verdict: new Verdict(recommended, "测试用的理由", 0.45, false),
-    correct,
+    grade: correct ? Grade.best : Grade.small,
+    cost: correct ? 0 : 1,
     answeredAt: fixture.at ?? NOON_ISH,
     reviewOf: fixture.reviewOf ?? null,
     random: countingRandom,

@@ -8,6 +8,7 @@ import { Street } from "../../core/engine/poker_types.ts";
 import { SharkMascot } from "../../core/ui/shark_mascot.tsx";
 import { SmallSpinner } from "../../core/ui/small_spinner.tsx";
 import { DrillPage } from "../training/drill_page.tsx";
+import type { DrillService } from "../training/drill_service.ts";
 import { comebackText } from "./comeback_text.ts";
 import { LessonChip } from "./lesson_chip.tsx";
 import { buildMistakeBook, dueCards, review } from "./mistake_book.ts";
@@ -70,7 +71,16 @@ export function ReviewPage({ now = Date.now }: { now?: () => number }) {
 }
 
 function ReviewDrill({ session }: { session: ReviewSession }) {
-  const deck = useMemo(() => ({ deal: () => session.deal() }), [session]);
+  // The stored spot is dealt again exactly; the verdict is the judges' of today.
+  const deck = useMemo(
+    () => (service: DrillService) => ({
+      deal: async () => {
+        const question = session.deal();
+        return question === null ? null : { question, verdict: await service.judge(question) };
+      },
+    }),
+    [session],
+  );
   const onAnswered = (question: DrillQuestion, answer: DrillAnswer) => {
     const card = session.cardOf(question);
     recordAnswer(
@@ -79,7 +89,8 @@ function ReviewDrill({ session }: { session: ReviewSession }) {
         chosen: answer.chosen,
         size: answer.userSize,
         verdict: answer.verdict,
-        correct: answer.correct,
+        grade: answer.grade,
+        cost: answer.cost,
         reviewOf: card?.id ?? null,
       },
       answer.answeredAt,

@@ -1,24 +1,20 @@
 import RefreshIcon from "@mui/icons-material/Refresh";
 import IconButton from "@mui/material/IconButton";
-import { useStore } from "jotai";
 import { type ReactNode, startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { useNavigator, type WaitingSheet } from "../../app/navigation/index.ts";
 import { PageScaffold } from "../../app/page_scaffold.tsx";
-import { preflopStrategyProvider } from "../../app/providers.ts";
-import { showSnackBar } from "../../app/snackbar.tsx";
 import { testSeed } from "../../app/test_seed.ts";
-import { type DrillAnswer, type DrillDeck, generatorDeck } from "../../core/drill/drill_deck.ts";
-import { DrillGenerator } from "../../core/drill/drill_generator.ts";
+import type { DrillAnswer, DrillDeck } from "../../core/drill/drill_deck.ts";
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
-import { judgeQuestion, type PreflopStrategy, type Verdict } from "../../core/drill/strategy_engine.ts";
+import { Grade, gradeAnswer, type Verdict } from "../../core/drill/strategy_engine.ts";
 import { PlayerAction, type Street } from "../../core/engine/poker_types.ts";
-import { SeededRandom } from "../../core/engine/random.ts";
 import { Css } from "../../core/ui/palette.ts";
+import { Pressable } from "../../core/ui/pressable.tsx";
 import { useAlive } from "../../core/ui/use_alive.ts";
 import { LessonChip } from "../record/lesson_chip.tsx";
 import { recordAnswer } from "../record/record_state.ts";
-import { isAcceptable } from "./drill_page_logic.ts";
+import { createDrillService, type DrillService } from "./drill_service.ts";
 import { QuestionView } from "./drill_question_view.tsx";
 import { prepareBetSizeSheet, showBetSizeSheet } from "./widgets/bet_size_sheet.tsx";
 import { DrillResultPanel } from "./widgets/drill_result_panel.tsx";
@@ -28,26 +24,36 @@ import { HandStoryCard } from "./widgets/hand_story_card.tsx";
 // The drill loop runs on every tap, so this page draws with inline styles and memoised parts: a new
 // answer repaints the panel and the captions, not the whole table.
 
+interface Shown {
+  readonly q: DrillQuestion;
+  readonly verdict: Verdict;
+}
+
 interface DrillState {
-  /** Null once a deck that runs out has been played through. */
-  q: DrillQuestion | null;
+  /** Dealing the first question (or the next one, when it was not ready in time). */
+  loading: boolean;
+  /** Why dealing failed; the page offers to try again. */
+  failure: string | null;
+  /** The question on show; null once a deck that runs out has been played through. */
+  shown: Shown | null;
   answer: DrillAnswer | null;
   expanded: boolean;
   panelHeld: boolean;
   /**
-   * The next question, dealt and drawn out of sight while the verdict is read, so "下一题" only swaps;
-   * `{ q: null }` when the deck had none left.
+   * The next question, dealt in the background and drawn out of sight while the verdict is read, so
+   * "下一题" only swaps; `"none"` when the deck had none left.
    */
-  upcoming: { q: DrillQuestion | null } | null;
-  /** This question's verdict, judged and drawn out of sight once the question is on screen. */
-  ahead: Verdict | null;
+  upcoming: Shown | "none" | null;
+  /** The verdict panel is drawn out of sight once the question is on screen. */
+  ahead: boolean;
 }
 
 export interface DrillPageProps {
   street: Street;
-  generator?: DrillGenerator;
+  /** Deals and judges; by default the run's shared drill engine (a worker). */
+  service?: DrillService;
   /** Deals instead of the street's generator (the mistake-book review). */
-  deck?: DrillDeck;
+  deck?: (service: DrillService) => DrillDeck;
   title?: string;
   /** Told of every judged answer once its verdict is on screen; by default it goes into the record. */
   onAnswered?: (question: DrillQuestion, answer: DrillAnswer) => void;
@@ -64,7 +70,8 @@ function recordDrillAnswer(question: DrillQuestion, answer: DrillAnswer): void {
       chosen: answer.chosen,
       size: answer.userSize,
       verdict: answer.verdict,
-      correct: answer.correct,
+      grade: answer.grade,
+      cost: answer.cost,
     },
     answer.answeredAt,
   );
@@ -80,6 +87,25 @@ const UPCOMING_DELAY_MS = 250;
 const AHEAD_DELAY_MS = 150;
 /** And its bet-size sheet, in a task of its own. */
 const SHEET_AHEAD_DELAY_MS = 300;
+
+let sharedService: DrillService | null = null;
+
+/**
+ * The run's drill engine. A test build with `?seed=` gets a fresh one per page, so every journey that
+ * opens a drill meets the same spots in the same order.
+ */
+function serviceForPage(): { service: DrillService; own: boolean } {
+  const seed = testSeed();
+  if (seed !== null) return { service: createDrillService({ seed }), own: true };
+  sharedService ??= createDrillService();
+  return { service: sharedService, own: false };
+}
+
+/** A failed service is dropped, so the next page (or 重试) reads the tables again. */
+function forgetService(service: DrillService): void {
+  if (sharedService === service) sharedService = null;
+  service.dispose();
+}
 
 /** The drill screen for one street: strip, table, action bar, and the verdict laid over them. */
 export function DrillPage({ title, ...body }: DrillPageProps) {
@@ -110,97 +136,155 @@ interface DrillBodyProps extends Omit<DrillPageProps, "title"> {
 }
 
 function DrillBody(props: DrillBodyProps) {
-  const { street, generator, nextRef, finished } = props;
+  const { street, nextRef, finished } = props;
   const onAnswered = props.onAnswered ?? recordDrillAnswer;
   const resultExtra = props.resultExtra ?? lessonOfWrongAnswer;
-  const deck = useMemo(() => {
-    if (props.deck !== undefined) return props.deck;
-    if (generator !== undefined) return generatorDeck(generator, street);
-    const seed = testSeed();
-    return generatorDeck(new DrillGenerator(seed === null ? undefined : new SeededRandom(seed)), street);
-  }, [props.deck, generator, street]);
-  const [state, setState] = useState<DrillState>(() => ({
-    q: deck.deal(),
+  const [attempt, setAttempt] = useState(0);
+  // One engine per attempt: 重试 after a failure starts a fresh one.
+  const engine = useMemo(() => {
+    void attempt;
+    return props.service !== undefined ? { service: props.service, own: false } : serviceForPage();
+  }, [props.service, attempt]);
+  useEffect(() => () => void (engine.own && engine.service.dispose()), [engine]);
+  const deck = useMemo<DrillDeck>(
+    () => props.deck?.(engine.service) ?? { deal: () => engine.service.deal(street) },
+    [props.deck, engine, street],
+  );
+  const [state, setState] = useState<DrillState>({
+    loading: true,
+    failure: null,
+    shown: null,
     answer: null,
     expanded: false,
     panelHeld: false,
     upcoming: null,
-    ahead: null,
-  }));
-  const store = useStore();
+    ahead: false,
+  });
   const navigator = useNavigator();
   const mounted = useAlive();
   const busy = useRef(false);
+  /** The next deal, asked for as soon as a question is on show; the worker deals it meanwhile. */
+  const pending = useRef<Promise<Shown | "none"> | null>(null);
   /** The bet or raise sheet of the question on show, built while it is read; used by one tap at most. */
   const sheetAhead = useRef<{ q: DrillQuestion; action: PlayerAction; sheet: WaitingSheet<number> } | null>(
     null,
   );
   const latest = useRef(state);
   latest.current = state;
-  const { q, answer } = state;
+  const shown = state.shown;
+  const q = shown?.q ?? null;
+  const { answer } = state;
 
-  const next = useCallback(() => {
-    busy.current = false;
+  const dealNext = useCallback((): Promise<Shown | "none"> => {
+    const asked = deck.deal().then((d) => (d === null ? "none" : { q: d.question, verdict: d.verdict }));
+    // A failure is reported when the page needs the question, not while it waits in the background.
+    asked.catch(() => {});
+    return asked;
+  }, [deck]);
+
+  const fail = useCallback(
+    (e: unknown) => {
+      if (!mounted.current) return;
+      if (props.service === undefined) forgetService(engine.service);
+      setState((s) => ({ ...s, loading: false, failure: errorText(e) }));
+    },
+    [engine, props.service, mounted],
+  );
+
+  const showDealt = useCallback((dealt: Shown | "none") => {
+    pending.current = null;
     setState((s) => ({
-      q: s.upcoming !== null ? s.upcoming.q : deck.deal(),
+      ...s,
+      loading: false,
+      failure: null,
+      shown: dealt === "none" ? null : dealt,
       answer: null,
       expanded: false,
       panelHeld: false,
       upcoming: null,
-      ahead: null,
+      ahead: false,
     }));
-  }, [deck]);
+  }, []);
 
-  // Once the verdict has been painted, deal and draw the next question behind it at low priority; drawn
-  // any sooner, its layout would hold up the verdict's own frame.
+  // The first question.
+  useEffect(() => {
+    let cancelled = false;
+    pending.current = null;
+    setState((s) => ({ ...s, loading: true, failure: null, shown: null, answer: null, upcoming: null }));
+    dealNext().then(
+      (dealt) => !cancelled && showDealt(dealt),
+      (e) => !cancelled && fail(e),
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [dealNext, showDealt, fail]);
+
+  // With a question on show, the next one is dealt at once in the background.
+  useEffect(() => {
+    if (q === null || pending.current !== null) return;
+    pending.current = dealNext();
+  }, [q, dealNext]);
+
+  const next = useCallback(() => {
+    busy.current = false;
+    const { upcoming } = latest.current;
+    if (upcoming !== null) {
+      showDealt(upcoming);
+      return;
+    }
+    const waiting = pending.current ?? dealNext();
+    pending.current = waiting;
+    setState((s) => ({ ...s, loading: true, answer: null, ahead: false }));
+    waiting.then(
+      (dealt) => mounted.current && showDealt(dealt),
+      (e) => fail(e),
+    );
+  }, [dealNext, showDealt, fail, mounted]);
+  nextRef.current = next;
+
+  // Once the verdict has been painted, draw the next question behind it at low priority; drawn any
+  // sooner, its layout would hold up the verdict's own frame.
   const answered = state.answer !== null;
   useEffect(() => {
     if (!answered) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelled = false;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        startTransition(() =>
-          setState((s) =>
-            s.answer !== null && s.upcoming === null ? { ...s, upcoming: { q: deck.deal() } } : s,
-          ),
+        pending.current?.then(
+          (dealt) => {
+            if (cancelled) return;
+            startTransition(() =>
+              setState((s) => (s.answer !== null && s.upcoming === null ? { ...s, upcoming: dealt } : s)),
+            );
+          },
+          () => {},
         );
       }, UPCOMING_DELAY_MS);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [answered, deck]);
-  nextRef.current = next;
-
-  // Once the question has been painted, judge it and draw its panel out of sight at low priority, so the
-  // tap only fills in what depends on the answer. A chart that fails to load is left to the tap to report.
-  useEffect(() => {
-    if (q === null || answered) return;
-    let cancelled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        store
-          .get(preflopStrategyProvider)
-          .then((preflop) => {
-            if (cancelled) return;
-            const verdict = judgeQuestion(q, preflop);
-            startTransition(() =>
-              setState((s) =>
-                s.q === q && s.answer === null && s.ahead === null ? { ...s, ahead: verdict } : s,
-              ),
-            );
-          })
-          .catch(() => {});
-      }, AHEAD_DELAY_MS);
     });
     return () => {
       cancelled = true;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [q, answered, store]);
+  }, [answered]);
+
+  // Once the question has been painted, draw its verdict panel out of sight at low priority, so the tap
+  // only fills in what depends on the answer.
+  useEffect(() => {
+    if (q === null || answered) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        startTransition(() => setState((s) => (s.shown?.q === q && s.answer === null ? { ...s, ahead: true } : s)));
+      }, AHEAD_DELAY_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [q, answered]);
 
   useEffect(() => {
     if (q === null || answered) return;
@@ -218,8 +302,9 @@ function DrillBody(props: DrillBodyProps) {
 
   const choose = useCallback(
     async (action: PlayerAction) => {
-      const { q: question, answer: existing } = latest.current;
-      if (question === null || existing !== null || busy.current) return;
+      const { shown: current, answer: existing } = latest.current;
+      if (current === null || existing !== null || busy.current) return;
+      const question = current.q;
       busy.current = true;
       try {
         let size: number | null = null;
@@ -236,27 +321,15 @@ function DrillBody(props: DrillBodyProps) {
           if (picked === undefined || !mounted.current) return;
           size = picked;
         }
-        let preflop: PreflopStrategy;
-        try {
-          preflop = await store.get(preflopStrategyProvider);
-        } catch (e) {
-          // Let the next tap read the chart again rather than repeat this failure for the rest of the run.
-          store.set(preflopStrategyProvider);
-          if (mounted.current) {
-            showSnackBar({ message: `策略数据加载失败：${errorText(e)}`, background: Css.brandDanger });
-          }
-          return;
-        }
-        if (!mounted.current) return;
-        const { ahead } = latest.current;
-        const verdict =
-          ahead !== null && latest.current.q === question ? ahead : judgeQuestion(question, preflop);
-        const correct = isAcceptable(action, verdict.action, verdict.fromChart);
+        const graded = gradeAnswer(current.verdict, action, size);
         const answer: DrillAnswer = {
           chosen: action,
           userSize: size,
-          verdict,
-          correct,
+          verdict: current.verdict,
+          grade: graded.grade,
+          cost: graded.cost,
+          correct: graded.grade.acceptable,
+          costLine: graded.line,
           answeredAt: Date.now(),
         };
         let taken = false;
@@ -265,7 +338,7 @@ function DrillBody(props: DrillBodyProps) {
         flushSync(() =>
           // A question replaced meanwhile (refresh) must not receive this answer.
           setState((s) => {
-            if (s.q !== question) return s;
+            if (s.shown?.q !== question) return s;
             taken = true;
             return { ...s, answer };
           }),
@@ -276,11 +349,11 @@ function DrillBody(props: DrillBodyProps) {
         busy.current = false;
       }
     },
-    [store, navigator, onAnswered],
+    [navigator, onAnswered, mounted],
   );
 
   const showStory = useCallback(() => {
-    const question = latest.current.q;
+    const question = latest.current.shown?.q ?? null;
     if (question === null) return;
     void navigator.showSheet(
       () => (
@@ -307,14 +380,25 @@ function DrillBody(props: DrillBodyProps) {
     if (mounted.current) setState((s) => ({ ...s, panelHeld: held }));
   }, []);
 
-  if (q === null) return <div style={{ height: "100%", overflowY: "auto" }}>{finished}</div>;
+  if (state.failure !== null) {
+    return (
+      <DrillNotice
+        text={`训练题加载失败：${state.failure}`}
+        action="重试"
+        onAction={() => setAttempt((n) => n + 1)}
+      />
+    );
+  }
+  if (state.loading && shown === null) return <DrillNotice text="正在发牌……" />;
+  if (shown === null || q === null) return <div style={{ height: "100%", overflowY: "auto" }}>{finished}</div>;
+  const upcoming = state.upcoming !== null && state.upcoming !== "none" ? state.upcoming : null;
   return (
     <div style={{ height: "100%", position: "relative" }}>
       {/* The next question lies under the current one, which covers it; "下一题" only removes the top one. */}
-      {state.upcoming?.q != null && (
+      {upcoming !== null && (
         <QuestionView
-          key={`q${questionKey(state.upcoming.q)}`}
-          q={state.upcoming.q}
+          key={`q${questionKey(upcoming.q)}`}
+          q={upcoming.q}
           chosen={null}
           userSize={null}
           expanded={false}
@@ -343,7 +427,8 @@ function DrillBody(props: DrillBodyProps) {
           question={q}
           chosen={answer.chosen}
           verdict={answer.verdict}
-          correct={answer.correct}
+          grade={answer.grade}
+          costLine={answer.costLine}
           street={q.street}
           userSize={answer.userSize}
           onHoldChanged={onHoldChanged}
@@ -351,13 +436,14 @@ function DrillBody(props: DrillBodyProps) {
           extra={resultExtra(q, answer)}
         />
       ) : (
-        state.ahead !== null && (
+        state.ahead && (
           <DrillResultPanel
             key={`panel${questionKey(q)}`}
             question={q}
-            chosen={state.ahead.action}
-            verdict={state.ahead}
-            correct
+            chosen={shown.verdict.action}
+            verdict={shown.verdict}
+            grade={Grade.best}
+            costLine=""
             street={q.street}
             userSize={null}
             onHoldChanged={onHoldChanged}
@@ -365,6 +451,61 @@ function DrillBody(props: DrillBodyProps) {
             ahead
           />
         )
+      )}
+      {state.loading && <DrillNotice text="正在发牌……" overlay />}
+    </div>
+  );
+}
+
+/** The page's one line of news when there is no question to show: dealing, or a failure to deal. */
+function DrillNotice({
+  text,
+  action,
+  onAction,
+  overlay = false,
+}: {
+  text: string;
+  action?: string;
+  onAction?: () => void;
+  overlay?: boolean;
+}) {
+  return (
+    <div
+      data-testid="drill-notice"
+      role="status"
+      style={{
+        position: overlay ? "absolute" : "relative",
+        inset: overlay ? 0 : undefined,
+        zIndex: overlay ? 20 : undefined,
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 14,
+        padding: 24,
+        background: overlay ? "rgba(11, 14, 19, 0.6)" : undefined,
+        color: Css.dim,
+        fontSize: 14,
+        textAlign: "center",
+      }}
+    >
+      <span>{text}</span>
+      {action !== undefined && (
+        <Pressable
+          onPress={() => onAction?.()}
+          style={{
+            minWidth: 120,
+            height: 44,
+            borderRadius: 10,
+            background: Css.brand,
+            color: Css.buttonText,
+            fontSize: 15,
+            fontWeight: 600,
+          }}
+        >
+          {action}
+        </Pressable>
       )}
     </div>
   );

@@ -112,6 +112,7 @@ export function seatStates(q: DrillQuestion): SeatInfo[] {
           invested: q.investedByPosition.get(p) ?? 0,
           streetBet: q.streetInvestedByPosition.get(p) ?? 0,
           hasActed: q.actedThisStreet(p),
+          tag: q.typeOf(p)?.label,
         }),
     );
   return [hero, ...others];

@@ -26,6 +26,8 @@ export type WorkerReply =
 export interface DrillService {
   deal(street: Street): Promise<DealtQuestion>;
   judge(question: DrillQuestion): Promise<Verdict>;
+  /** Stops the worker; later calls reject. */
+  dispose(): void;
 }
 
 /** The tables failed to load: the page says so and offers to try again. */
@@ -80,6 +82,12 @@ class WorkerService implements DrillService {
     if (reply.kind !== "judged") throw new DrillEngineError("训练引擎回复有误");
     return verdictFromJson(reply.verdict);
   }
+
+  dispose(): void {
+    this._worker.terminate();
+    for (const p of this._pending.values()) p.reject(new DrillEngineError("训练引擎已关闭"));
+    this._pending.clear();
+  }
 }
 
 /** The same engine on this thread, loaded on first use. */
@@ -99,6 +107,8 @@ class LocalService implements DrillService {
   async judge(question: DrillQuestion): Promise<Verdict> {
     return (await this._engine).judge(question);
   }
+
+  dispose(): void {}
 }
 
 export interface ServiceOptions {

@@ -2,15 +2,18 @@
 
 import type { DrillQuestion } from "../../../core/drill/drill_question.ts";
 import { formatBb, roundTo } from "../../../core/drill/format_bb.ts";
-import type { Verdict } from "../../../core/drill/strategy_engine.ts";
+import type { Grade, Verdict } from "../../../core/drill/strategy_engine.ts";
 import type { HoleCards } from "../../../core/engine/card.ts";
 import { PlayerAction, type Street } from "../../../core/engine/poker_types.ts";
+import { handLine } from "../action_line.ts";
 
 export interface DrillPromptInput {
   question: DrillQuestion;
   chosen: PlayerAction;
   verdict: Verdict;
-  correct: boolean;
+  grade: Grade;
+  /** The priced comparison, "最优：…"; empty without values. */
+  costLine: string;
   street: Street;
   userSize: number | null;
 }
@@ -41,7 +44,8 @@ export function _buildPrompt({
   question: q,
   chosen,
   verdict,
-  correct,
+  grade,
+  costLine,
   street,
   userSize,
 }: DrillPromptInput): string {
@@ -49,9 +53,9 @@ export function _buildPrompt({
   const recommended = verdict.action.label;
   const opponents = q.alivePositions
     .filter((p) => p !== hero)
-    .map((p) => `${p.abbr} ${formatBb(q.behindOf(p))} BB`)
+    .map((p) => `${p.abbr}${q.typeOf(p) ? `（${q.typeOf(p)?.label}）` : ""} ${formatBb(q.behindOf(p))} BB`)
     .join(" / ");
-  const spr = q.pot > 0 ? fixed(q.effectiveStack / q.pot, 1) : "0.0";
+  const spr = fixed(q.sprAtStreetStart, 1);
   const lines = [
     "【局面】",
     `街道：${street.label}`,
@@ -64,7 +68,7 @@ export function _buildPrompt({
     `· 对手后手：${opponents}`,
     `· **有效筹码**：${formatBb(q.effectiveStack)} BB（= 我和在局对手里少的那个；`,
     "  你带再多，能赢到的上限也就是他兜里的数）",
-    `· **SPR**：${spr}（= 有效筹码 ÷ 底池）`,
+    `· **SPR**：${spr}（= 本街开始时的有效筹码 ÷ 本街开始时的底池）`,
     `  ${IDEOGRAPHIC_SPACE}< 3 已经套住，顶对以上就该冲；3~8 标准；> 10 深池，没两对以上别把身家压进去`,
     `· 我本局已投入：${formatBb(q.heroInvested)} BB（占起始筹码`,
     `  ${fixed(q.heroCommitment * 100, 0)}%）`,
@@ -73,14 +77,15 @@ export function _buildPrompt({
     `需要跟注：${fixed(q.toCall, 1)} BB`,
     // The hero's starting stack; the effective stack, which can be smaller, is given above.
     `起始筹码：${fixed(q.heroStack, 0)} BB`,
-    `行动线：${q.actionLineText || "前面全部弃牌"}`,
+    ...handLine(q).map((l) => `行动线·${l.street.label}：${l.text}`),
     "",
     `【我的选择】${chosen.label}`,
   ];
   if (userSize !== null) lines.push(`【我输入的下注尺度】${formatBb(userSize)} BB`);
-  lines.push(`【系统判定】${correct ? "正确" : "不正确"}，推荐动作是「${recommended}」`);
+  lines.push(`【系统判定】${grade.label}，推荐动作是「${recommended}」`);
+  if (costLine !== "") lines.push(`【系统估算】${costLine}（本应用的简化模型）`);
   if (isAggressive(verdict.action)) {
-    const [low, high] = q.recommendedSizeRange;
+    const [low, high] = verdict.sizeRange ?? q.recommendedSizeRange;
     lines.push(
       `【系统认可的尺度区间】${formatBb(low)} ~ ${formatBb(high)} BB（约 ${potShare(low, high, q.pot)} 底池）`,
     );

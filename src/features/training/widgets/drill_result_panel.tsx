@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import type { DrillQuestion } from "../../../core/drill/drill_question.ts";
 import { basisLine, localExplanation, sizeVerdict } from "../../../core/drill/drill_result_logic.ts";
-import type { Verdict } from "../../../core/drill/strategy_engine.ts";
+import { Grade, type Verdict } from "../../../core/drill/strategy_engine.ts";
 import { PlayerAction, type Street } from "../../../core/engine/poker_types.ts";
 import { ActionHighlightText } from "../../../core/ui/action_highlight.tsx";
 import { CoachText } from "../../../core/ui/coach_text.tsx";
@@ -14,7 +14,9 @@ export interface DrillResultPanelProps {
   question: DrillQuestion;
   chosen: PlayerAction;
   verdict: Verdict;
-  correct: boolean;
+  grade: Grade;
+  /** "最优：… 少赢约 … BB"; empty when the verdict priced no answers. */
+  costLine: string;
   street: Street;
   userSize: number | null;
   onHoldChanged: (hidden: boolean) => void;
@@ -30,6 +32,15 @@ export interface DrillResultPanelProps {
 
 const GREEN = Css.green;
 const RED = "#F09595";
+const TEAL = "#7FD1C4";
+
+/** Colour, icon and heading of each grade. */
+const GRADE_LOOK = new Map<Grade, { color: string; border: string; icon: "checkCircle" | "cancel" | "errorOutline"; title: string }>([
+  [Grade.best, { color: GREEN, border: Css.brand, icon: "checkCircle", title: "最佳" }],
+  [Grade.fine, { color: TEAL, border: "#3E8F82", icon: "checkCircle", title: "可以" }],
+  [Grade.small, { color: Css.amber, border: "#8A6A22", icon: "errorOutline", title: "小错" }],
+  [Grade.big, { color: RED, border: Css.brandDanger, icon: "cancel", title: "大错" }],
+]);
 const AMBER = Css.amber;
 const GREY = Css.dim;
 const DIVIDER: CSSProperties = { height: 1, background: Css.divider, flexShrink: 0 };
@@ -40,7 +51,8 @@ const ROW: CSSProperties = { display: "flex", alignItems: "center" };
 
 /** The verdict overlay laid over the drill page after an answer. Keyed by question, so state starts fresh. */
 export function DrillResultPanel(props: DrillResultPanelProps) {
-  const { correct, verdict, onNext, ahead = false } = props;
+  const { grade, verdict, onNext, ahead = false } = props;
+  const look = GRADE_LOOK.get(grade) ?? (GRADE_LOOK.get(Grade.best) as NonNullable<ReturnType<typeof GRADE_LOOK.get>>);
   const [hidden, setHiddenState] = useState(false);
 
   const setHidden = (v: boolean) => {
@@ -79,7 +91,7 @@ export function DrillResultPanel(props: DrillResultPanelProps) {
           flexDirection: "column",
           background: Css.bar,
           borderRadius: 14,
-          border: `1px solid ${correct ? Css.brand : Css.brandDanger}`,
+          border: `1px solid ${look.border}`,
           overflow: "hidden",
         }}
       >
@@ -121,13 +133,17 @@ export function DrillResultPanel(props: DrillResultPanelProps) {
 }
 
 function _header(props: DrillResultPanelProps, hidden: boolean, setHidden: (v: boolean) => void) {
-  const { correct, verdict, userSize, question, chosen } = props;
-  const color = correct ? GREEN : RED;
+  const { grade, verdict, userSize, question, chosen, costLine } = props;
+  const look = GRADE_LOOK.get(grade) ?? (GRADE_LOOK.get(Grade.best) as NonNullable<ReturnType<typeof GRADE_LOOK.get>>);
+  const color = look.color;
   return (
     <div style={{ padding: "14px 14px 12px", flexShrink: 0 }}>
       <div style={{ ...ROW, gap: 8 }}>
-        <PlainIcon name={correct ? "checkCircle" : "cancel"} size={22} color={color} />
-        <span style={{ fontSize: 17, fontWeight: 700, color }}>{correct ? "判断正确" : "建议改选"}</span>
+        <PlainIcon name={look.icon} size={22} color={color} />
+        <span data-testid="grade" style={{ fontSize: 17, fontWeight: 700, color }}>
+          {look.title}
+        </span>
+        <span style={{ fontSize: 12.5, color: GREY }}>{grade.acceptable ? "判断正确" : "建议改选"}</span>
         <div style={{ flex: 1 }} />
         {_holdToHideButton(hidden, setHidden)}
       </div>
@@ -143,8 +159,16 @@ function _header(props: DrillResultPanelProps, hidden: boolean, setHidden: (v: b
       >
         {basisLine(verdict)}
       </div>
+      {costLine !== "" && (
+        <div
+          data-testid="cost-line"
+          style={{ marginTop: 8, fontSize: 12.5, lineHeight: 1.6, color: "#C8CDD4", padding: "7px 10px", borderRadius: 7, background: "#1A1F27", border: "1px solid #2A2F3C" }}
+        >
+          {costLine}
+        </div>
+      )}
       {/* A size is judged only where the advice is to bet or raise: a range for a check means nothing. */}
-      {userSize !== null && isBetOrRaise(verdict.action) && _sizeVerdict(userSize, question, chosen)}
+      {userSize !== null && isBetOrRaise(verdict.action) && _sizeVerdict(userSize, question, chosen, verdict)}
     </div>
   );
 }
@@ -153,8 +177,8 @@ function isBetOrRaise(action: PlayerAction): boolean {
   return action === PlayerAction.bet || action === PlayerAction.raise;
 }
 
-function _sizeVerdict(userSize: number, question: DrillQuestion, chosen: PlayerAction) {
-  const v = sizeVerdict(userSize, question.recommendedSizeRange, chosen);
+function _sizeVerdict(userSize: number, question: DrillQuestion, chosen: PlayerAction, verdict: Verdict) {
+  const v = sizeVerdict(userSize, verdict.sizeRange ?? question.recommendedSizeRange, chosen);
   return (
     <div
       data-testid="size-verdict"
@@ -209,22 +233,20 @@ function _systemAdviceHeader(verdict: Verdict) {
         <ActionHighlightText text={verdict.action.label} fontSize={12.5} height={1.4} />
       </div>
       <div style={{ flex: 1 }} />
-      <span style={{ fontSize: 10.5, color: GREY, whiteSpace: "nowrap" }}>内置规则 · 离线可用</span>
+      <span style={{ fontSize: 10.5, color: GREY, whiteSpace: "nowrap" }}>内置模型 · 离线可用</span>
     </div>
   );
 }
 
-function _localExplanation({ correct, chosen, verdict }: DrillResultPanelProps) {
-  return (
-    <ActionHighlightText text={localExplanation(correct, chosen, verdict)} fontSize={13} height={1.75} />
-  );
+function _localExplanation({ grade, chosen, verdict }: DrillResultPanelProps) {
+  return <ActionHighlightText text={localExplanation(grade, chosen, verdict)} fontSize={13} height={1.75} />;
 }
 
 function _heuristicNote() {
   return (
     <div style={{ ...ROW, marginTop: 6, gap: 4, color: GREY }}>
       <PlainIcon name="infoOutlined" size={13} color={GREY} />
-      <span style={{ fontSize: 11 }}>翻后判定为启发式规则 · 仅供参考</span>
+      <span style={{ fontSize: 11 }}>翻后判定来自本应用的范围与胜率模型 · 数字为估算，仅供参考</span>
     </div>
   );
 }

@@ -28,6 +28,8 @@ export interface StorySeatRow {
   readonly color: Argb;
   /** Chips in front on this street; 0 for the hero and folded seats, which show none. */
   readonly bet: number;
+  /** An opponent's player type as the table shows it ("金鱼"); null for the hero and for old records. */
+  readonly typeLabel: string | null;
 }
 
 export interface StoryDepthRow {
@@ -122,14 +124,13 @@ export function handStory(question: DrillQuestion): HandStory {
     else if (isHero) color = StoryColors.hero;
     else color = actionColor;
     const badge: SeatBadge = isHero ? "hero" : isFolded ? "folded" : "other";
-    return { position, badge, isHero, text, color, bet };
+    return { position, badge, isHero, text, color, bet, typeLabel: question.typeOf(position)?.label ?? null };
   });
 
   // Measured as the street began: after an all-in bet the current figure would read 0, which says nothing
   // about what the hero can win.
   const effective = question.effectiveStackAtStreetStart;
-  const ratio = question.pot > 0 ? effective / question.pot : 0;
-  const spr = Number.isFinite(ratio) ? ratio : 0;
+  const spr = question.sprAtStreetStart;
   const profile = question.profile;
   const depth: StoryDepthRow[] = [
     { label: "本局档位", value: profile.label, hint: PROFILE_HINTS.get(profile) ?? "" },

@@ -115,6 +115,14 @@ function _row(row: StorySeatRow): ReactNode {
       >
         {row.position.abbr}
       </span>
+      {row.typeLabel !== null && (
+        <span
+          data-testid="story-type"
+          style={{ flex: "none", marginLeft: 6, fontSize: 10.5, color: "#F0D98A", whiteSpace: "nowrap" }}
+        >
+          {row.typeLabel}
+        </span>
+      )}
       <span
         data-testid="story-status"
         style={{
