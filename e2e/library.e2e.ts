@@ -166,6 +166,21 @@ describe("library", () => {
     // The outside page cannot reach back into the app.
     await expect(popup.evaluate(() => window.opener)).resolves.toBeNull();
     await popup.close();
+
+    // With no AI set up, asking brings the notice into view: it lands under the button, past the fold.
+    const ask = dialog.getByRole("button", { name: "让澜屿讲讲这本书" });
+    await ask.scrollIntoViewIfNeeded();
+    await ask.tap();
+    const notice = dialog.getByRole("status").filter({ hasText: "还没配置 AI" });
+    await expect
+      .poll(() =>
+        notice.evaluate((el) => {
+          const body = el.closest<HTMLElement>("[data-testid=book-dialog-body]")!.getBoundingClientRect();
+          const r = el.getBoundingClientRect();
+          return r.top >= body.top && r.bottom <= body.bottom + 0.5;
+        }),
+      )
+      .toBe(true);
     await dialog.getByRole("button", { name: "知道了" }).tap();
     await dialog.waitFor({ state: "detached" });
   });
