@@ -40,7 +40,7 @@ export function AuthorEntryButton() {
   );
 }
 
-/** Who made the app, what it is built with, and the feedback code that can be saved to the gallery. */
+/** Who made the app, what it is built with, where feedback goes, and the code that says so. */
 export function AuthorContactDialog() {
   const layer = useLayer();
   const close = () => layer?.close();
@@ -133,7 +133,7 @@ function AuthorBody() {
       </Box>
       <Divider />
       <Box sx={{ fontSize: 12, lineHeight: 1.6, color: "#C8CDD4" }}>
-        欢迎提建议，也欢迎聊聊人工智能相关的想法和业务。
+        欢迎提建议、报问题：在本项目的问题跟踪（issue）中留言，开发团队会在那里回复。
       </Box>
       <QrSaver />
     </Box>

@@ -14,6 +14,6 @@ export const MAKER_ROLE = "开发与内容";
 export const CREDITS: readonly (readonly [label: string, value: string])[] = [
   ["使用工具", "React、MUI、Vite、Capacitor 等开源项目"],
   ["使用模型", "由你在「AI 配置」里自选的服务商与模型"],
-  ["图像设计", "本应用的绘图脚本自绘（牌面、筹码、吉祥物与二维码）"],
+  ["图像设计", "本应用的绘图脚本自绘（牌面、筹码、吉祥物、书与视频封面、二维码；封面文字用思源黑体）"],
   ["提示词参考", "开发团队自写的澜屿系统提示词，讲法参照《德州扑克小绿皮书》与《Poker 基本功》两套体系"],
 ];
