@@ -23,8 +23,10 @@ import { pipSvg, type SuitLetter } from "./suits.ts";
 
 /** Three times the dialog's 72 × 104, so the cover stays sharp on a 3× screen. */
 export const BOOK_COVER_SIZE = { width: 216, height: 312 } as const;
-/** 16:9 at about twice the card's width on a 390 px phone. */
-export const VIDEO_TILE_SIZE = { width: 640, height: 360 } as const;
+/** The tile as shipped: 16:9, twice and more the card's width on a phone (362 px at 390). */
+export const VIDEO_TILE_SIZE = { width: 800, height: 450 } as const;
+/** The tile is drawn in these units and scaled to `VIDEO_TILE_SIZE`. */
+const TILE_UNITS = { width: 640, height: 360 } as const;
 
 /** The placeholder's gradients (book_cover.tsx), so a cover and its fallback look alike. */
 const LEVEL_GRADIENT: Readonly<Record<string, readonly [string, string]>> = {
@@ -136,14 +138,15 @@ export function bookCoverSvg(book: Book): string {
 }
 
 export function videoTileSvg(video: PokerVideo): string {
-  const { width: w, height: h } = VIDEO_TILE_SIZE;
+  const { width: w, height: h } = TILE_UNITS;
   const [from, to] = CATEGORY_GRADIENT[video.category];
-  // The bottom 82 px lie under the card's shadow band and its two badges; nothing of ours goes there.
+  // The bottom quarter lies under the card's shadow band and its badges (46 px of a 187 px tile on a
+  // 360 px phone): nothing of ours goes below y = 240.
   const disc = { x: 468, y: 140, r: 74 };
   const triangle = `M ${disc.x - 22} ${disc.y - 36} L ${disc.x + 40} ${disc.y} L ${disc.x - 22} ${disc.y + 36} Z`;
   const clock = { x: 66, y: 206, r: 15 };
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${VIDEO_TILE_SIZE.width}" height="${VIDEO_TILE_SIZE.height}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
     filmEdge(w) +

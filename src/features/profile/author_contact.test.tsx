@@ -55,8 +55,11 @@ describe("author contact", () => {
     for (const [, value] of CREDITS) expect(dialog.textContent).toContain(value);
     // In a browser the picture is downloaded: the hint must not promise an album.
     expect(within(dialog).getByTestId("qr-status").textContent).toBe("长按图片下载到本机");
-    // The caption says what a scan gives: the same feedback note as the README, no link.
-    expect(within(dialog).getByTestId("qr-caption").textContent).toContain(CONTACT_ADDRESS);
+    // The line above the code points where the code's note points, and the caption says a scan gives that text.
+    const where = "在本项目的问题跟踪（issue）中留言，开发团队会在那里回复。";
+    expect(CONTACT_ADDRESS).toContain(where);
+    expect(dialog.textContent).toContain(where);
+    expect(within(dialog).getByTestId("qr-caption").textContent).toContain("不含链接");
   });
 
   it("saves on a long press, shows the result for two seconds, then the hint again", async () => {

@@ -7,7 +7,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import { appNavigator, useLayer } from "../../app/navigation/index.ts";
 import { CloseX } from "./close_x.tsx";
-import { CREDITS, MAKER_NAME, MAKER_ROLE } from "./contact_address.ts";
+import { CREDITS, FEEDBACK_LINE, MAKER_NAME, MAKER_ROLE } from "./contact_address.ts";
 import { QrSaver } from "./qr_saver.tsx";
 
 /** The entry card under 作者联系; opens the contact dialog. */
@@ -132,9 +132,7 @@ function AuthorBody() {
         ))}
       </Box>
       <Divider />
-      <Box sx={{ fontSize: 12, lineHeight: 1.6, color: "#C8CDD4" }}>
-        欢迎提建议、报问题：在本项目的问题跟踪（issue）中留言，开发团队会在那里回复。
-      </Box>
+      <Box sx={{ fontSize: 12, lineHeight: 1.6, color: "#C8CDD4" }}>{FEEDBACK_LINE}</Box>
       <QrSaver />
     </Box>
   );

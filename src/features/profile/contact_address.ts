@@ -6,6 +6,12 @@
 export const CONTACT_ADDRESS =
   "德扑澜屿意见反馈：请在本项目的问题跟踪（issue）中留言，开发团队会在那里回复。";
 
+/** What a scan of the code gives, said under it: the note above, as text. */
+export const QR_CAPTION = "扫码得到的就是上面这段反馈说明（一段文字，不含链接）";
+
+/** The dialog's invitation: the same place to leave feedback as the code's note. */
+export const FEEDBACK_LINE = "欢迎提建议、报问题：在本项目的问题跟踪（issue）中留言，开发团队会在那里回复。";
+
 /** The maker as the contact dialog names it. */
 export const MAKER_NAME = "德扑澜屿开发团队";
 export const MAKER_ROLE = "开发与内容";

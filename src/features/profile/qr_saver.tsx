@@ -5,7 +5,7 @@ import Box from "@mui/material/Box";
 import { useEffect, useRef, useState } from "react";
 import { assetBundle } from "../../platform/assets.ts";
 import { gallerySaver } from "../../platform/gallery.ts";
-import { CONTACT_ADDRESS } from "./contact_address.ts";
+import { QR_CAPTION } from "./contact_address.ts";
 import { CONTACT_QR_ASSET, ResultFlash, type SaveResult, saveHint, saveQr } from "./save_qr.ts";
 
 /** How long a press must last to count as a long press. */
@@ -99,7 +99,7 @@ export function QrSaver() {
         data-testid="qr-caption"
         sx={{ maxWidth: 260, fontSize: 11.5, lineHeight: 1.6, color: "#8B93A5", textAlign: "center" }}
       >
-        扫码得到的是一段文字（不是链接）：{CONTACT_ADDRESS}
+        {QR_CAPTION}
       </Box>
       <Box
         role="status"
