@@ -193,6 +193,24 @@ describe("起手组合 tab", () => {
     await expect(cell(page, "KJs").getAttribute("aria-pressed")).resolves.toBe("true");
     await expect(cell(page, "KQs").getAttribute("aria-pressed")).resolves.toBe("false");
     await expect(page.getByTestId("hand-detail").getAttribute("aria-label")).resolves.toBe("KJs 牌力信息");
+
+    // A finger that starts on a cell and moves up scrolls the page; it picks nothing.
+    const scroller = page.locator('[data-tab="2"] [data-scroll-body]');
+    const c = (await cell(page, "77").boundingBox())!;
+    let fy = c.y + c.height / 2;
+    const fx = c.x + c.width / 2;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: fx, y: fy }] });
+    for (let i = 0; i < 10; i++) {
+      fy -= 20;
+      await page.waitForTimeout(16);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: fx, y: fy }] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await preview.waitFor({ state: "detached" });
+    await expect(cell(page, "KJs").getAttribute("aria-pressed")).resolves.toBe("true");
+    await expect(cell(page, "77").getAttribute("aria-pressed")).resolves.toBe("false");
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
     await cdp.detach();
     await cell(page, "KJs").tap();
     await page.getByTestId("detail-placeholder").waitFor();
