@@ -139,6 +139,16 @@ describe("coach book", () => {
       panel.getByTestId("rank-row").evaluateAll((rows) => rows.map((r) => r.firstElementChild?.textContent));
     await expect(chartCodes()).resolves.toEqual(["BTN", "CO", "HJ", "UTG", "BB", "SB"]);
     await expect(panel.getByTestId("seat-card").count()).resolves.toBe(6);
+    // Each toggle is drawn 25 px high; a finger 21 px above or below its middle still reaches it.
+    for (const name of ["6 人桌", "9 人桌"]) {
+      const reached = await panel.getByRole("button", { name }).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        return [y - 21, y + 21].map((py) => el.contains(document.elementFromPoint(x, py)));
+      });
+      expect(reached, name).toEqual([true, true]);
+    }
     await panel.getByRole("button", { name: "9 人桌" }).tap();
     await expect(chartCodes()).resolves.toEqual(["BTN", "CO", "HJ", "LJ", "MP", "UTG+1", "BB", "UTG", "SB"]);
     await expect(panel.getByTestId("seat-card").count()).resolves.toBe(9);

@@ -122,7 +122,11 @@ describe("起手组合 tab", () => {
     await expect(page.getByTestId("hand-detail").getAttribute("aria-label")).resolves.toBe("JTs 牌力信息");
     await page.getByRole("button", { name: "单挑" }).tap();
     await expectFills(page, viewForKey("equity"), false);
+    // Back on the tier look the chosen hand is still chosen; a second tap on it clears it.
     await page.getByRole("tab", { name: "牌力总图" }).tap();
+    await expect(cell(page, "JTs").getAttribute("aria-pressed")).resolves.toBe("true");
+    await expect(page.getByTestId("hand-detail").getAttribute("aria-label")).resolves.toBe("JTs 牌力信息");
+    await cell(page, "JTs").tap();
     await page.getByTestId("detail-placeholder").waitFor();
   });
 
@@ -164,7 +168,55 @@ describe("起手组合 tab", () => {
     await page.getByTestId("detail-placeholder").waitFor();
   });
 
-  it("the outlook sheet opens from 牌力预测, switches tabs, resizes by a finger on its handle and closes", async () => {
+  it("a press shows the cell enlarged above the finger; sliding moves it, lifting selects the one shown", async () => {
+    const { page } = phone;
+    const cdp = await phone.context.newCDPSession(page);
+    const a = (await cell(page, "KQs").boundingBox())!;
+    const b = (await cell(page, "KJs").boundingBox())!;
+    const y = a.y + a.height / 2;
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+      });
+    await touch("touchStart", a.x + a.width / 2);
+    const preview = grid(page).getByTestId("cell-preview");
+    await expect(preview.innerText()).resolves.toBe("KQs");
+    // The enlarged cell sits above the finger, not under it.
+    const shown = (await preview.boundingBox())!;
+    expect(shown.y + shown.height).toBeLessThanOrEqual(a.y);
+    // Sideways into the gap nearer KJs, then onto it: the preview follows.
+    for (const x of [a.x + a.width + 2, b.x + b.width / 2]) await touch("touchMove", x);
+    await expect(preview.innerText()).resolves.toBe("KJs");
+    await touch("touchEnd", 0);
+    await preview.waitFor({ state: "detached" });
+    await expect(cell(page, "KJs").getAttribute("aria-pressed")).resolves.toBe("true");
+    await expect(cell(page, "KQs").getAttribute("aria-pressed")).resolves.toBe("false");
+    await expect(page.getByTestId("hand-detail").getAttribute("aria-label")).resolves.toBe("KJs 牌力信息");
+
+    // A finger that starts on a cell and moves up scrolls the page; it picks nothing.
+    const scroller = page.locator('[data-tab="2"] [data-scroll-body]');
+    const c = (await cell(page, "77").boundingBox())!;
+    let fy = c.y + c.height / 2;
+    const fx = c.x + c.width / 2;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: fx, y: fy }] });
+    for (let i = 0; i < 10; i++) {
+      fy -= 20;
+      await page.waitForTimeout(16);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: fx, y: fy }] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await preview.waitFor({ state: "detached" });
+    await expect(cell(page, "KJs").getAttribute("aria-pressed")).resolves.toBe("true");
+    await expect(cell(page, "77").getAttribute("aria-pressed")).resolves.toBe("false");
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await cdp.detach();
+    await cell(page, "KJs").tap();
+    await page.getByTestId("detail-placeholder").waitFor();
+  });
+
+  it("the outlook sheet opens from 牌力预测, switches tabs, resizes by a finger on its handle and is pulled closed", async () => {
     const { page } = phone;
     await cell(page, "AKs").tap();
     await page.getByTestId("hand-detail").getByRole("button", { name: "牌力预测" }).tap();
@@ -200,13 +252,22 @@ describe("起手组合 tab", () => {
       0.88 * 844,
       0,
     );
+    // Down to 30 px past its smallest height: it stops at 220, settles back and stays open.
     const top = (await sheet.getByTestId("sheet-handle").boundingBox())!;
-    await touchDrag(top.y + top.height / 2, 840);
+    const topY = top.y + top.height / 2;
+    await touchDrag(topY, topY + 0.88 * 844 - 220 + 30);
+    await page.waitForTimeout(250);
     await expect(sheet.evaluate((el) => el.getBoundingClientRect().height)).resolves.toBeCloseTo(220, 0);
-
-    await sheet.getByRole("button", { name: "关闭" }).tap();
+    await expect(sheet.evaluate((el) => el.getBoundingClientRect().bottom)).resolves.toBeCloseTo(844, 0);
+    // Pulled on down, the sheet follows the finger and closes when it lifts.
+    const low = (await sheet.getByTestId("sheet-handle").boundingBox())!;
+    await touchDrag(low.y + low.height / 2, 840);
     await sheetGone(page);
     await expect(page.getByTestId("hand-detail").getAttribute("aria-label")).resolves.toBe("AKs 牌力信息");
+
+    await page.getByTestId("hand-detail").getByRole("button", { name: "牌力预测" }).tap();
+    await sheet.getByRole("button", { name: "关闭" }).tap();
+    await sheetGone(page);
   });
 
   it("Back closes an open sheet before anything else", async () => {

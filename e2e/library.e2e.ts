@@ -39,8 +39,17 @@ async function paneOnScreen(page: Page): Promise<string | null> {
 
 describe("library", () => {
   let phone: Phone;
+  /** Every request of the app's own origin that failed or was answered with an error status. */
+  const failed: string[] = [];
   beforeAll(async () => {
     phone = await openPhone();
+    const origin = new URL(phone.page.url()).origin;
+    phone.page.on("requestfailed", (r) => {
+      if (r.url().startsWith(origin)) failed.push(`${r.url()} ${r.failure()?.errorText ?? ""}`);
+    });
+    phone.page.on("response", (r) => {
+      if (r.url().startsWith(origin) && r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
+    });
     // The outside sites are unreachable here; answer them so a popup can finish loading.
     await phone.context.route(/https:\/\/(book\.douban\.com|www\.bilibili\.com)\//, (route) =>
       route.fulfill({ status: 200, contentType: "text/html", body: "<title>outside</title>" }),
@@ -50,6 +59,22 @@ describe("library", () => {
   });
   afterAll(async () => {
     await phone.close();
+  });
+
+  it("shows every book cover and video tile from shipped files, with no failing request", async () => {
+    const { page } = phone;
+    const covers = await page.evaluate(async () => {
+      const imgs = [...document.querySelectorAll<HTMLImageElement>("[data-page] img")];
+      await Promise.all(imgs.map((img) => img.decode().catch(() => undefined)));
+      return imgs.map((img) => ({ src: new URL(img.src).pathname, ok: img.naturalWidth > 0 }));
+    });
+    expect(covers.filter((c) => c.src.includes("/books/") && c.ok)).toHaveLength(25);
+    expect(covers.filter((c) => c.src.includes("/videos/") && c.ok)).toHaveLength(21);
+    expect(covers.filter((c) => !c.ok)).toEqual([]);
+    // No drawn placeholder is left standing in for a picture.
+    await expect(page.getByTestId("cover-placeholder").count()).resolves.toBe(0);
+    await expect(page.getByTestId("video-placeholder").count()).resolves.toBe(0);
+    expect(failed).toEqual([]);
   });
 
   it("switches the three tabs by tap and by swipe", async () => {
@@ -140,6 +165,21 @@ describe("library", () => {
     // The outside page cannot reach back into the app.
     await expect(popup.evaluate(() => window.opener)).resolves.toBeNull();
     await popup.close();
+
+    // With no AI set up, asking brings the notice into view: it lands under the button, past the fold.
+    const ask = dialog.getByRole("button", { name: "让澜屿讲讲这本书" });
+    await ask.scrollIntoViewIfNeeded();
+    await ask.tap();
+    const notice = dialog.getByRole("status").filter({ hasText: "还没配置 AI" });
+    await expect
+      .poll(() =>
+        notice.evaluate((el) => {
+          const body = el.closest<HTMLElement>("[data-testid=book-dialog-body]")!.getBoundingClientRect();
+          const r = el.getBoundingClientRect();
+          return r.top >= body.top && r.bottom <= body.bottom + 0.5;
+        }),
+      )
+      .toBe(true);
     await dialog.getByRole("button", { name: "知道了" }).tap();
     await dialog.waitFor({ state: "detached" });
   });
@@ -212,6 +252,8 @@ describe("library", () => {
       "SPR（筹码底池比）",
     );
     await expect(concepts.getByText("要靠牌局判断才能用，背不下来，只能练").isVisible()).resolves.toBe(true);
-    expect(phone.errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    // Browsing every list, dialog and sheet asked for nothing that is not shipped.
+    expect(failed).toEqual([]);
+    expect(phone.errors).toEqual([]);
   });
 });

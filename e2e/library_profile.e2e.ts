@@ -50,13 +50,14 @@ describe("个人: about and contact, and the coach on a book", () => {
       })(),
     ]);
     await cdp.detach();
-    expect(download.suggestedFilename()).toBe("德扑澜屿_作者微信.png");
+    expect(download.suggestedFilename()).toBe("德扑澜屿_意见反馈.png");
     const saved = await readFile((await download.path())!);
     const shipped = await readFile(new URL("../public/assets/images/fish/wechat.png", import.meta.url));
     expect(Buffer.compare(saved, shipped)).toBe(0);
-    await expect(dialog.getByTestId("qr-status").innerText()).resolves.toBe("已保存到相册");
+    // A browser downloads the picture; it says so, and never claims an album.
+    await expect(dialog.getByTestId("qr-status").innerText()).resolves.toBe("已下载：德扑澜屿_意见反馈.png");
     await page.waitForTimeout(2100);
-    await expect(dialog.getByTestId("qr-status").innerText()).resolves.toBe("长按图片保存到相册");
+    await expect(dialog.getByTestId("qr-status").innerText()).resolves.toBe("长按图片下载到本机");
     await dialog.getByRole("button", { name: "关闭" }).last().tap();
     await dialog.waitFor({ state: "detached" });
   });

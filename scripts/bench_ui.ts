@@ -5,10 +5,18 @@
 // touch round trip) to the frame presented after the change. A plain-DOM control page is measured in the
 // same run, interleaved with the app, so its medians are the floor of this machine under today's load.
 // Each measure is a function below that adds samples to a `Measure`; a new section adds one more.
+import { fileURLToPath } from "node:url";
 import type { Browser, CDPSession, Locator, Page } from "playwright-core";
 import { preview } from "vite";
 import { benchMatrix, matrixReport } from "./bench/ui_matrix.ts";
 import { reportStreaming } from "./bench/ui_stream.ts";
+import {
+  CAMP_DRAWN,
+  type FirstScreenScripts,
+  firstScreenScripts,
+  SCRIPTS_REQUESTED,
+  type ScriptRequest,
+} from "./bench_ui/first_screen.ts";
 import { CONTROL_PAGE, PROBES } from "./bench_ui/probes.ts";
 import { type Measure, report } from "./bench_ui/stats.ts";
 import {
@@ -22,6 +30,8 @@ import {
 const ROUNDS = Number(process.env.BENCH_UI_ROUNDS ?? 30);
 const COLD_ROUNDS = Number(process.env.BENCH_UI_COLD_ROUNDS ?? 30);
 const THROTTLE = Number(process.env.BENCH_UI_THROTTLE ?? 4);
+/** The e2e build that `npm run bench:ui` has just made and the preview server serves. */
+const DIST = fileURLToPath(new URL("../dist", import.meta.url));
 /** Flop questions from this seed start facing a bet, so the sheet can be opened from the first round. */
 const SEED = 6;
 
@@ -164,28 +174,15 @@ async function drillRound(
   await betSizeSheet(page).waitFor({ state: "detached" });
 }
 
-/**
- * When the app itself has drawn the camp: the first frame after its first drill card is in the page.
- * (The first contentful paint can come from the static bars in index.html, before any script runs.)
- */
-const CAMP_DRAWN = `
-window.__campDrawn = new Promise((resolve) => {
-  const check = () => {
-    if (!document.querySelector('[data-tab="0"] button')) return false;
-    requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-    return true;
-  };
-  new MutationObserver((_, o) => { if (check()) o.disconnect(); })
-    .observe(document, { childList: true, subtree: true });
-});
-`;
-
 interface ColdStart {
   fcp: number | null;
+  /** When the camp's content was painted; null when it never was within 10 s. */
   drawn: number | null;
+  /** The scripts fetched before that frame. */
+  scripts: FirstScreenScripts | null;
 }
 
-/** First contentful paint of a fresh, throttled page at `url`, and when the camp was drawn. */
+/** A fresh, throttled start at `url`: its first contentful paint, when the camp's content was painted, what it fetched first. */
 async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
   const context = await newPhoneContext(browser);
   try {
@@ -202,6 +199,17 @@ async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
       : ((await page.evaluate(
           "Promise.race([window.__campDrawn, new Promise((r) => setTimeout(() => r(null), 10000))])",
         )) as number | null);
+    // A script requested before that frame shows in the timeline only once it has arrived.
+    if (drawn !== null) await page.waitForLoadState("networkidle");
+    const scripts =
+      drawn === null
+        ? null
+        : firstScreenScripts(
+            (await page.evaluate(SCRIPTS_REQUESTED)) as ScriptRequest[],
+            drawn,
+            DIST,
+            new URL(url).pathname,
+          );
     const fcp = (await page.evaluate(`new Promise((resolve) => {
       const read = (tries) => {
         const fcp = performance.getEntriesByName("first-contentful-paint")[0];
@@ -211,20 +219,32 @@ async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
       };
       read(40);
     })`)) as number | null;
-    return { fcp, drawn };
+    return { fcp, drawn, scripts };
   } finally {
     await context.close();
   }
 }
 
-async function coldStarts(browser: Browser, base: string, camp: Measure, drawn: Measure, control: Measure) {
+interface ColdMeasures {
+  fcp: Measure;
+  drawn: Measure;
+  js: Measure;
+  files: Measure;
+  control: Measure;
+}
+
+async function coldStarts(browser: Browser, base: string, m: ColdMeasures) {
   for (let i = 0; i < COLD_ROUNDS; i++) {
     // Interleaved, so a burst of load from elsewhere on the machine hits both alike.
     const a = await coldStart(browser, base);
     const b = await coldStart(browser, `${base}__control`);
-    if (a.fcp !== null) camp.values.push(a.fcp);
-    if (a.drawn !== null) drawn.values.push(a.drawn);
-    if (b.fcp !== null) control.values.push(b.fcp);
+    if (a.fcp !== null) m.fcp.values.push(a.fcp);
+    if (a.drawn !== null) m.drawn.values.push(a.drawn);
+    if (a.scripts !== null) {
+      m.js.values.push(a.scripts.gzipKb);
+      m.files.values.push(a.scripts.files);
+    }
+    if (b.fcp !== null) m.control.values.push(b.fcp);
   }
 }
 
@@ -258,14 +278,20 @@ async function main() {
       await controlRound(plain, control.answer, control.next, dropped);
       await drillRound(app, i, m, drag, dropped);
     }
-    const coldCamp: Measure = { name: "cold start → camp first contentful paint", goal: 600, values: [] };
-    const coldControl: Measure = {
-      name: "control: cold start of a plain page → FCP",
-      goal: null,
-      values: [],
+    const cold: ColdMeasures = {
+      fcp: { name: "cold start → first contentful paint (index.html's bars)", goal: null, values: [] },
+      drawn: { name: `camp content painted (ms at ${THROTTLE}×)`, goal: 600, values: [] },
+      js: {
+        name: "first-screen JS (gzip kB, every script requested before the camp's content is painted)",
+        goal: 140,
+        values: [],
+        judged: "max",
+        unit: "kB",
+      },
+      files: { name: "first-screen JS files", goal: null, values: [], unit: "files" },
+      control: { name: "control: cold start of a plain page → FCP", goal: null, values: [] },
     };
-    const campDrawn: Measure = { name: "cold start → camp drawn by the app", goal: null, values: [] };
-    await coldStarts(browser, base, coldCamp, campDrawn, coldControl);
+    await coldStarts(browser, base, cold);
 
     console.log(`UI bench, ${THROTTLE}× CPU throttling, 390 × 844; control page measured in the same run`);
     for (const x of [control.answer.up, control.next.up, control.answer.down]) console.log(report(x));
@@ -274,9 +300,7 @@ async function main() {
       console.log(report(pair.down));
     }
     console.log(report(drag));
-    console.log(report(coldControl));
-    console.log(report(coldCamp));
-    console.log(report(campDrawn));
+    for (const x of [cold.control, cold.fcp, cold.drawn, cold.js, cold.files]) console.log(report(x));
     console.log(`  taps with no Event Timing entry, dropped: ${dropped.count}`);
     await reportStreaming(app.page);
     for (const line of matrixReport(await benchMatrix(app.page, { rounds: ROUNDS, throttle: THROTTLE })))

@@ -1,6 +1,7 @@
 /**
- * Renders the card, chip, mascot and player-type artwork from the SVG templates in scripts/art/ to the fixed
- * asset paths under public/assets/. No fonts and no randomness, so every run gives the same files.
+ * Renders the card, chip, mascot, player-type and cover artwork from the SVG templates in scripts/art/ to
+ * the fixed asset paths under public/assets/. No fonts at render time (the covers' lettering is traced
+ * outlines kept in scripts/art/cover_glyphs.json) and no randomness, so every run gives the same files.
  *
  *   npm run build:art
  */
@@ -13,7 +14,9 @@ import { cardBackSvg } from "./art/card_back.ts";
 import { cardFaceSvg } from "./art/card_face.ts";
 import { CHIP_ASSETS, chipStackSvg } from "./art/chips.ts";
 import { CONTACT_QR_PATH, contactQrPng } from "./art/contact_qr.ts";
+import { coverFiles, coverTexts } from "./art/covers.ts";
 import { FISH_IDS, fishSvg } from "./art/fish.ts";
+import { refreshGlyphTable } from "./art/lettering.ts";
 import { mascotSvg } from "./art/mascot.ts";
 import type { SuitLetter } from "./art/suits.ts";
 
@@ -42,7 +45,8 @@ export interface ArtFile {
   /** Path relative to public/, the same path the app asks its asset bundle for. */
   readonly path: string;
   readonly svg: string;
-  readonly format: "webp" | "png";
+  /** Covers are opaque gradients with lettering, which JPEG keeps smallest at the `.jpg` paths the library reads. */
+  readonly format: "webp" | "png" | "jpeg";
 }
 
 export function artFiles(): ArtFile[] {
@@ -69,6 +73,7 @@ export function artFiles(): ArtFile[] {
   for (const id of FISH_IDS) {
     files.push({ path: `assets/images/fish/${id}.png`, svg: fishSvg(id), format: "png" });
   }
+  for (const cover of coverFiles()) files.push({ ...cover, format: "jpeg" });
   return files;
 }
 
@@ -82,9 +87,12 @@ export const CARD_SCALE = 0.5;
 export async function render(file: ArtFile): Promise<Buffer> {
   const density = file.path.includes("/cards/") ? 72 * CARD_SCALE : 72;
   const image = sharp(Buffer.from(file.svg), { density });
-  return file.format === "webp"
-    ? image.webp({ quality: 85, alphaQuality: 90, effort: 6, smartSubsample: true }).toBuffer()
-    : image.png({ compressionLevel: 9, palette: true, quality: 90, effort: 10 }).toBuffer();
+  if (file.format === "webp")
+    return image.webp({ quality: 85, alphaQuality: 90, effort: 6, smartSubsample: true }).toBuffer();
+  // Full-resolution chroma: white lettering on a saturated ground smears at 4:2:0.
+  if (file.format === "jpeg")
+    return image.jpeg({ quality: 86, chromaSubsampling: "4:4:4", mozjpeg: true }).toBuffer();
+  return image.png({ compressionLevel: 9, palette: true, quality: 90, effort: 10 }).toBuffer();
 }
 
 /** Icons keep full colour: their gradient ground would band in a palette PNG. */
@@ -93,6 +101,8 @@ export function renderIcon(file: IconFile): Promise<Buffer> {
 }
 
 async function main(): Promise<void> {
+  const traced = refreshGlyphTable(coverTexts());
+  if (traced.length > 0) console.log(`traced ${traced.length} new glyphs for the covers`);
   let total = 0;
   for (const file of artFiles()) {
     const bytes = await render(file);

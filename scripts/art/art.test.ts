@@ -3,7 +3,11 @@ import { join, resolve } from "node:path";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { Card } from "../../src/core/engine/card.ts";
+import { books, coverAsset } from "../../src/features/library/books_data.ts";
+import { videoCoverAsset, videos } from "../../src/features/library/video_data.ts";
 import { artFiles, CARD_SCALE, render } from "../build_art.ts";
+import { BOOK_COVER_SIZE, coverTexts, VIDEO_TILE_SIZE } from "./covers.ts";
+import { charactersOf, GLYPH_TABLE_PATH } from "./lettering.ts";
 
 const PUBLIC = resolve(import.meta.dirname, "../../public");
 const files = artFiles();
@@ -19,7 +23,7 @@ describe("artwork files", () => {
     expect(cards).toHaveLength(53);
   });
 
-  it("has exactly the seven chip pictures the bet display can ask for, the mascot and the five fish", () => {
+  it("has exactly the seven chip pictures the bet display can ask for, the mascot, the five fish and every cover", () => {
     const others = files.filter((f) => !f.path.startsWith("assets/images/cards/")).map((f) => f.path);
     expect(others.sort()).toEqual(
       [
@@ -28,8 +32,16 @@ describe("artwork files", () => {
         ),
         "assets/images/mascot/shark_full.png",
         ...["shark", "sardine", "nit", "maniac", "goldfish"].map((id) => `assets/images/fish/${id}.png`),
+        ...books.map(coverAsset),
+        ...videos.map(videoCoverAsset),
       ].sort(),
     );
+  });
+
+  it("traces exactly the characters the covers letter", async () => {
+    // A title edited without `npm run build:art` would otherwise fail only when a cover is drawn.
+    const table = JSON.parse(await readFile(GLYPH_TABLE_PATH, "utf8")) as { glyphs: Record<string, unknown> };
+    expect(Object.keys(table.glyphs).sort()).toEqual(charactersOf(coverTexts()).sort());
   });
 
   it("never draws text, so no machine's fonts change the pictures", () => {
@@ -49,15 +61,20 @@ describe("committed assets", () => {
         ? [128, 224]
         : path.includes("/fish/")
           ? [256, 256]
-          : [512, 512];
+          : path.includes("/books/")
+            ? [BOOK_COVER_SIZE.width, BOOK_COVER_SIZE.height]
+            : path.includes("/videos/")
+              ? [VIDEO_TILE_SIZE.width, VIDEO_TILE_SIZE.height]
+              : [512, 512];
 
   it.each(files.map((f) => [f.path, f] as const))(
-    "%s is current, at its size and with alpha",
+    "%s is current, at its size, with alpha where it is cut out",
     async (path, file) => {
       const committed = await readFile(join(PUBLIC, path));
       const meta = await sharp(committed).metadata();
       expect([meta.width, meta.height]).toEqual(size(path));
-      expect(meta.hasAlpha).toBe(true);
+      // Covers fill their frame; everything else is drawn over the table or a card.
+      expect(meta.hasAlpha).toBe(file.format !== "jpeg");
       // A template edited without `npm run build:art` leaves a stale picture behind.
       expect(Buffer.compare(committed, await render(file)), "stale: run npm run build:art").toBe(0);
     },

@@ -2,8 +2,10 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import { useStore } from "jotai";
 import { type ReactNode, useEffect, useState } from "react";
+import { afterPaint } from "../core/ui/after_paint.ts";
 import { PlainIcon, type PlainIconName } from "../core/ui/plain_icons.tsx";
 import { CampPage } from "../features/training/camp_page.tsx";
+import { firstScreenShown } from "./first_screen.ts";
 import { profileVisitProvider } from "./providers.ts";
 import { handMatrixRoute, libraryRoute, preloadRoutes, profileRoute } from "./routes.ts";
 import { AppColors, NAV_BAR_HEIGHT } from "./theme.ts";
@@ -43,8 +45,11 @@ export function HomeShell() {
 
   useEffect(() => {
     // After the first paint, while the player reads the camp, fetch the split pages' code.
-    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    idle(() => preloadRoutes());
+    void afterPaint().then(() => {
+      firstScreenShown();
+      const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+      idle(() => preloadRoutes());
+    });
   }, []);
 
   const select = (i: number) => {

@@ -1,9 +1,11 @@
 // Runs before the first render (main.tsx imports it first): the platform's adapters must be in place before
 // any screen reads a setting.
 import { initPlatform } from "../platform/init.ts";
+import { afterFirstScreen } from "./first_screen.ts";
 import { appNavigator } from "./navigation/index.ts";
 import { startUpdatePrompt } from "./update_prompt.ts";
 
 const platform = await initPlatform(appNavigator);
-// The Android shell serves its files from the APK; only the web build needs the offline worker.
-if (platform === "web") void startUpdatePrompt();
+// The Android shell serves its files from the APK; only the web build needs the offline worker. Its code
+// and its first fetches wait until the camp is on screen.
+if (platform === "web") afterFirstScreen(() => void startUpdatePrompt());

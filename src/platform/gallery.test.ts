@@ -14,9 +14,10 @@ describe("web gallery saver", () => {
     vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:qr");
     vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
     const saver = webGallerySaver();
+    expect(saver.destination).toBe("download");
     await expect(saver.hasAccess()).resolves.toBe(true);
-    await saver.saveImage(PNG, "德扑澜屿_作者微信");
-    expect(clicked).toEqual([{ download: "德扑澜屿_作者微信.png", href: "blob:qr" }]);
+    await saver.saveImage(PNG, "德扑澜屿_意见反馈");
+    expect(clicked).toEqual([{ download: "德扑澜屿_意见反馈.png", href: "blob:qr" }]);
     expect(document.querySelectorAll("a[download]")).toHaveLength(0);
   });
 

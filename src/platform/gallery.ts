@@ -13,7 +13,12 @@ export class GalleryError extends Error {
   }
 }
 
+/** Where a saved picture ends up, which decides what the player is told. */
+export type GalleryDestination = "gallery" | "download";
+
 export interface GallerySaver {
+  /** The phone's photo gallery, or (in a browser) a file downloaded to the device. */
+  readonly destination: GalleryDestination;
   hasAccess(): Promise<boolean>;
   requestAccess(): Promise<boolean>;
   /** Saves PNG bytes as an image called `name` (no extension) in the default album. */
@@ -32,6 +37,7 @@ export function isPng(bytes: Uint8Array): boolean {
  */
 export function webGallerySaver(doc: () => Document | undefined = () => globalThis.document): GallerySaver {
   return {
+    destination: "download",
     hasAccess: async () => true,
     requestAccess: async () => true,
     async saveImage(bytes, name) {

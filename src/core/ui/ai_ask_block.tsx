@@ -61,6 +61,13 @@ export function AiAskBlock({ prompt, title, buttonLabel }: AiAskBlockProps) {
     reset("切换了内容");
   }, [prompt, reset]);
 
+  // The block sits at the foot of a scrolling page or dialog, so a notice that appears under the button
+  // (no AI set up, a failed request) would land below the fold: bring it into view.
+  const notice = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (ai.error !== null) notice.current?.scrollIntoView?.({ block: "nearest", behavior: "smooth" });
+  }, [ai.error]);
+
   const fetch = () => void ai.ask(prompt);
   const answer = sanitizeForDisplay(ai.text);
   const hasAnswer = answer.trim() !== "";
@@ -80,6 +87,7 @@ export function AiAskBlock({ prompt, title, buttonLabel }: AiAskBlockProps) {
       )}
       {ai.error !== null && (
         <div
+          ref={notice}
           role="status"
           style={{
             padding: "8px 10px",

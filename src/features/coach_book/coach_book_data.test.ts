@@ -62,7 +62,7 @@ describe("chapter table", () => {
     expect(
       coachChapters.map((c) => [c.number, c.title, c.subtitle, c.color.toString(16), c.sections.length]),
     ).toEqual([
-      ["00", "玩牌心态", "读这一章之前，先读这一章", "ff8ec5ec", 9],
+      ["00", "玩牌心态", "不讲牌技，只讲输赢、资金与离桌", "ff8ec5ec", 9],
       ["01", "核心心法", "鲨鱼的世界观", "ff6fe0a0", 6],
       ["02", "翻前", "一切的起点", "ff8ec5ec", 5],
       ["03", "翻牌", "只有两个问题", "fff0d98a", 8],

@@ -126,7 +126,8 @@ function _tab(label: string, selected: boolean, onPress: () => void): ReactNode 
   return (
     <button
       type="button"
-      className="lanyu-press"
+      // Drawn 25 px high to sit in the heading; the hit area is a finger's 44.
+      className="lanyu-press lanyu-hit"
       aria-pressed={selected}
       onClick={onPress}
       style={{

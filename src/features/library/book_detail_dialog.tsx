@@ -109,6 +109,7 @@ function Section({
 function Body({ book }: { book: Book }) {
   return (
     <Box
+      data-testid="book-dialog-body"
       sx={{
         flex: 1,
         minHeight: 0,

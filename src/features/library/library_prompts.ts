@@ -1,4 +1,5 @@
 import { type Book, displayTitle, gameTypeLabel, starLabel } from "./books_data.ts";
+import { formatDuration } from "./duration.ts";
 import { type PokerVideo, playLabel } from "./video_data.ts";
 
 const BOOK_ENDING =
@@ -36,7 +37,7 @@ export function videoPrompt(video: PokerVideo): string {
   return (
     `【视频标题】${video.title}` +
     `\n【UP 主】${video.uploader}` +
-    `\n【时长】${video.duration}　【播放量】${playLabel(video.views)}` +
+    `\n【时长】${formatDuration(video.duration)}　【播放量】${playLabel(video.views)}` +
     `\n【分类】${video.category}　【标签】${video.tags.join("、")}` +
     `\n【本系统给的观看建议】${video.guide}` +
     `\n【适用阶段】${video.stage}` +

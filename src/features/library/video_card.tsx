@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { clampLines, oneLine } from "./book_card.tsx";
+import { formatDuration } from "./duration.ts";
 import { LibraryColors as C } from "./library_look.ts";
 import { VideoCover } from "./video_cover.tsx";
 import { type PokerVideo, playLabel } from "./video_data.ts";
@@ -42,7 +43,7 @@ export function VideoCard({ video, onOpen }: { video: PokerVideo; onOpen: () => 
         overflow: "hidden",
       }}
     >
-      <VideoCover video={video} radius="10px 10px 0 0">
+      <VideoCover video={video} radius="10px 10px 0 0" overPlaceholder={<DurationBadge video={video} />}>
         <Box
           sx={{
             position: "absolute",
@@ -71,25 +72,6 @@ export function VideoCard({ video, onOpen }: { video: PokerVideo; onOpen: () => 
         >
           {video.category} · {video.stage}
         </Box>
-        <Box
-          component="span"
-          data-testid="duration"
-          sx={{
-            position: "absolute",
-            right: 8,
-            bottom: 8,
-            px: "6px",
-            py: "2px",
-            borderRadius: "4px",
-            bgcolor: "rgba(0,0,0,0.62)",
-            color: "#FFFFFF",
-            fontWeight: 600,
-            fontSize: 10.5,
-            lineHeight: 1.4,
-          }}
-        >
-          {video.duration}
-        </Box>
       </VideoCover>
       <Box sx={{ p: "10px 12px 12px", display: "flex", flexDirection: "column", gap: "6px" }}>
         <Box
@@ -109,5 +91,30 @@ export function VideoCard({ video, onOpen }: { video: PokerVideo; onOpen: () => 
         <CoachText text={video.guide} fontSize={12} height={1.6} color={0xffc8cdd4} boldColor={0xfff0d98a} />
       </Box>
     </ButtonBase>
+  );
+}
+
+/** The running time over the drawn placeholder; the shipped tile has it in the picture. */
+function DurationBadge({ video }: { video: PokerVideo }) {
+  return (
+    <Box
+      component="span"
+      data-testid="duration"
+      sx={{
+        position: "absolute",
+        right: 8,
+        bottom: 8,
+        px: "6px",
+        py: "2px",
+        borderRadius: "4px",
+        bgcolor: "rgba(0,0,0,0.62)",
+        color: "#FFFFFF",
+        fontWeight: 600,
+        fontSize: 10.5,
+        lineHeight: 1.4,
+      }}
+    >
+      {formatDuration(video.duration)}
+    </Box>
   );
 }

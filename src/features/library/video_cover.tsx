@@ -4,15 +4,20 @@ import type { ReactNode } from "react";
 import { CoverImage } from "./cover_image.tsx";
 import { type PokerVideo, videoCoverAsset } from "./video_data.ts";
 
-/** A 16:9 cover over the drawn placeholder; `children` are drawn on top (badges, shadow band). */
+/**
+ * A 16:9 tile over the drawn placeholder; `children` are drawn on top (badges, shadow band), and
+ * `overPlaceholder` only while the placeholder shows (what the shipped tile already draws itself).
+ */
 export function VideoCover({
   video,
   radius,
   children,
+  overPlaceholder,
 }: {
   video: PokerVideo;
   radius: string;
   children?: ReactNode;
+  overPlaceholder?: ReactNode;
 }) {
   return (
     <Box
@@ -40,6 +45,7 @@ export function VideoCover({
             }}
           >
             <PlayArrowRoundedIcon sx={{ fontSize: 34, color: "rgba(255,255,255,0.4)" }} />
+            {overPlaceholder}
           </Box>
         }
       />

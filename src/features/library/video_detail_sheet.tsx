@@ -8,6 +8,7 @@ import { useLayer } from "../../app/navigation/index.ts";
 import { AiAskBlock } from "../../core/ui/ai_ask_block.tsx";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { DrawnCloseX } from "../../core/ui/drawn_close_x.tsx";
+import { formatDuration } from "./duration.ts";
 import { LibraryColors as C } from "./library_look.ts";
 import { videoPrompt } from "./library_prompts.ts";
 import { openExternal } from "./open_external.ts";
@@ -81,7 +82,7 @@ export function VideoDetailSheet({ video }: { video: PokerVideo }) {
             {video.title}
           </Box>
           <Box sx={{ mt: "3px", fontSize: 11.5, color: C.grey }}>
-            {video.uploader} · {video.duration} · {playLabel(video.views)}
+            {video.uploader} · {formatDuration(video.duration)} · {playLabel(video.views)}
           </Box>
         </Box>
         <Box data-testid="sheet-tags" sx={{ display: "flex", flexWrap: "wrap", gap: "5px" }}>

@@ -22,19 +22,29 @@ export function VideoList() {
     <Box sx={{ p: "12px 14px 20px", display: "flex", flexDirection: "column", gap: "12px" }}>
       <FilterChips options={CHIPS} selected={category} onSelect={setCategory} />
       <Box sx={{ fontSize: 11.5, lineHeight: 1.5, color: C.mutedGrey, mt: "-2px" }}>{NOTE}</Box>
-      {visibleVideos(category).map((video) => (
-        <VideoCard
-          key={video.id}
-          video={video}
-          onOpen={() =>
-            void appNavigator.showSheet(() => <VideoDetailSheet video={video} />, {
-              background: C.sheet,
-              topRadius: 16,
-              maxHeightFraction: 0.88,
-            })
-          }
-        />
-      ))}
+      {/* One column on a phone held upright; side by side when turned, so a tile is never taller than the screen. */}
+      <Box
+        sx={{
+          display: "grid",
+          gridTemplateColumns: "repeat(auto-fill, minmax(min(100%, 340px), 1fr))",
+          gap: "12px",
+          alignItems: "start",
+        }}
+      >
+        {visibleVideos(category).map((video) => (
+          <VideoCard
+            key={video.id}
+            video={video}
+            onOpen={() =>
+              void appNavigator.showSheet(() => <VideoDetailSheet video={video} />, {
+                background: C.sheet,
+                topRadius: 16,
+                maxHeightFraction: 0.88,
+              })
+            }
+          />
+        ))}
+      </Box>
       <CopyrightNotice />
     </Box>
   );

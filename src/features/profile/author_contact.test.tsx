@@ -4,7 +4,7 @@ import { appNavigator, NavigatorHost } from "../../app/navigation/index.ts";
 import { type GallerySaver, setGallerySaver } from "../../platform/gallery.ts";
 import { AboutCard } from "./about_card.tsx";
 import { AuthorEntryButton } from "./author_contact.tsx";
-import { CREDITS, MAKER_NAME } from "./contact_address.ts";
+import { CONTACT_ADDRESS, CREDITS, MAKER_NAME } from "./contact_address.ts";
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -36,6 +36,7 @@ describe("author contact", () => {
 
   const withGallery = (over: Partial<GallerySaver>) => {
     previous = setGallerySaver({
+      destination: "gallery",
       hasAccess: async () => true,
       requestAccess: async () => true,
       saveImage: async () => {},
@@ -52,7 +53,13 @@ describe("author contact", () => {
     expect(within(dialog).getByText(MAKER_NAME)).toBeTruthy();
     expect(CREDITS.map(([label]) => label)).toEqual(["使用工具", "使用模型", "图像设计", "提示词参考"]);
     for (const [, value] of CREDITS) expect(dialog.textContent).toContain(value);
-    expect(within(dialog).getByTestId("qr-status").textContent).toBe("长按图片保存到相册");
+    // In a browser the picture is downloaded: the hint must not promise an album.
+    expect(within(dialog).getByTestId("qr-status").textContent).toBe("长按图片下载到本机");
+    // The line above the code points where the code's note points, and the caption says a scan gives that text.
+    const where = "在本项目的问题跟踪（issue）中留言，开发团队会在那里回复。";
+    expect(CONTACT_ADDRESS).toContain(where);
+    expect(dialog.textContent).toContain(where);
+    expect(within(dialog).getByTestId("qr-caption").textContent).toContain("不含链接");
   });
 
   it("saves on a long press, shows the result for two seconds, then the hint again", async () => {
@@ -61,7 +68,7 @@ describe("author contact", () => {
     withGallery({ saveImage });
     const { dialog } = openDialog();
     await longPress(within(dialog).getByTestId("contact-qr"));
-    expect(saveImage).toHaveBeenCalledWith(PNG, "德扑澜屿_作者微信");
+    expect(saveImage).toHaveBeenCalledWith(PNG, "德扑澜屿_意见反馈");
     expect(within(dialog).getByTestId("qr-status").textContent).toBe("已保存到相册");
     await act(async () => {
       await vi.advanceTimersByTimeAsync(2000);

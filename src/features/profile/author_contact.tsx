@@ -7,7 +7,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import { appNavigator, useLayer } from "../../app/navigation/index.ts";
 import { CloseX } from "./close_x.tsx";
-import { CREDITS, MAKER_NAME, MAKER_ROLE } from "./contact_address.ts";
+import { CREDITS, FEEDBACK_LINE, MAKER_NAME, MAKER_ROLE } from "./contact_address.ts";
 import { QrSaver } from "./qr_saver.tsx";
 
 /** The entry card under 作者联系; opens the contact dialog. */
@@ -40,7 +40,7 @@ export function AuthorEntryButton() {
   );
 }
 
-/** Who made the app, what it is built with, and the feedback code that can be saved to the gallery. */
+/** Who made the app, what it is built with, where feedback goes, and the code that says so. */
 export function AuthorContactDialog() {
   const layer = useLayer();
   const close = () => layer?.close();
@@ -132,9 +132,7 @@ function AuthorBody() {
         ))}
       </Box>
       <Divider />
-      <Box sx={{ fontSize: 12, lineHeight: 1.6, color: "#C8CDD4" }}>
-        欢迎提建议，也欢迎聊聊人工智能相关的想法和业务。
-      </Box>
+      <Box sx={{ fontSize: 12, lineHeight: 1.6, color: "#C8CDD4" }}>{FEEDBACK_LINE}</Box>
       <QrSaver />
     </Box>
   );

@@ -4,15 +4,21 @@ import TouchAppRoundedIcon from "@mui/icons-material/TouchAppRounded";
 import Box from "@mui/material/Box";
 import { useEffect, useRef, useState } from "react";
 import { assetBundle } from "../../platform/assets.ts";
-import { CONTACT_QR_ASSET, ResultFlash, type SaveResult, saveQr } from "./save_qr.ts";
+import { gallerySaver } from "../../platform/gallery.ts";
+import { QR_CAPTION } from "./contact_address.ts";
+import { CONTACT_QR_ASSET, ResultFlash, type SaveResult, saveHint, saveQr } from "./save_qr.ts";
 
 /** How long a press must last to count as a long press. */
 const LONG_PRESS_MS = 500;
 /** A finger that wanders further than this is scrolling, not pressing. */
 const SLOP_PX = 10;
 
-/** The feedback code on a white card; a long press saves it, the line below tells how that went. */
+/**
+ * The feedback code on a white card, what it holds, and the line that says how to keep it (saved to the
+ * gallery on a phone, downloaded in a browser) and then how that went.
+ */
 export function QrSaver() {
+  const hint = saveHint(gallerySaver().destination);
   const [result, setResult] = useState<SaveResult | null>(null);
   const [flash] = useState(() => new ResultFlash(setResult));
   const mounted = useRef(true);
@@ -41,7 +47,7 @@ export function QrSaver() {
       <Box
         role="button"
         tabIndex={0}
-        aria-label="联系二维码，长按保存到相册"
+        aria-label={`反馈二维码，${hint}`}
         data-testid="contact-qr"
         onPointerDown={(e) => {
           cancelPress();
@@ -90,6 +96,12 @@ export function QrSaver() {
         />
       </Box>
       <Box
+        data-testid="qr-caption"
+        sx={{ maxWidth: 260, fontSize: 11.5, lineHeight: 1.6, color: "#8B93A5", textAlign: "center" }}
+      >
+        {QR_CAPTION}
+      </Box>
+      <Box
         role="status"
         data-testid="qr-status"
         sx={{ display: "flex", alignItems: "center", gap: "5px", fontSize: 12, minHeight: 20 }}
@@ -98,7 +110,7 @@ export function QrSaver() {
           <>
             <TouchAppRoundedIcon sx={{ fontSize: 15, color: "#8B93A5" }} />
             <Box component="span" sx={{ color: "#8B93A5" }}>
-              长按图片保存到相册
+              {hint}
             </Box>
           </>
         ) : result.success ? (

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GalleryError, type GallerySaver } from "../../platform/gallery.ts";
-import { CONTACT_QR_ASSET, CONTACT_QR_NAME, FLASH_MS, ResultFlash, saveQr } from "./save_qr.ts";
+import { CONTACT_QR_ASSET, CONTACT_QR_NAME, FLASH_MS, ResultFlash, saveHint, saveQr } from "./save_qr.ts";
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]);
 
 function saver(over: Partial<GallerySaver> = {}) {
   return {
+    destination: "gallery" as GallerySaver["destination"],
     hasAccess: vi.fn(async () => true),
     requestAccess: vi.fn(async () => true),
     saveImage: vi.fn(async () => {}),
@@ -24,6 +25,22 @@ describe("saveQr", () => {
     });
     expect(loadBytes).toHaveBeenCalledWith(CONTACT_QR_ASSET);
     expect(s.saveImage).toHaveBeenCalledWith(PNG, CONTACT_QR_NAME);
+  });
+
+  it("in a browser says the picture was downloaded, under its file name, not saved to an album", async () => {
+    const s = saver({ destination: "download" });
+    await expect(saveQr({ saver: s, loadBytes })).resolves.toEqual({
+      message: "已下载：德扑澜屿_意见反馈.png",
+      success: true,
+    });
+    expect(CONTACT_QR_NAME).not.toMatch(/微信/);
+  });
+
+  it.each([
+    ["gallery", "长按图片保存到相册"],
+    ["download", "长按图片下载到本机"],
+  ] as const)("the hint for a %s says %s", (destination, hint) => {
+    expect(saveHint(destination)).toBe(hint);
   });
 
   it("asks for access once and saves when it is granted", async () => {

@@ -1,8 +1,23 @@
 import { readAssetBytes } from "../../platform/assets.ts";
-import { GalleryError, type GallerySaver, gallerySaver } from "../../platform/gallery.ts";
+import {
+  type GalleryDestination,
+  GalleryError,
+  type GallerySaver,
+  gallerySaver,
+} from "../../platform/gallery.ts";
 
 export const CONTACT_QR_ASSET = "assets/images/fish/wechat.png";
-export const CONTACT_QR_NAME = "德扑澜屿_作者微信";
+/** The saved picture's name: what it is, the feedback code (it holds no WeChat contact). */
+export const CONTACT_QR_NAME = "德扑澜屿_意见反馈";
+
+/** The hint under the code: a phone saves it to the gallery, a browser downloads a file. */
+export function saveHint(destination: GalleryDestination): string {
+  return destination === "gallery" ? "长按图片保存到相册" : "长按图片下载到本机";
+}
+
+function savedMessage(destination: GalleryDestination): string {
+  return destination === "gallery" ? "已保存到相册" : `已下载：${CONTACT_QR_NAME}.png`;
+}
 
 export interface SaveResult {
   readonly message: string;
@@ -21,7 +36,10 @@ export interface SaveQrDeps {
   loadBytes?: (path: string) => Promise<Uint8Array>;
 }
 
-/** Saves the contact image to the gallery; every outcome, failures included, comes back as a result line. */
+/**
+ * Saves the contact image to the gallery (in a browser: downloads it); every outcome, failures included,
+ * comes back as a result line that says which of the two happened.
+ */
 export async function saveQr({
   saver = gallerySaver(),
   loadBytes = readAssetBytes,
@@ -32,7 +50,7 @@ export async function saveQr({
       return { message: "没有相册权限，无法保存", success: false };
     }
     await saver.saveImage(bytes, CONTACT_QR_NAME);
-    return { message: "已保存到相册", success: true };
+    return { message: savedMessage(saver.destination), success: true };
   } catch (e) {
     if (e instanceof GalleryError) return { message: `保存失败：${GALLERY_REASONS[e.kind]}`, success: false };
     return { message: `保存失败：${e instanceof Error ? e.message : String(e)}`, success: false };

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { afterPaint } from "../../core/ui/after_paint.ts";
 import type { DueSummary } from "./due_cards.ts";
 import { useRecordRevision } from "./record_revision.ts";
 
@@ -11,7 +12,8 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
 /**
  * The due count of the mistake book, read again after every change of the record and at the moment the
  * next card falls due, so a card that comes back while the camp is open is counted. The record's code
- * loads on first use, keeping it out of the camp's first bundle.
+ * (the scheduler, the stored record, the chart the questions are rebuilt with) is fetched only after the
+ * camp has been painted: the camp shows first, with the loading line, and the count fills in after.
  */
 export function useDueCards(now: () => number = Date.now): DueState {
   const revision = useRecordRevision();
@@ -23,11 +25,12 @@ export function useDueCards(now: () => number = Date.now): DueState {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const at = now();
-    import("./due_cards.ts")
-      .then((m) => m.dueSummary(at))
+    afterPaint()
+      .then(() => import("./due_cards.ts"))
+      .then((m) => (alive ? m.dueSummary(at) : null))
       .then(
         (summary) => {
-          if (!alive) return;
+          if (!alive || summary === null) return;
           setState({ state: "ready", ...summary });
           if (summary.nextDue !== null) {
             timer = setTimeout(

@@ -15,6 +15,7 @@ export const GALLERY_FOLDER = "Pictures";
  */
 export function capacitorGallerySaver(plugin: FilesystemPluginLike = Filesystem): GallerySaver {
   return {
+    destination: "gallery",
     async hasAccess() {
       try {
         return (await plugin.checkPermissions()).publicStorage === "granted";

@@ -5,7 +5,7 @@ import { chapter, section } from "../coach_chapter_model.ts";
 export const chapter00 = chapter({
   number: "00",
   title: "玩牌心态",
-  subtitle: "读这一章之前，先读这一章",
+  subtitle: "不讲牌技，只讲输赢、资金与离桌",
   icon: SelfImprovementOutlined,
   color: 0xff8ec5ec,
   intro:

@@ -60,9 +60,15 @@ export class HandType {
 }
 
 export class HandTier {
-  static readonly s = new HandTier("s", "S", "超对与顶级", 0xffa32d2d, 0xfffcebeb);
+  static readonly s = new HandTier("s", "S", "顶级：大对子与最强的大牌", 0xffa32d2d, 0xfffcebeb);
   static readonly a = new HandTier("a", "A", "强牌", 0xff854f0b, 0xfffaeeda);
-  static readonly b = new HandTier("b", "B", "中对 · 同花 · 弱 kicker A", 0xff3b6d11, 0xffeaf3de);
+  static readonly b = new HandTier(
+    "b",
+    "B",
+    "中等：中小对子 / 同花 A / 同花连张 / 非同花大牌",
+    0xff3b6d11,
+    0xffeaf3de,
+  );
   static readonly c = new HandTier("c", "C", "边缘：同花小连张 / 杂牌", 0xff185fa5, 0xffe6f1fb);
   static readonly f = new HandTier("f", "F", "弃牌", 0xff2a2e36, 0xff6b7280);
 

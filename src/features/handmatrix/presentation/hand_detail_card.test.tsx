@@ -47,7 +47,7 @@ describe("HandDetailCard", () => {
 
   it("the tier badge and shape line follow the hand", () => {
     const card = renderCard("AA", { tier: "S" });
-    expect(within(card).getByTestId("tier-badge").textContent).toBe("S · 超对与顶级");
+    expect(within(card).getByTestId("tier-badge").textContent).toBe("S · 大对子");
     expect(card.textContent).toContain("对子 · 6 组合");
   });
 
@@ -76,7 +76,7 @@ describe("OutlookSheet", () => {
     expect(screen.getByTestId("outlook-body").textContent).toBe("这手牌暂无预测数据");
   });
 
-  it("dragging the handle resizes between 220 and 88 % of the screen, and never closes it", async () => {
+  it("dragging the handle resizes between 220 and 88 % of the screen; pulled well past 220 it closes", async () => {
     let closed = false;
     render(<OutlookSheet cell={fixtureCell("AKs")} initialTab={0} onClose={() => (closed = true)} />);
     const sheet = screen.getByTestId("outlook-sheet");
@@ -85,14 +85,20 @@ describe("OutlookSheet", () => {
       fireEvent.pointerDown(handle, { pointerId: 1, clientY: 400, button: 0, pointerType: "touch" });
       fireEvent.pointerMove(handle, { pointerId: 1, clientY: 400 + dy, pointerType: "touch" });
       await new Promise((r) => requestAnimationFrame(() => r(null)));
+      // Held still before lifting, so the release is no flick.
+      await new Promise((r) => setTimeout(r, 150));
       act(() => {
         fireEvent.pointerUp(handle, { pointerId: 1, clientY: 400 + dy, pointerType: "touch" });
       });
     };
     await drag(-5000);
     expect(Number.parseFloat(sheet.style.height)).toBeCloseTo(0.88 * window.innerHeight, 3);
-    await drag(5000);
+    // Down to 30 px past the floor: it stops at 220 and settles back, still open.
+    await drag(0.88 * window.innerHeight - 220 + 30);
     expect(sheet.style.height).toBe("220px");
+    expect(sheet.style.transform).toBe("");
     expect(closed).toBe(false);
+    await drag(5000);
+    expect(closed).toBe(true);
   });
 });

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { buildHandPrompt, playableScenarios, shapeLine, viewName } from "./hand_detail_logic.ts";
+import {
+  buildHandPrompt,
+  handKind,
+  playableScenarios,
+  shapeLine,
+  tierBadgeText,
+  viewName,
+} from "./hand_detail_logic.ts";
 import { fixtureData } from "./matrix_fixture.ts";
 import { viewForKey } from "./matrix_logic.ts";
 
@@ -25,7 +32,7 @@ describe("hand prompt", () => {
       [
         "【起手牌】AKs",
         "【牌型】同花，共 4 种组合",
-        "【牌力档位】S · 超对与顶级",
+        "【牌力档位】S · 同花大牌",
         "【对随机手牌的胜率】1 人 67.0%",
         "\u3000· 2 人 50.8%\u3000· 3 人 41.5%",
         "\u3000· 5 人（6 人桌）31.0%",
@@ -70,5 +77,49 @@ describe("playable scenarios", () => {
       "同花 · 4 组合",
       "非同花 · 12 组合",
     ]);
+  });
+});
+
+describe("hand kind", () => {
+  it.each([
+    ["AA", "大对子"],
+    ["JJ", "大对子"],
+    ["TT", "中对子"],
+    ["77", "中对子"],
+    ["66", "小对子"],
+    ["22", "小对子"],
+    ["AKs", "同花大牌"],
+    ["KTo", "非同花大牌"],
+    ["A9s", "同花 A · 弱踢脚"],
+    ["A6o", "非同花 A · 弱踢脚"],
+    ["A5s", "同花小 A"],
+    ["A2o", "非同花小 A"],
+    ["T9s", "同花连张"],
+    ["54s", "同花连张"],
+    ["87o", "非同花连张"],
+    ["J9s", "同花隔张"],
+    ["T8s", "同花隔张"],
+    ["K8s", "同花 K · 弱踢脚"],
+    ["Q9o", "非同花 Q · 弱踢脚"],
+    ["J7s", "同花 J · 弱踢脚"],
+    ["T6s", "同花杂牌"],
+    ["72o", "杂牌"],
+  ])("%s is a %s", (hand, kind) => {
+    expect(handKind(hand)).toBe(kind);
+  });
+
+  it.each([
+    // Each hand of tier B names its own shape; none reads as the tier's summary.
+    ["88", "B", "B · 中对子"],
+    ["33", "B", "B · 小对子"],
+    ["A4s", "B", "B · 同花小 A"],
+    ["KJo", "B", "B · 非同花大牌"],
+    ["76s", "B", "B · 同花连张"],
+    ["AQs", "S", "S · 同花大牌"],
+  ])("the badge of %s (tier %s) reads %s", (hand, tier, badge) => {
+    const d = fixtureData({ overrides: { [hand]: { tier } } });
+    const text = tierBadgeText(d.hands[d.indexOfNotation(hand)!]);
+    expect(text).toBe(badge);
+    expect(text).not.toMatch(/kicker/i);
   });
 });

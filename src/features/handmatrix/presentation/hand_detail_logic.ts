@@ -1,6 +1,11 @@
 /** What the hand detail card shows and asks the coach: the playable scenarios and the prompt. */
 
-import type { HandCell, HandMatrixData, ScenarioMeta } from "../models/hand_matrix_data.ts";
+import {
+  type HandCell,
+  type HandMatrixData,
+  HandType,
+  type ScenarioMeta,
+} from "../models/hand_matrix_data.ts";
 import { type MatrixView, pct } from "./matrix_logic.ts";
 
 /** The data's scenarios, in order, that list this hand as playable (absent counts as not). */
@@ -13,8 +18,46 @@ export function shapeLine(cell: HandCell): string {
   return `${cell.type.label} · ${cell.type.combinations} 组合`;
 }
 
+/** Rank characters, strongest first. */
+const RANKS = "AKQJT98765432";
+/** Ten and above: the broadway cards. */
+const LOWEST_BROADWAY = RANKS.indexOf("T");
+
+/**
+ * What kind of starting hand this is, in the words Chinese players use: its own shape, not a summary of
+ * its whole tier (a small pair in tier B is a 小对子, not "中对 · 同花 · …").
+ *
+ * @example handKind("77") // "中对子"
+ * @example handKind("A5s") // "同花小 A"
+ * @example handKind("K8s") // "同花 K · 弱踢脚"
+ */
+export function handKind(hand: string, type: HandType = typeOfNotation(hand)): string {
+  const hi = RANKS.indexOf(hand[0]);
+  const lo = RANKS.indexOf(hand[1]);
+  if (type === HandType.pair || hi === lo) {
+    if (hi <= RANKS.indexOf("J")) return "大对子";
+    return hi <= RANKS.indexOf("7") ? "中对子" : "小对子";
+  }
+  const suit = type === HandType.suited ? "同花" : "非同花";
+  const high = Math.min(hi, lo);
+  const low = Math.max(hi, lo);
+  const gap = low - high - 1;
+  if (low <= LOWEST_BROADWAY) return `${suit}大牌`;
+  if (high === 0) return low >= RANKS.indexOf("5") ? `${suit}小 A` : `${suit} A · 弱踢脚`;
+  if (gap === 0) return `${suit}连张`;
+  if (gap === 1) return `${suit}隔张`;
+  if (high <= RANKS.indexOf("J")) return `${suit} ${RANKS[high]} · 弱踢脚`;
+  return type === HandType.suited ? "同花杂牌" : "杂牌";
+}
+
+function typeOfNotation(hand: string): HandType {
+  if (hand[0] === hand[1]) return HandType.pair;
+  return hand.endsWith("s") ? HandType.suited : HandType.offsuit;
+}
+
+/** The badge: the tier's letter and what this hand is. */
 export function tierBadgeText(cell: HandCell): string {
-  return `${cell.tier.label} · ${cell.tier.title}`;
+  return `${cell.tier.label} · ${handKind(cell.hand, cell.type)}`;
 }
 
 /** How the prompt names the grid's current look. */

@@ -144,7 +144,7 @@ describe("HandMatrixPage", () => {
     expect(screen.getByTestId("detail-placeholder")).toBeTruthy();
   });
 
-  it("单挑 / 6人 keep the selection; a scenario tab clears it and hides them, and the choice returns with the equity look", async () => {
+  it("单挑 / 6人 and a new look keep the chosen hand; a scenario tab hides them, and the choice returns with the equity look", async () => {
     await renderPage();
     await tap(screen.getByRole("tab", { name: "胜率图" }));
     await tap(cell("T9s"));
@@ -152,7 +152,9 @@ describe("HandMatrixPage", () => {
     expect(isSelected("T9s")).toBe(true);
     expect(screen.getByRole("button", { name: "6人" }).getAttribute("aria-pressed")).toBe("true");
     await tap(screen.getByRole("tab", { name: "短桌 69" }));
-    expect(isSelected("T9s")).toBe(false);
+    // The player compares the chosen hand across the looks; the look must not throw it away.
+    expect(isSelected("T9s")).toBe(true);
+    expect(screen.getByTestId("hand-detail").getAttribute("aria-label")).toBe("T9s 牌力信息");
     expect(screen.queryByRole("button", { name: "6人" })).toBeNull();
     await tap(screen.getByRole("tab", { name: "胜率图" }));
     expect(screen.getByRole("button", { name: "6人" }).getAttribute("aria-pressed")).toBe("true");

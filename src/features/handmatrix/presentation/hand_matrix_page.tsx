@@ -130,11 +130,8 @@ function MatrixBody({ data, ref }: { data: HandMatrixData; ref: Ref<MatrixBodyHa
     setHighlight(null);
   }, []);
 
-  const onChooseView = useCallback((key: string) => {
-    setViewKey(key);
-    setSelected(null);
-    setHighlight(null);
-  }, []);
+  // A new look keeps the chosen hand (and its glow): the player compares that hand across the looks.
+  const onChooseView = useCallback((key: string) => setViewKey(key), []);
 
   const cell = selected === null ? null : data.hands[selected];
   return (
@@ -154,14 +151,17 @@ function MatrixBody({ data, ref }: { data: HandMatrixData; ref: Ref<MatrixBodyHa
         onChooseView={onChooseView}
         onSixMax={setSixMax}
       />
-      <HandMatrix
-        data={data}
-        view={view}
-        selected={selected}
-        highlight={highlight}
-        onTap={onTapCell}
-        sixMax={sixMax}
-      />
+      {/* The grid takes 6 px of the page's margin on each side: every pixel widens 13 cells. */}
+      <div style={{ margin: "0 -6px" }}>
+        <HandMatrix
+          data={data}
+          view={view}
+          selected={selected}
+          highlight={highlight}
+          onTap={onTapCell}
+          sixMax={sixMax}
+        />
+      </div>
       {cell === null ? <DetailPlaceholder /> : <HandDetailCard cell={cell} data={data} view={view} />}
     </div>
   );

@@ -1,7 +1,23 @@
-import { type CSSProperties, memo, useCallback, useMemo, useRef } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type PointerEvent,
+  type RefObject,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { argb } from "../../../core/ui/colors.ts";
 import type { HandMatrixData } from "../models/hand_matrix_data.ts";
-import { gridCanvasSize, HEADER_HEIGHT } from "./matrix_canvas.ts";
+import {
+  type CellPaint,
+  cellAtPoint,
+  cellOrigin,
+  type GridGeometry,
+  gridCanvasSize,
+  HEADER_HEIGHT,
+} from "./matrix_canvas.ts";
 import { BREATH_REST, useBreath, useCanvasPaint, useWidth } from "./matrix_effects.ts";
 import {
   CELL_GAP,
@@ -29,6 +45,11 @@ export interface HandMatrixProps {
  * The 13 × 13 grid. Fills and labels are painted on one canvas under a layer of transparent buttons, so a new
  * look is one redraw and a new selection re-renders two buttons; the breathing cell pulses by a Web Animation
  * on its button alone.
+ *
+ * A cell is narrower than a finger (about 24 px on a phone), so a press is handled by the grid: the cell
+ * under the finger, gaps included, shows enlarged above it while the finger is down, sliding sideways moves
+ * to the next cell, and lifting selects the one shown. A vertical drag scrolls the page as before. The
+ * buttons still take clicks from a keyboard or a screen reader.
  */
 export const HandMatrix = memo(function HandMatrix({
   data,
@@ -63,6 +84,15 @@ export const HandMatrix = memo(function HandMatrix({
 
   const styles = useMemo(() => cellStyles(cellSize - CELL_GAP), [cellSize]);
   const ranks = data.ranks;
+  const press = usePressPreview(gridRef, geometry, onPress);
+  const onClickCell = useCallback(
+    (index: number) => {
+      // The click that follows a press the grid has already taken.
+      if (press.tookPressAt() > performance.now() - CLICK_AFTER_PRESS_MS) return;
+      onPress(index);
+    },
+    [press.tookPressAt, onPress],
+  );
 
   // The button layer does not depend on the look, so a new look leaves it alone.
   const rows = useMemo(() => {
@@ -97,7 +127,7 @@ export const HandMatrix = memo(function HandMatrix({
             styles={styles}
             selected={index === selected}
             breathing={index === highlight}
-            onPress={onPress}
+            onPress={onClickCell}
           />,
         );
       }
@@ -109,7 +139,7 @@ export const HandMatrix = memo(function HandMatrix({
       );
     }
     return out;
-  }, [n, ranks, labels, styles, selected, highlight, onPress, labelWidth, cellSize, fontSize]);
+  }, [n, ranks, labels, styles, selected, highlight, onClickCell, labelWidth, cellSize, fontSize]);
 
   const canvasSize = gridCanvasSize(geometry);
   const canvasStyle: CSSProperties = {
@@ -124,7 +154,8 @@ export const HandMatrix = memo(function HandMatrix({
       ref={gridRef}
       data-testid="hand-matrix"
       data-look={view.showEquity ? (sixMax ? "equity-6max" : "equity") : (view.scenario ?? "tier")}
-      style={{ position: "relative", width: "100%" }}
+      style={{ position: "relative", width: "100%", touchAction: "pan-y" }}
+      {...press.handlers}
     >
       <canvas ref={fillRef} data-layer="fills" aria-hidden style={canvasStyle} />
       <canvas ref={labelRef} data-layer="labels" aria-hidden style={canvasStyle} />
@@ -132,6 +163,15 @@ export const HandMatrix = memo(function HandMatrix({
       <div style={{ position: "relative", display: "flex", flexDirection: "column", gap: CELL_GAP }}>
         {rows}
       </div>
+      {press.index !== null && (
+        <_PressPreview
+          geometry={geometry}
+          index={press.index}
+          label={labels[press.index]}
+          paint={paints[press.index]}
+          gridWidth={canvasSize.width}
+        />
+      )}
     </div>
   );
 });
@@ -193,6 +233,124 @@ const _Cell = memo(function _Cell({ index, label, styles, selected, breathing, o
     />
   );
 });
+
+interface Press {
+  pointer: number;
+  index: number;
+}
+
+/** A click this soon after the grid took a press is that press's own click, not a second tap. */
+const CLICK_AFTER_PRESS_MS = 600;
+
+/**
+ * The grid's own press: the cell under the pointer (or null) while it is down, and the handlers that
+ * track it. Lifting selects the cell shown; a cancelled pointer (the page took the drag to scroll) or one
+ * that leaves the grid selects nothing. A press the grid cannot place (no layout yet) is left to the
+ * button's click.
+ */
+function usePressPreview(
+  gridRef: RefObject<HTMLDivElement | null>,
+  geometry: GridGeometry,
+  onPress: (index: number) => void,
+) {
+  const [index, setIndex] = useState<number | null>(null);
+  const press = useRef<Press | null>(null);
+  const tookAt = useRef(Number.NEGATIVE_INFINITY);
+  const tookPressAt = useCallback(() => tookAt.current, []);
+
+  const at = (e: PointerEvent<HTMLDivElement>): number | null => {
+    const rect = gridRef.current?.getBoundingClientRect();
+    return rect ? cellAtPoint(geometry, e.clientX - rect.left, e.clientY - rect.top) : null;
+  };
+  const show = (next: number | null) => {
+    if (press.current !== null && next !== null) press.current.index = next;
+    setIndex(next);
+  };
+  const end = () => {
+    press.current = null;
+    setIndex(null);
+  };
+
+  const handlers = {
+    onPointerDown(e: PointerEvent<HTMLDivElement>) {
+      if (e.pointerType === "mouse" && e.button !== 0) return;
+      const cell = at(e);
+      if (cell === null) return;
+      press.current = { pointer: e.pointerId, index: cell };
+      // Keep the moves coming while the finger slides over the neighbouring cells.
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      show(cell);
+    },
+    onPointerMove(e: PointerEvent<HTMLDivElement>) {
+      const p = press.current;
+      if (p === null || p.pointer !== e.pointerId) return;
+      const cell = at(e);
+      if (cell === null) end();
+      else if (cell !== p.index) show(cell);
+    },
+    onPointerUp(e: PointerEvent<HTMLDivElement>) {
+      const p = press.current;
+      if (p === null || p.pointer !== e.pointerId) return;
+      end();
+      tookAt.current = performance.now();
+      onPress(p.index);
+    },
+    onPointerCancel: end,
+  };
+  return { index, handlers, tookPressAt };
+}
+
+/** Room between the finger's cell and the enlarged label above it. */
+const PREVIEW_LIFT = 8;
+const PREVIEW_WIDTH = 58;
+const PREVIEW_HEIGHT = 44;
+
+/** The pressed cell, enlarged above the finger that covers it, in the cell's own colours. */
+function _PressPreview({
+  geometry,
+  index,
+  label,
+  paint,
+  gridWidth,
+}: {
+  geometry: GridGeometry;
+  index: number;
+  label: string;
+  paint: CellPaint;
+  gridWidth: number;
+}) {
+  const { x, y } = cellOrigin(geometry, index);
+  const square = geometry.cellSize - CELL_GAP;
+  const left = Math.min(Math.max(0, x + square / 2 - PREVIEW_WIDTH / 2), gridWidth - PREVIEW_WIDTH);
+  return (
+    <div
+      data-testid="cell-preview"
+      aria-hidden
+      style={{
+        position: "absolute",
+        left,
+        top: y - PREVIEW_LIFT - PREVIEW_HEIGHT,
+        width: PREVIEW_WIDTH,
+        height: PREVIEW_HEIGHT,
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        borderRadius: 10,
+        background: argb(paint.fill),
+        color: argb(paint.text),
+        border: "2px solid #FFFFFF",
+        boxShadow: "0 4px 14px rgba(0, 0, 0, 0.55)",
+        fontSize: 20,
+        fontWeight: 700,
+        pointerEvents: "none",
+        zIndex: 2,
+      }}
+    >
+      {label}
+    </div>
+  );
+}
 
 /** What the colours of the current look mean. */
 export const HandMatrixLegend = memo(function HandMatrixLegend({ view }: { view: MatrixView }) {

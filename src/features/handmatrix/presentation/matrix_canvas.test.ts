@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { blendPaints, cellOrigin, gridCanvasSize } from "./matrix_canvas.ts";
+import { blendPaints, cellAtPoint, cellOrigin, gridCanvasSize } from "./matrix_canvas.ts";
 import { matrixSizing } from "./matrix_logic.ts";
 
 describe("grid canvas", () => {
@@ -32,5 +32,26 @@ describe("grid canvas", () => {
         0,
       ),
     ).toEqual(to);
+  });
+
+  it.each([
+    ["the middle of AA", 0, 0, 0.5, 0.5, 0],
+    ["the gap right of AA, nearer AA", 0, 0, 1 - 2.5 / 26.37, 0.5, 0],
+    ["the gap right of AA, nearer AKs", 0, 0, 1 - 0.5 / 26.37, 0.5, 1],
+    ["the gap under AA, nearer AKo", 0, 0, 0.5, 1 - 0.5 / 26.37, 13],
+    ["the last cell's far corner", 12, 12, 0.99, 0.99, 168],
+  ])("a press on %s picks its cell", (_name, row, col, fx, fy, index) => {
+    const x = g.labelWidth + (col + fx) * g.cellSize;
+    const y = 18 + (row + fy) * g.cellSize;
+    expect(cellAtPoint(g, x, y)).toBe(index);
+  });
+
+  it.each([
+    ["the rank labels", 5, 100],
+    ["the header row", 100, 5],
+    ["past the last column", 400, 100],
+    ["below the last row", 100, 400],
+  ])("a press on %s picks no cell", (_name, x, y) => {
+    expect(cellAtPoint(g, x, y)).toBeNull();
   });
 });

@@ -32,6 +32,22 @@ export function cellOrigin(g: GridGeometry, index: number): { x: number; y: numb
   return { x: g.labelWidth + c * g.cellSize, y: HEADER_HEIGHT + CELL_GAP + r * g.cellSize };
 }
 
+/**
+ * The cell whose hit zone holds the point (x, y), in CSS pixels from the grid's top-left corner; null over
+ * the rank labels or outside. Each cell owns its square and half of the gap on every side, so a finger
+ * between two squares still lands on the nearer one.
+ */
+export function cellAtPoint(g: GridGeometry, x: number, y: number): number | null {
+  const left = x - g.labelWidth;
+  const top = y - HEADER_HEIGHT - CELL_GAP;
+  const span = g.n * g.cellSize;
+  if (!(left >= -CELL_GAP / 2 && left < span && top >= -CELL_GAP / 2 && top < span)) return null;
+  // The last column and row also own the gap after them: there is no neighbour to share it with.
+  const c = Math.min(g.n - 1, Math.floor((left + CELL_GAP / 2) / g.cellSize));
+  const r = Math.min(g.n - 1, Math.floor((top + CELL_GAP / 2) / g.cellSize));
+  return r * g.n + c;
+}
+
 /** The canvas's CSS size: the label column and n columns wide, the header and n rows high. */
 export function gridCanvasSize(g: GridGeometry): { width: number; height: number } {
   return {

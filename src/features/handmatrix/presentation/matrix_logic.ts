@@ -94,9 +94,10 @@ const EQUITY_LEGEND: readonly LegendEntry[] = Object.freeze(
 );
 
 const TIER_LEGEND: readonly LegendEntry[] = Object.freeze([
-  { label: "S 超对", color: HandTier.s.color },
+  // One word per tier: each tier holds pairs and unpaired hands alike (AKs is S, 22 is B).
+  { label: "S 顶级", color: HandTier.s.color },
   { label: "A 强牌", color: HandTier.a.color },
-  { label: "B 中对", color: HandTier.b.color },
+  { label: "B 中等", color: HandTier.b.color },
   { label: "C 边缘", color: HandTier.c.color },
   { label: "不在范围", color: MatrixColors.dimmedFill },
 ]);

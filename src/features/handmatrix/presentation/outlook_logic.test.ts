@@ -3,11 +3,13 @@ import { describe, expect, it } from "vitest";
 import { HandMatrixData, HandOutlook } from "../models/hand_matrix_data.ts";
 import {
   bestRowIndex,
+  closesOnRelease,
   demoBoard,
   demoLabel,
   draggedOutlookHeight,
   holeCards,
   maxPowerPct,
+  pulledOutlook,
   rowSum,
   shownOutlookHeight,
   streetChips,
@@ -116,6 +118,20 @@ describe("sheet height", () => {
     { name: "far down stops at 220", height: 400, delta: 2000, shown: 220 },
   ])("$name", ({ height, delta, shown }) => {
     expect(draggedOutlookHeight(height, delta, screen)).toBeCloseTo(shown, 6);
+    expect(pulledOutlook(shownOutlookHeight(height, screen) - delta, screen).height).toBeCloseTo(shown, 6);
+  });
+
+  it.each([
+    // Pulled below its smallest height the sheet follows the finger; how far decides whether it closes.
+    { name: "a resize within the limits", wanted: 300, velocity: 3, offset: 0, closes: false },
+    { name: "a short pull past the floor", wanted: 190, velocity: 0.2, offset: 30, closes: false },
+    { name: "a short flick past the floor", wanted: 190, velocity: 1.5, offset: 30, closes: true },
+    { name: "a long pull past the floor", wanted: 130, velocity: 0, offset: 90, closes: true },
+  ])("$name closes it: $closes", ({ wanted, velocity, offset, closes }) => {
+    const pull = pulledOutlook(wanted, screen);
+    expect(pull.offset).toBe(offset);
+    expect(pull.height).toBe(Math.max(220, wanted));
+    expect(closesOnRelease(pull, velocity)).toBe(closes);
   });
 
   it.each([

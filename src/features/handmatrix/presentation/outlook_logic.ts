@@ -29,6 +29,34 @@ export function draggedOutlookHeight(height: number | null, delta: number, scree
   return shownOutlookHeight((height ?? defaultOutlookHeight(screenHeight)) - delta, screenHeight);
 }
 
+/** Pulled this far below its smallest height, the sheet closes when the finger lifts. */
+export const CLOSE_PULL = 80;
+/** A downward flick this fast (px per ms) closes a sheet already pulled below its smallest height. */
+export const CLOSE_FLICK = 1;
+
+export interface SheetPull {
+  /** The height to draw. */
+  readonly height: number;
+  /** How far the sheet is moved down because the finger went below its smallest height. */
+  readonly offset: number;
+}
+
+/**
+ * Where a finger that asks for `wanted` px of sheet puts it: the height within its limits, and, below
+ * the smallest height, the sheet following the finger down.
+ */
+export function pulledOutlook(wanted: number, screenHeight: number): SheetPull {
+  return {
+    height: shownOutlookHeight(wanted, screenHeight),
+    offset: Math.max(0, MIN_OUTLOOK_HEIGHT - wanted),
+  };
+}
+
+/** Whether lifting the finger there closes the sheet: pulled well down, or flicked down once below its floor. */
+export function closesOnRelease(pull: SheetPull, velocity: number): boolean {
+  return pull.offset >= CLOSE_PULL || (pull.offset > 0 && velocity >= CLOSE_FLICK);
+}
+
 export interface HandCategory {
   name: string;
   color: Argb;

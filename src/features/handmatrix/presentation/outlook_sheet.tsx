@@ -3,17 +3,20 @@ import InsightsIcon from "@mui/icons-material/Insights";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { appNavigator, type Navigator } from "../../../app/navigation/index.ts";
 import { argb } from "../../../core/ui/colors.ts";
-import { SheetHandle } from "../../../core/ui/sheet_handle.tsx";
+import { type DragEnd, SheetHandle } from "../../../core/ui/sheet_handle.tsx";
 import type { HandCell } from "../models/hand_matrix_data.ts";
 import { OutlookCards } from "./outlook_cards.tsx";
-import { draggedOutlookHeight, shownOutlookHeight } from "./outlook_logic.ts";
+import { closesOnRelease, pulledOutlook, type SheetPull, shownOutlookHeight } from "./outlook_logic.ts";
 import { OutlookTable } from "./outlook_table.tsx";
 import { CloseButton, SHEET_RADIUS, sheetSurface, TabButton } from "./sheet_chrome.tsx";
 
 export const LIGHT_BLUE = argb(0xff8ec5ec);
 export const BLUE_FILL = argb(0xff1b2c38);
 
-/** Opens the outlook of one hand. A tap on the scrim or Back closes it; dragging resizes it, never closes it. */
+/**
+ * Opens the outlook of one hand. A tap on the scrim, Back or its close button closes it; its handle
+ * resizes it, and pulled on down past its smallest height the sheet follows the finger and closes.
+ */
 export function showOutlookSheet(
   cell: HandCell,
   initialTab = 0,
@@ -45,16 +48,46 @@ export function OutlookSheet({ cell, initialTab, onClose }: OutlookSheetProps) {
   const heightRef = useRef<number | null>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
 
+  /** The height the finger asks for during a drag, unclamped; null between drags. */
+  const wanted = useRef<number | null>(null);
+  const pull = useRef<SheetPull | null>(null);
+
   const onDrag = useCallback(
     (delta: number) => {
-      const next = draggedOutlookHeight(heightRef.current, delta, screenHeight);
-      heightRef.current = next;
+      const from = wanted.current ?? shownOutlookHeight(heightRef.current, screenHeight);
+      wanted.current = from - delta;
+      const next = pulledOutlook(wanted.current, screenHeight);
+      pull.current = next;
+      heightRef.current = next.height;
       // Straight to the DOM while the finger moves; state catches up when it lifts.
-      if (sheetRef.current) sheetRef.current.style.height = `${next}px`;
+      const sheet = sheetRef.current;
+      if (sheet) {
+        sheet.style.height = `${next.height}px`;
+        sheet.style.transition = "none";
+        sheet.style.transform = next.offset > 0 ? `translateY(${next.offset}px)` : "";
+      }
     },
     [screenHeight],
   );
-  const onDragEnd = useCallback(() => setHeight(heightRef.current), []);
+  const onDragEnd = useCallback(
+    ({ velocity }: DragEnd) => {
+      const last = pull.current;
+      wanted.current = null;
+      pull.current = null;
+      if (last !== null && closesOnRelease(last, velocity)) {
+        onClose();
+        return;
+      }
+      const sheet = sheetRef.current;
+      if (sheet && last !== null && last.offset > 0) {
+        // Not far enough: the sheet settles back at its smallest height.
+        sheet.style.transition = "transform 180ms ease-out";
+        sheet.style.transform = "";
+      }
+      setHeight(heightRef.current);
+    },
+    [onClose],
+  );
 
   return (
     <div
