@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PlayerAction } from "../engine/poker_types.ts";
 import { basisLine, confidencePercent, localExplanation, sizeVerdict } from "./drill_result_logic.ts";
 import { Verdict } from "./strategy_engine.ts";
+import { Grade } from "./verdict.ts";
 
 describe("result panel texts", () => {
   it.each([
@@ -44,10 +45,15 @@ describe("result panel texts", () => {
   });
 
   it.each([
-    [true, PlayerAction.call, "动作选择正确。推荐：跟注\n\n因为赔率够。"],
-    [false, PlayerAction.fold, "这手建议「跟注」，你选了「弃牌」。\n\n因为赔率够。"],
-  ])("local explanation when correct=%s", (correct, chosen, text) => {
+    [Grade.best, PlayerAction.call, "动作选择正确。推荐：跟注\n\n因为赔率够。"],
+    [
+      Grade.fine,
+      PlayerAction.check,
+      "可以接受：你选了「过牌」，推荐的是「跟注」，差得不多。\n\n因为赔率够。",
+    ],
+    [Grade.big, PlayerAction.fold, "这手建议「跟注」，你选了「弃牌」。\n\n因为赔率够。"],
+  ])("local explanation for a %s answer", (grade, chosen, text) => {
     const verdict = new Verdict(PlayerAction.call, "因为赔率够。  ", 0.6, false);
-    expect(localExplanation(correct, chosen, verdict)).toBe(text);
+    expect(localExplanation(grade, chosen, verdict)).toBe(text);
   });
 });

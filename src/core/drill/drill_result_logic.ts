@@ -50,7 +50,8 @@ export function sizeVerdict(
 export function localExplanation(grade: Grade, chosen: PlayerAction, verdict: Verdict): string {
   let first: string;
   if (grade === Grade.best) first = `动作选择正确。推荐：${verdict.action.label}`;
-  else if (grade === Grade.fine) first = `可以接受：你选了「${chosen.label}」，推荐的是「${verdict.action.label}」，差得不多。`;
+  else if (grade === Grade.fine)
+    first = `可以接受：你选了「${chosen.label}」，推荐的是「${verdict.action.label}」，差得不多。`;
   else first = `这手建议「${verdict.action.label}」，你选了「${chosen.label}」。`;
   return `${first}\n\n${verdict.reason}`.trim();
 }

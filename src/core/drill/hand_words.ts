@@ -99,7 +99,7 @@ export function madeClassOf(hole: readonly [number, number], board: readonly num
       if (pocket && !boardRanks.includes(a)) return onBoard >= 1 ? pairClass(a, boardRanks, true) : "twoPair";
       if (own.length === 2 && a !== b)
         return onBoard >= 1 ? pairClass(Math.max(...own), boardRanks, false) : "twoPair";
-      if (own.length === 1) return pairClass(own[0], boardRanks, false);
+      if (own.length === 1) return ownPair(hole, own[0], boardRanks);
       return "boardOnly";
     }
     case 1: {
@@ -116,6 +116,16 @@ export function madeClassOf(hole: readonly [number, number], board: readonly num
       return "nothing";
   }
 }
+
+/** One hole card pairs the board: top pair by its kicker (a jack or better is good), or a lower pair. */
+function ownPair(hole: readonly [number, number], rank: number, boardRanks: readonly number[]): MadeClass {
+  const top = Math.max(...boardRanks);
+  if (rank === top) return kickerOf(hole, rank) >= GOOD_KICKER ? "topPairGood" : "topPairWeak";
+  return pairClass(rank, boardRanks, false);
+}
+
+/** Rank index of the jack: a top-pair kicker this high or higher is a good one. */
+const GOOD_KICKER = 9;
 
 function pairedKicker(hole: readonly [number, number], board: readonly number[]): boolean {
   const ranks = board.map((c) => c >> 2);

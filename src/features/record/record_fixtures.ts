@@ -1,9 +1,9 @@
 /** Small hand-built answers for the record tests. */
 
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
-import { Grade } from "../../core/drill/verdict.ts";
 import { cards, question, record } from "../../core/drill/question_fixtures.ts";
 import { Verdict } from "../../core/drill/strategy_engine.ts";
+import { Grade } from "../../core/drill/verdict.ts";
 import { HoleCards } from "../../core/engine/card.ts";
 import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
 import { entryOf, type RecordEntry } from "./record_entry.ts";

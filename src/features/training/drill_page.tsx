@@ -14,8 +14,8 @@ import { Pressable } from "../../core/ui/pressable.tsx";
 import { useAlive } from "../../core/ui/use_alive.ts";
 import { LessonChip } from "../record/lesson_chip.tsx";
 import { recordAnswer } from "../record/record_state.ts";
-import { createDrillService, type DrillService } from "./drill_service.ts";
 import { QuestionView } from "./drill_question_view.tsx";
+import { createDrillService, type DrillService } from "./drill_service.ts";
 import { prepareBetSizeSheet, showBetSizeSheet } from "./widgets/bet_size_sheet.tsx";
 import { DrillResultPanel } from "./widgets/drill_result_panel.tsx";
 import { HandLineCard } from "./widgets/hand_line_card.tsx";
@@ -277,7 +277,9 @@ function DrillBody(props: DrillBodyProps) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        startTransition(() => setState((s) => (s.shown?.q === q && s.answer === null ? { ...s, ahead: true } : s)));
+        startTransition(() =>
+          setState((s) => (s.shown?.q === q && s.answer === null ? { ...s, ahead: true } : s)),
+        );
       }, AHEAD_DELAY_MS);
     });
     return () => {
@@ -390,7 +392,8 @@ function DrillBody(props: DrillBodyProps) {
     );
   }
   if (state.loading && shown === null) return <DrillNotice text="正在发牌……" />;
-  if (shown === null || q === null) return <div style={{ height: "100%", overflowY: "auto" }}>{finished}</div>;
+  if (shown === null || q === null)
+    return <div style={{ height: "100%", overflowY: "auto" }}>{finished}</div>;
   const upcoming = state.upcoming !== null && state.upcoming !== "none" ? state.upcoming : null;
   return (
     <div style={{ height: "100%", position: "relative" }}>

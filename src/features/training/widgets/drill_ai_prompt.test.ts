@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { cards, flopRaise, question, utgOpen } from "../../../core/drill/question_fixtures.ts";
-import { Verdict } from "../../../core/drill/strategy_engine.ts";
+import { Grade, Verdict } from "../../../core/drill/strategy_engine.ts";
 import { HoleCards } from "../../../core/engine/card.ts";
 import { PlayerAction, Street } from "../../../core/engine/poker_types.ts";
 import { _buildPrompt, _notationNote, type DrillPromptInput } from "./drill_ai_prompt.ts";
@@ -10,7 +10,8 @@ const input = (over: Partial<DrillPromptInput>): DrillPromptInput => ({
   question: utgOpen,
   chosen: PlayerAction.call,
   verdict: verdict(PlayerAction.raise),
-  correct: false,
+  grade: Grade.big,
+  costLine: "",
   street: Street.preflop,
   userSize: null,
   ...over,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { type FakeReply, sseAnswer } from "../../../core/ai/fake_http.ts";
 import { utgOpen } from "../../../core/drill/question_fixtures.ts";
-import { Verdict } from "../../../core/drill/strategy_engine.ts";
+import { Grade, Verdict } from "../../../core/drill/strategy_engine.ts";
 import { PlayerAction, Street } from "../../../core/engine/poker_types.ts";
 import { manualGate, READY_FIELDS, renderWithCoach } from "../../../core/ui/ai_test_support.tsx";
 import { AI_NOT_CONFIGURED_NOTICE } from "../../../core/ui/use_ai_stream.ts";
@@ -14,7 +14,8 @@ const section = (
     question={utgOpen}
     chosen={PlayerAction.call}
     verdict={new Verdict(PlayerAction.raise, "依据。", 0.7, true)}
-    correct={false}
+    grade={Grade.big}
+    costLine=""
     street={Street.preflop}
     userSize={null}
   />

@@ -1,16 +1,17 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { utgOpen } from "../../../core/drill/question_fixtures.ts";
-import { Verdict } from "../../../core/drill/strategy_engine.ts";
+import { Grade, Verdict } from "../../../core/drill/strategy_engine.ts";
 import { PlayerAction, Street } from "../../../core/engine/poker_types.ts";
 import { DrillResultPanel } from "./drill_result_panel.tsx";
 
-const HEURISTIC_NOTE = "翻后判定为启发式规则 · 仅供参考";
+const HEURISTIC_NOTE = "翻后判定来自本应用的范围与胜率模型 · 数字为估算，仅供参考";
 
 interface PanelOverrides {
   fromChart?: boolean;
   userSize?: number | null;
-  correct?: boolean;
+  grade?: Grade;
+  costLine?: string;
   recommended?: PlayerAction;
   chosen?: PlayerAction;
 }
@@ -25,7 +26,8 @@ function renderPanel(overrides: PanelOverrides = {}) {
       verdict={
         new Verdict(overrides.recommended ?? PlayerAction.call, "理由。", 0.29, overrides.fromChart ?? true)
       }
-      correct={overrides.correct ?? false}
+      grade={overrides.grade ?? Grade.big}
+      costLine={overrides.costLine ?? ""}
       street={Street.preflop}
       userSize={overrides.userSize ?? null}
       onHoldChanged={onHoldChanged}
@@ -115,7 +117,7 @@ describe("DrillResultPanel", () => {
   );
 
   it("下一题 runs onNext", () => {
-    const { onNext } = renderPanel({ correct: true });
+    const { onNext } = renderPanel({ grade: Grade.best });
     fireEvent.click(screen.getByRole("button", { name: "下一题" }));
     expect(onNext).toHaveBeenCalledTimes(1);
   });

@@ -35,7 +35,10 @@ const RED = "#F09595";
 const TEAL = "#7FD1C4";
 
 /** Colour, icon and heading of each grade. */
-const GRADE_LOOK = new Map<Grade, { color: string; border: string; icon: "checkCircle" | "cancel" | "errorOutline"; title: string }>([
+const GRADE_LOOK = new Map<
+  Grade,
+  { color: string; border: string; icon: "checkCircle" | "cancel" | "errorOutline"; title: string }
+>([
   [Grade.best, { color: GREEN, border: Css.brand, icon: "checkCircle", title: "最佳" }],
   [Grade.fine, { color: TEAL, border: "#3E8F82", icon: "checkCircle", title: "可以" }],
   [Grade.small, { color: Css.amber, border: "#8A6A22", icon: "errorOutline", title: "小错" }],
@@ -52,7 +55,8 @@ const ROW: CSSProperties = { display: "flex", alignItems: "center" };
 /** The verdict overlay laid over the drill page after an answer. Keyed by question, so state starts fresh. */
 export function DrillResultPanel(props: DrillResultPanelProps) {
   const { grade, verdict, onNext, ahead = false } = props;
-  const look = GRADE_LOOK.get(grade) ?? (GRADE_LOOK.get(Grade.best) as NonNullable<ReturnType<typeof GRADE_LOOK.get>>);
+  const look =
+    GRADE_LOOK.get(grade) ?? (GRADE_LOOK.get(Grade.best) as NonNullable<ReturnType<typeof GRADE_LOOK.get>>);
   const [hidden, setHiddenState] = useState(false);
 
   const setHidden = (v: boolean) => {
@@ -134,7 +138,8 @@ export function DrillResultPanel(props: DrillResultPanelProps) {
 
 function _header(props: DrillResultPanelProps, hidden: boolean, setHidden: (v: boolean) => void) {
   const { grade, verdict, userSize, question, chosen, costLine } = props;
-  const look = GRADE_LOOK.get(grade) ?? (GRADE_LOOK.get(Grade.best) as NonNullable<ReturnType<typeof GRADE_LOOK.get>>);
+  const look =
+    GRADE_LOOK.get(grade) ?? (GRADE_LOOK.get(Grade.best) as NonNullable<ReturnType<typeof GRADE_LOOK.get>>);
   const color = look.color;
   return (
     <div style={{ padding: "14px 14px 12px", flexShrink: 0 }}>
@@ -162,7 +167,16 @@ function _header(props: DrillResultPanelProps, hidden: boolean, setHidden: (v: b
       {costLine !== "" && (
         <div
           data-testid="cost-line"
-          style={{ marginTop: 8, fontSize: 12.5, lineHeight: 1.6, color: "#C8CDD4", padding: "7px 10px", borderRadius: 7, background: "#1A1F27", border: "1px solid #2A2F3C" }}
+          style={{
+            marginTop: 8,
+            fontSize: 12.5,
+            lineHeight: 1.6,
+            color: "#C8CDD4",
+            padding: "7px 10px",
+            borderRadius: 7,
+            background: "#1A1F27",
+            border: "1px solid #2A2F3C",
+          }}
         >
           {costLine}
         </div>
