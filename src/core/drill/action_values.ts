@@ -165,8 +165,14 @@ export function modelSpot(q: DrillQuestion, reading: HandReading, budget: ModelB
     implied = impliedOdds(q, strength, heroCombo, C);
     reverseImplied = reverseImpliedOdds(q, strength, hole, perCombo, opponents, C);
     // Players still to act behind the hero can raise: each takes a little off what the call realises.
+    // A call that ends the betting (the hero or the bettor all-in, nobody behind) realises it all.
     const behind = playersToActBehind(q);
-    const Rc = R * 0.94 ** behind;
+    const bettorAllIn = q.history
+      .filter((r) => r.street === q.street && r.action.isBetOrRaise)
+      .slice(-1)
+      .some((r) => q.behindOf(r.position) <= 0);
+    const endsBetting = (C >= q.heroBehind - 1e-9 || bettorAllIn) && behind === 0;
+    const Rc = endsBetting ? 1 : R * 0.94 ** behind;
     options.push({
       kind: "call",
       to: 0,

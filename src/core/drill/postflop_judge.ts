@@ -57,7 +57,7 @@ export function judgePostflopSpot(
     runouts: budget.runouts,
     samples: budget.samples,
   });
-  const best = pickBest(model.options, q.pot, q, wetnessOf(model.strength));
+  const best = pickBest(model.options, q.pot, q, wetnessOf(model.strength), model.equity);
   const answers: PricedAnswer[] = model.options.map((o) => ({
     action: ACTION_OF[o.kind],
     to: o.to,
@@ -99,7 +99,16 @@ function pickBest(
   pot: number,
   q: DrillQuestion,
   wetness: number,
+  _equity: number,
 ): ActionValue {
+  // A bluff the model finds only a little better than giving up is not recommended: it rests on how
+  // often opponents fold, the least certain figure of the model.
+  const isBluff = (o: ActionValue) =>
+    (o.kind === "bet" || o.kind === "raise") && (o.equityWhenCalled ?? 0) < 0.25;
+  const honestTop = Math.max(...options.filter((o) => !isBluff(o)).map((o) => o.ev));
+  // A raise as a bluff needs the bigger margin: the model counts an opponent's re-raise as a call.
+  const margin = (o: ActionValue) => (o.kind === "raise" ? BLUFF_RAISE_MARGIN : BLUFF_MARGIN) * Math.max(pot, 1);
+  options = options.filter((o) => !isBluff(o) || o.ev >= honestTop + margin(o));
   const top = Math.max(...options.map((o) => o.ev));
   const rank = (o: ActionValue) => (o.kind === "check" || o.kind === "call" ? 0 : o.kind === "fold" ? 1 : 2);
   const close = options.filter((o) => o.ev >= top - TIE_SHARE * Math.max(pot, 1));
@@ -111,6 +120,10 @@ function pickBest(
   const preferred = bets.reduce((a, b) => (Math.abs(b.to - target) < Math.abs(a.to - target) ? b : a));
   return preferred.ev >= top - SIZE_SHARE * Math.max(pot, 1) ? preferred : best;
 }
+
+/** How much better than the best honest answer, as a share of the pot, a bluff must be. */
+const BLUFF_MARGIN = 0.05;
+const BLUFF_RAISE_MARGIN = 0.15;
 
 /** A board's standard size is kept while it gives up no more than this share of the pot. */
 const SIZE_SHARE = 0.06;
@@ -258,6 +271,12 @@ function conclusion(q: DrillQuestion, model: SpotModel, best: ActionValue, made:
     .filter((o) => o !== best && o.kind === best.kind && (o.kind === "bet" || o.kind === "raise"))
     .sort((a, b) => b.ev - a.ev)[0];
   const compare = others.length > 0 ? `（${others.join("，")}）` : "";
+  const skippedBluff = model.options.find(
+    (o) => o.ev > best.ev && (o.kind === "bet" || o.kind === "raise") && (o.equityWhenCalled ?? 0) < 0.25,
+  );
+  const bluffNote = skippedBluff
+    ? `按本模型，${describeAnswer(ACTION_OF[skippedBluff.kind], skippedBluff.label, skippedBluff.to)}诈唬约 ${signedBb(skippedBluff.ev)} BB，只多一点，而且全靠对手弃牌——这种不稳的诈唬不推荐。`
+    : "";
   switch (best.kind) {
     case "bet":
     case "raise": {
@@ -272,13 +291,34 @@ function conclusion(q: DrillQuestion, model: SpotModel, best: ActionValue, made:
         : "";
       return `${what}，${value}${compare}。${why}${size}`;
     }
-    case "call":
-      return `跟注，${value}${compare}。你的胜率够这个价格。`;
-    case "check":
-      return q.street === Street.river
-        ? `过牌摊牌，${value}${compare}。下注时差牌会弃、只有好牌跟，赚不到钱。`
-        : `过牌，${value}${compare}。现在下注，弃掉的多是你本来就领先的牌，跟下来的多半比你强。`;
-    default:
-      return `弃牌${compare}。胜率不够这个价格，继续只会多输。`;
+    case "call": {
+      const why =
+        model.price !== null && model.equity < model.price
+          ? "单看胜率还差一点，但算上中牌后还能多赢的（隐含赔率），这个价格值得跟。"
+          : "你的胜率够这个价格。";
+      return `跟注，${value}${compare}。${why}${bluffNote}`;
+    }
+    case "check": {
+      const eq = model.equity;
+      let why: string;
+      if (q.street === Street.river) {
+        why =
+          eq >= 0.5
+            ? "下注时比你差的牌多半会弃、跟的多半比你强，赚不到钱。"
+            : "这手牌下注也逼不走足够多的牌，诈唬不划算。";
+        return `过牌摊牌，${value}${compare}。${why}${bluffNote}`;
+      }
+      if (eq >= 0.5) why = "现在下注，弃掉的多是你领先的牌，跟下来的多半比你强。";
+      else if (eq >= 0.3) why = "下注逼不走多少牌，被加注还很难受；过牌看下一张。";
+      else why = "手里没什么牌，下注逼不走足够多的牌，省下这一注。";
+      return `过牌，${value}${compare}。${why}${bluffNote}`;
+    }
+    default: {
+      const why =
+        model.price !== null && model.equity >= model.price
+          ? `你的胜率约 ${percent(model.equity)}，看着够价格，但${model.lastToAct ? "后面的街还要继续付钱" : "你没有位置、后面的街还要继续付钱"}，按本模型跟注拿不回这么多。`
+          : "胜率不够这个价格，继续只会多输。";
+      return `弃牌${compare}。${why}${bluffNote}`;
+    }
   }
 }

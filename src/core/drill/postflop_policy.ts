@@ -86,6 +86,13 @@ const DEFEND_HABIT = new Map<string, number>([
 
 /** The weakest holding anybody calls with, as a strength against all holdings: about a bare ace high. */
 const CALL_FLOOR = 0.3;
+/** A calling station calls with almost anything that can win at showdown. */
+const STATION_CALL_FLOOR = 0.12;
+
+/** The strength that never folds to one raise: top pair and better on the flop, more on later streets. */
+function keepsAgainstRaise(street: Street): number {
+  return street === Street.flop ? 0.72 : street === Street.turn ? 0.78 : 0.75;
+}
 
 /**
  * One player's mix with one holding. `strength` ranks the holding among all holdings on the board;
@@ -110,9 +117,9 @@ export function postflopMix(
     if (strength >= value) bet = strength >= 0.97 ? s.valueBet * 0.85 : s.valueBet;
     else if (strongDraw) bet = s.semiBluff * (headsUp ? 1 : 0.5);
     else if (weakDraw) bet = s.semiBluff * 0.4 * (headsUp ? 1 : 0.3);
-    else if (strength >= 0.55) bet = headsUp ? 0.12 : 0.04;
+    else if (strength >= 0.55) bet = river ? (headsUp ? 0.05 : 0.02) : headsUp ? 0.12 : 0.04;
     else {
-      const streetFactor = ctx.street === Street.flop ? 1 : ctx.street === Street.turn ? 0.7 : 0.6;
+      const streetFactor = ctx.street === Street.flop ? 1 : ctx.street === Street.turn ? 0.7 : 0.5;
       bet = s.bluff * (ctx.aggressor ? 1.4 : 0.8) * (headsUp ? 1 : 0.3) * streetFactor;
     }
     if (!canRaise) bet = 0;
@@ -129,9 +136,12 @@ export function postflopMix(
   }
   let call: number;
   // A river raise is called by hands that can beat a value raise, whatever the price says.
-  const riverRaiseFloor = river && ctx.facingRaise ? (type.name === "station" ? 0.65 : 0.8) : CALL_FLOOR;
-  // Very strong holdings never fold to one bet, however the rest of the range looks.
-  if (strength >= 0.93 && !ctx.facingRaise) call = 1;
+  const floor = type.name === "station" ? STATION_CALL_FLOOR : CALL_FLOOR;
+  const riverRaiseFloor = river && ctx.facingRaise ? (type.name === "station" ? 0.65 : 0.8) : floor;
+  // Very strong holdings never fold to one bet, however the rest of the range looks; nor does a hand
+  // the player bet for value fold to a single raise of that bet (few players at these stakes do).
+  const valueHeld = ctx.facingRaise && strength >= keepsAgainstRaise(ctx.street);
+  if ((strength >= 0.93 && !ctx.facingRaise) || valueHeld) call = 1;
   else if (rank >= need && strength >= riverRaiseFloor) call = 1;
   else if (rank >= need - 0.06 && strength >= riverRaiseFloor) call = 0.5;
   else if (strongDraw) {

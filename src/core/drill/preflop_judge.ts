@@ -308,12 +308,19 @@ function sizeLine(q: DrillQuestion, node: PreflopNode, size: number): string {
   }
 }
 
-/** How far, in the strength order, a hand sits from the weakest hand the range continues with. */
+/**
+ * How far a hand sits from the edge of the range, in places of the strength order: to the nearest hand
+ * on the other side (out of the range for a hand in it, in it for a hand out of it).
+ */
 function edgeDistance(split: RangeSplit, cls: number): number {
   const cont = continueRange(split);
-  let weakest = -1;
-  for (let c = 0; c < CLASS_COUNT; c++) if (cont[c] > 0) weakest = Math.max(weakest, strengthRank(c));
-  return Math.abs(strengthRank(cls) - weakest);
+  const inside = cont[cls] > 0;
+  let nearest = CLASS_COUNT;
+  for (let c = 0; c < CLASS_COUNT; c++) {
+    if (cont[c] > 0 === inside) continue;
+    nearest = Math.min(nearest, Math.abs(strengthRank(c) - strengthRank(cls)));
+  }
+  return nearest;
 }
 
 function mistakeGrade(chosen: PlayerAction, best: PlayerAction, edge: number): Grade {
@@ -366,6 +373,18 @@ function judgeShort(
       canJam,
       edge ? [jams ? answers[1].action : jamAction] : [],
     );
+  }
+  if (node.kind === "limped" && canJam) {
+    // Over limpers the first-in chart is the guide: the limp is dead money for a jam, and limpers call
+    // wider than a raiser would, so it is, if anything, a little tight.
+    const from = q.hero === Position.bb ? Position.sb : q.hero;
+    const jams = tables.jams(from, cls, depth);
+    const best = jams ? jamAction : free ? PlayerAction.check : PlayerAction.fold;
+    const text = [
+      `${spotText(q, node)}，有效筹码 ${formatBb(effective)} BB：这个深度加注隔离就要投入大半筹码，只在全下和${free ? "过牌" : "弃牌"}之间选。`,
+      `按 ${from.abbr} 在 ${depth} BB 的全下范围（约占 ${percent(comboShare(tables.jamRange(from, depth)))} 的手牌），${hand} ${jams ? "在其中：全下，溜入的筹码也归你" : `不在其中：${free ? "过牌" : "弃牌"}`}。`,
+    ].join("\n\n");
+    return pushFoldVerdict(best, text, [], q, true);
   }
   if (node.raises >= 1 && node.aggressor !== null) {
     const jammer = node.aggressor;

@@ -99,7 +99,7 @@ export function toHalf(x: number): number {
 
 /**
  * The raise a player makes at this node, as a street total: the open 2.5 BB (3 from the small blind),
- * iso the open plus 1 per limper, a 3-bet 3× in position and 4× out of position plus one open per
+ * iso the open plus 1 per limper (one more from the blinds), a 3-bet 3× in position and 4× out of position plus one open per
  * caller, a 4-bet 2.3× the 3-bet. All-in beyond is left to the caller to cap.
  */
 export function raiseSizeAt(node: PreflopNode): number {
@@ -107,7 +107,8 @@ export function raiseSizeAt(node: PreflopNode): number {
     case "firstIn":
       return openSizeOf(node.seat);
     case "limped": {
-      const base = node.seat === Position.sb || node.seat === Position.bb ? OPEN_SIZE + 1 : OPEN_SIZE + 0.5;
+      // From the blinds the raiser plays the hand out of position: one blind more.
+      const base = node.seat === Position.sb || node.seat === Position.bb ? OPEN_SIZE + 1 : OPEN_SIZE;
       return toHalf(base + ISO_PER_LIMPER * node.callers.length);
     }
     case "facingOpen":
