@@ -196,9 +196,9 @@ describe("ActionContext.available", () => {
 });
 
 describe("DrillQuestion getters", () => {
-  it("big blind facing a limp: nothing to call, check, bet or fold", () => {
+  it("big blind facing a limp: nothing to call, check, raise (never a bet: the blind is in) or fold", () => {
     const q = question({ hero: bb, history: [pre(hj, call, 1)], pot: 2.5, toCall: 0, kind: "limp" });
-    expect(q.available).toEqual([check, bet, fold]);
+    expect(q.available).toEqual([check, PlayerAction.raise, fold]);
     expect(q.actionLineText).toBe("HJ 跟注 1.0");
     expect(q.heroInvested).toBe(1);
     // The iso-raise is the open plus a big blind for the limper, and the big blind's 下注 must reach 2.
@@ -299,7 +299,9 @@ describe("DrillQuestion getters", () => {
     expect(multiway.behindOf(bb)).toBe(72);
     // The folded big blind is the shortest seat; the button is the shortest one still in.
     expect(multiway.effectiveStack).toBe(93);
-    expect(multiway.spr).toBeCloseTo(93 / 15.5, 12);
+    // One SPR: the stacks and the pot as the street began (10.5 in, 3 behind more than now), not after the bet.
+    expect(multiway.spr).toBeCloseTo(multiway.effectiveStackAtStreetStart / multiway.potAtStreetStart, 12);
+    expect(multiway.potAtStreetStart).toBe(10.5);
     expect(multiway.raiserBehind).toBe(127);
     expect(multiway.totalChips).toBe(600);
   });

@@ -256,9 +256,12 @@ export class DrillQuestion implements DrillQuestionFields {
    * so a bet on the street changes neither figure of the ratio.
    */
   get sprAtStreetStart(): number {
-    const pot = this.potAtStreetStart;
-    const ratio = pot > 0 ? this.effectiveStackAtStreetStart / pot : 0;
-    return Number.isFinite(ratio) ? ratio : 0;
+    // Preflop the street starts with the blinds alone; the pot in front of the hero is what a flop would
+    // be played for, so that is the one compared.
+    const pot = this.street === Street.preflop ? this.pot : this.potAtStreetStart;
+    const stack = this.street === Street.preflop ? this.effectiveStack : this.effectiveStackAtStreetStart;
+    const ratio = pot > 0 ? stack / pot : 0;
+    return Number.isFinite(ratio) && ratio > 0 ? ratio : 0;
   }
 
   /** The share of the hero's stack already in the pot, 0–1. */

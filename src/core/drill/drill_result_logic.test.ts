@@ -15,13 +15,12 @@ describe("result panel texts", () => {
     expect(confidencePercent(confidence)).toBe(percent);
   });
 
-  it("names the basis of chart and heuristic verdicts", () => {
-    expect(basisLine(new Verdict(PlayerAction.raise, "r", 0.8, true))).toBe(
-      "依据：翻前策略表（本应用编制）· 置信度 80%",
-    );
-    expect(basisLine(new Verdict(PlayerAction.check, "r", 0.45, false))).toBe(
-      "依据：牌力启发式规则（非策略表）· 置信度 45%",
-    );
+  it.each([
+    [new Verdict(PlayerAction.raise, "r", 0.8, true), "依据：翻前范围表（本应用编制）"],
+    [new Verdict(PlayerAction.raise, "r", 0.8, true, { basis: "pushFold" }), "依据：推弃表与胜率表（本应用计算的简化模型）"],
+    [new Verdict(PlayerAction.check, "r", 0.45, false), "依据：范围与胜率估算（本应用的简化模型）"],
+  ])("names where a verdict's figures come from, always our own: %#", (verdict, line) => {
+    expect(basisLine(verdict)).toBe(line);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import type { DrillQuestion } from "./drill_question.ts";
 import { fixedDecimals, formatBb } from "./format_bb.ts";
 import { describeAnswer } from "./grading.ts";
 import { type HandReading, type OpponentRange, readHand } from "./hand_reading.ts";
-import { describeHand, type Family, familyOf } from "./hand_words.ts";
+import { describeHand, type Family, familyOf, madeClassOf } from "./hand_words.ts";
 import { PlayerType } from "./player_types.ts";
 import { wetnessOf } from "./postflop_policy.ts";
 import { type PricedAnswer, Verdict } from "./verdict.ts";
@@ -57,7 +57,9 @@ export function judgePostflopSpot(
     runouts: budget.runouts,
     samples: budget.samples,
   });
-  const best = pickBest(model.options, q.pot, q, wetnessOf(model.strength), model.equity);
+  let best = pickBest(model.options, q.pot, q, wetnessOf(model.strength), model.equity);
+  const overpairHolds = best.kind === "fold" && overpairFacingOneBet(q);
+  if (overpairHolds) best = model.options.find((o) => o.kind === "call") ?? best;
   const answers: PricedAnswer[] = model.options.map((o) => ({
     action: ACTION_OF[o.kind],
     to: o.to,
@@ -79,7 +81,8 @@ export function judgePostflopSpot(
   const ordered = [...model.options].sort((a, b) => b.ev - a.ev);
   const gap = ordered.length > 1 ? ordered[0].ev - ordered[1].ev : q.pot;
   const confidence = Math.min(0.95, 0.5 + gap / Math.max(q.pot, 1));
-  const verdict = new Verdict(ACTION_OF[best.kind], reasonOf(q, reading, model, best), confidence, false, {
+  const reason = reasonOf(q, reading, model, best) + (overpairHolds ? OVERPAIR_NOTE : "");
+  const verdict = new Verdict(ACTION_OF[best.kind], reason, confidence, false, {
     size: best.kind === "bet" || best.kind === "raise" ? best.to : null,
     sizeRange,
     nearRange,
@@ -111,7 +114,10 @@ function pickBest(
   options = options.filter((o) => !isBluff(o) || o.ev >= honestTop + margin(o));
   const top = Math.max(...options.map((o) => o.ev));
   const rank = (o: ActionValue) => (o.kind === "check" || o.kind === "call" ? 0 : o.kind === "fold" ? 1 : 2);
-  const close = options.filter((o) => o.ev >= top - TIE_SHARE * Math.max(pot, 1));
+  // A near-tie goes to the simpler answer, but never to a call that loses chips when a fold is free.
+  const close = options.filter(
+    (o) => o.ev >= top - TIE_SHARE * Math.max(pot, 1) && !(o.kind === "call" && o.ev < 0),
+  );
   const best = close.sort((a, b) => rank(a) - rank(b) || a.to - b.to)[0];
   if (best.kind !== "bet" || q.street !== Street.flop) return best;
   const bets = options.filter((o) => o.kind === "bet");
@@ -120,6 +126,36 @@ function pickBest(
   const preferred = bets.reduce((a, b) => (Math.abs(b.to - target) < Math.abs(a.to - target) ? b : a));
   return preferred.ev >= top - SIZE_SHARE * Math.max(pot, 1) ? preferred : best;
 }
+
+/**
+ * An overpair facing one bet of the pot or less on a board without four to a flush or a straight:
+ * a strong player does not fold it, whatever a read of the bettor says, so neither does the judge.
+ */
+export function overpairFacingOneBet(q: DrillQuestion): boolean {
+  const hole: [number, number] = [q.hole.codes[0], q.hole.codes[1]];
+  const codes = q.board.map((c) => c.code);
+  if (madeClassOf(hole, codes) !== "overpair") return false;
+  const bets = q.history.filter((r) => r.street === q.street && r.action.isBetOrRaise);
+  if (bets.length !== 1 || bets[0].position === q.hero) return false;
+  if (q.toCall > q.pot - q.toCall + 1e-9) return false;
+  // All-in, the price alone decides: there is no later street on which the read could be wrong.
+  const bettor = bets[0].position;
+  if (q.callAmount >= q.heroBehind - 1e-9 || q.behindOf(bettor) <= 1e-9) return false;
+  const suits = [0, 0, 0, 0];
+  for (const c of codes) suits[c & 3]++;
+  if (suits.some((n) => n >= 4)) return false;
+  const ranks = new Set(codes.map((c) => (c >> 2) + 2));
+  if (ranks.has(14)) ranks.add(1);
+  for (let low = 1; low <= 10; low++) {
+    let inWindow = 0;
+    for (let r = low; r < low + 5; r++) if (ranks.has(r)) inWindow++;
+    if (inWindow >= 4) return false;
+  }
+  return true;
+}
+
+const OVERPAIR_NOTE =
+  "\n\n超对面对一次不超过底池的下注，牌面也没有四张同花或四张连牌：按本模型跟注略亏，但对手的下注范围我们只能估计，这种牌不该直接弃掉。";
 
 /** How much better than the best honest answer, as a share of the pot, a bluff must be. */
 const BLUFF_MARGIN = 0.05;

@@ -104,7 +104,12 @@ type EntryPlan = "raise" | "call";
 const ATTEMPTS = 40;
 
 /** How often the simulation plays on past the hero's first decision on the street, for a second one. */
-const LOOK_FOR_SECOND = 0.4;
+const LOOK_FOR_SECOND = 0.55;
+/**
+ * Later streets end sooner (fewer bets, more checks through), so they are looked at more often; the
+ * river, where nothing follows the look, always.
+ */
+const LOOK_FOR_SECOND_LATER = 0.85;
 
 export interface SimulatedHand {
   readonly question: DrillQuestion;
@@ -192,7 +197,9 @@ export class TableSimulator {
             snapshots.push(q);
             // Playing on only to look for a second decision on the street costs a judged answer; most
             // of the time the first decision is the question.
-            if (snapshots.length === 1 && this._random.nextDouble() >= LOOK_FOR_SECOND)
+            const look =
+              street === Street.flop ? LOOK_FOR_SECOND : street === Street.turn ? LOOK_FOR_SECOND_LATER : 1;
+            if (snapshots.length === 1 && this._random.nextDouble() >= look)
               return this._done(q, holes, board);
             if (snapshots.length === 2) return this._done(q, holes, board);
           }

@@ -3,47 +3,38 @@ import { createStore, Provider } from "jotai";
 import { afterEach, describe, expect, it } from "vitest";
 import { Navigator, NavigatorHost } from "../../app/navigation/index.ts";
 import { appSnackBars, SnackBarHost } from "../../app/snackbar.tsx";
-import { DrillGenerator } from "../../core/drill/drill_generator.ts";
+import { TABLES_TEXT } from "../../core/drill/tables.fixture.ts";
 import { Street } from "../../core/engine/poker_types.ts";
-import { seededRandom } from "../../core/engine/random.ts";
 import { type AssetBundle, setAssetBundle, webAssetBundle } from "../../platform/assets.ts";
-import { chartJson } from "./chart_fixture.ts";
 import { DrillPage } from "./drill_page.tsx";
-
-/** Every hand an A playable everywhere: enough chart for the page to judge any deal. */
-function chartText(): string {
-  const everywhere = {
-    tier: "A",
-    playable: { tight35: true, balanced23: true, loose2: true, shorthanded: true },
-  };
-  const ranks = "AKQJT98765432";
-  const cells: Record<string, typeof everywhere> = {};
-  for (const hi of ranks)
-    for (const lo of ranks) for (const shape of ["", "s", "o"]) cells[hi + lo + shape] = everywhere;
-  return JSON.stringify(chartJson(cells));
-}
+import { createDrillService } from "./drill_service.ts";
 
 function bundle(readText: AssetBundle["readText"]): AssetBundle {
   return { readText, url: (path) => `/${path}` };
 }
 
+/** The engine on the page's own thread (the test DOM has no workers), seeded so the spots repeat. */
 function renderDrill(street: Street) {
   const store = createStore();
   const navigator = new Navigator();
+  const service = createDrillService({ seed: 5, useWorker: false });
   render(
     <Provider store={store}>
-      <NavigatorHost
-        navigator={navigator}
-        home={<DrillPage street={street} generator={new DrillGenerator(seededRandom(5))} />}
-        pageBackground="#0F1117"
-      />
+      <NavigatorHost navigator={navigator} home={<DrillPage street={street} service={service} />} pageBackground="#0F1117" />
       <SnackBarHost />
     </Provider>,
   );
   return { store, navigator };
 }
 
-const tapFold = () => fireEvent.click(screen.getByRole("button", { name: "弃牌" }));
+/** Folds, or checks when nothing is to be called: an answer every question offers. */
+async function answerPassively() {
+  const bar = await screen.findByTestId("action-bar");
+  const button =
+    bar.querySelector<HTMLElement>('[aria-label="过牌"]') ?? bar.querySelector<HTMLElement>('[aria-label="弃牌"]');
+  if (button === null) throw new Error("no passive answer");
+  fireEvent.click(button);
+}
 
 afterEach(() => {
   setAssetBundle(webAssetBundle);
@@ -51,61 +42,63 @@ afterEach(() => {
 });
 
 describe("DrillPage", () => {
-  it("a chart that fails to load shows the snack bar, leaves the question open, and loads again on the next tap", async () => {
+  it("says the tables failed to load and deals once 重试 reads them again", async () => {
     let reads = 0;
     setAssetBundle(
       bundle(async () => {
         reads++;
         if (reads === 1) throw new Error("磁盘坏了");
-        return chartText();
+        return TABLES_TEXT;
       }),
     );
-    renderDrill(Street.preflop);
-    tapFold();
-    const snack = await screen.findByRole("status");
-    expect(snack.textContent).toMatch(/^策略数据加载失败：.*磁盘坏了/);
-    expect(screen.queryByTestId("drill-result")).toBeNull();
-    expect(screen.getByRole("button", { name: "弃牌" })).toHaveProperty("disabled", false);
-
-    tapFold();
-    await screen.findByTestId("drill-result");
+    const store = createStore();
+    render(
+      <Provider store={store}>
+        <NavigatorHost navigator={new Navigator()} home={<DrillPage street={Street.preflop} />} pageBackground="#0F1117" />
+      </Provider>,
+    );
+    const notice = await screen.findByText(/^训练题加载失败：.*磁盘坏了/);
+    expect(notice).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    await screen.findByTestId("action-bar");
     expect(reads).toBe(2);
   });
 
   it.each([Street.preflop, Street.flop, Street.river])(
-    "answers a %s question and deals a fresh one",
+    "answers a %s question with a graded verdict and deals a fresh one",
     async (street) => {
-      setAssetBundle(bundle(async () => chartText()));
+      setAssetBundle(bundle(async () => TABLES_TEXT));
       renderDrill(street);
       expect(screen.getByRole("heading").textContent).toBe(`${street.label}训练`);
-      tapFold();
+      await answerPassively();
       const panel = await screen.findByTestId("drill-result");
-      expect(panel.textContent).toMatch(/判断正确|建议改选/);
-      expect(screen.getAllByText("你选择了「弃牌」").length).toBeGreaterThan(0);
-      fireEvent.click(screen.getAllByRole("button", { name: "下一题" }).at(-1)!);
+      expect(["最佳", "可以", "小错", "大错"]).toContain(screen.getByTestId("grade").textContent);
+      expect(panel.textContent).toMatch(/依据：(翻前范围表|推弃表|范围与胜率估算)/);
+      fireEvent.click(screen.getAllByRole("button", { name: "下一题" }).at(-1) as HTMLElement);
       await waitFor(() => expect(screen.queryByTestId("drill-result")).toBeNull());
-      expect(screen.getByRole("button", { name: "弃牌" })).toHaveProperty("disabled", false);
+      await screen.findByTestId("action-bar");
     },
   );
 
   it("names every button, icon-only ones included, before and after an answer", async () => {
-    setAssetBundle(bundle(async () => chartText()));
+    setAssetBundle(bundle(async () => TABLES_TEXT));
     renderDrill(Street.river);
+    await screen.findByTestId("action-bar");
     const unnamed = () =>
       screen
         .getAllByRole("button")
         .filter((b) => (b.getAttribute("aria-label") ?? b.textContent ?? "").trim() === "")
         .map((b) => b.outerHTML.slice(0, 80));
     expect(unnamed()).toEqual([]);
-    tapFold();
+    await answerPassively();
     await screen.findByTestId("drill-result");
     expect(unnamed()).toEqual([]);
   });
 
   it("keeps the pre-drawn next question out of the focus order and the accessibility tree", async () => {
-    setAssetBundle(bundle(async () => chartText()));
+    setAssetBundle(bundle(async () => TABLES_TEXT));
     renderDrill(Street.flop);
-    tapFold();
+    await answerPassively();
     await screen.findByTestId("drill-result");
     const upcoming = await waitFor(() => {
       const el = document.querySelector<HTMLElement>('[data-question="upcoming"]');
@@ -117,31 +110,14 @@ describe("DrillPage", () => {
     expect(reachable).toEqual([]);
   });
 
-  it("draws the verdict panel and the bet sheet ahead, out of reach, and the taps use those", async () => {
-    setAssetBundle(bundle(async () => chartText()));
+  it("draws the verdict panel ahead, out of reach, and the answer uses it", async () => {
+    setAssetBundle(bundle(async () => TABLES_TEXT));
     renderDrill(Street.flop);
     const ahead = await screen.findByTestId("drill-result-ahead");
-    const waiting = await waitFor(() => {
-      const el = document.querySelector<HTMLElement>('[data-layer="sheet-waiting"]');
-      if (el === null) throw new Error("not built yet");
-      return el;
-    });
-    for (const el of [ahead, waiting]) {
-      expect(el.getAttribute("aria-hidden")).toBe("true");
-      expect(el.hasAttribute("inert")).toBe(true);
-    }
-    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(ahead.getAttribute("aria-hidden")).toBe("true");
+    expect(ahead.hasAttribute("inert")).toBe(true);
     expect(screen.queryByTestId("drill-result")).toBeNull();
-
-    const sized = screen.getByRole("button", { name: /^(下注|加注)$/ });
-    fireEvent.click(sized);
-    const sheet = screen.getByRole("dialog");
-    expect(sheet.contains(screen.getByTestId("bet-size-sheet"))).toBe(true);
-    expect(document.querySelectorAll("[data-testid=bet-size-sheet]")).toHaveLength(1);
-    fireEvent.keyDown(sheet, { key: "Escape" });
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-
-    tapFold();
+    await answerPassively();
     const panel = await screen.findByTestId("drill-result");
     expect(panel).toBe(ahead);
     expect(panel.hasAttribute("inert")).toBe(false);

@@ -37,7 +37,7 @@ describe("drill prompt", () => {
 
   it("writes an SPR of 0.0 and a share of - when there is no pot", () => {
     const l = lines({ question: utgOpen.copyWith({ pot: 0 }) });
-    expect(l).toContain("· **SPR**：0.0（= 有效筹码 ÷ 底池）");
+    expect(l).toContain("· **SPR**：0.0（= 本街开始时的有效筹码 ÷ 本街开始时的底池）");
     expect(l).toContain("【系统认可的尺度区间】9 ~ 12 BB（约 - 底池）");
   });
 
@@ -56,7 +56,7 @@ describe("drill prompt", () => {
   it("ends every line with a line break and keeps the blank separator lines", () => {
     const text = _buildPrompt(input({}));
     expect(text.endsWith("\n")).toBe(true);
-    expect(text).toContain("行动线：UTG 加注到 3.0\n\n【我的选择】跟注\n");
+    expect(text).toContain("行动线·翻前：UTG 加注到 3\n\n【我的选择】跟注\n");
     expect(text).toContain("  \u3000< 3 已经套住");
     expect(text).toContain("公共牌：（无公共牌，翻前）\n");
     expect(lines({ question: flopRaise })).toContain("公共牌：K♦ 8♠ 3♥");

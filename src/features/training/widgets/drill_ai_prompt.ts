@@ -77,7 +77,8 @@ export function _buildPrompt({
     `需要跟注：${fixed(q.toCall, 1)} BB`,
     // The hero's starting stack; the effective stack, which can be smaller, is given above.
     `起始筹码：${fixed(q.heroStack, 0)} BB`,
-    ...handLine(q).map((l) => `行动线·${l.street.label}：${l.text}`),
+    // The screen keeps runs together with no-break spaces; the coach reads plain ones.
+    ...handLine(q).map((l) => `行动线·${l.street.label}：${l.text.replace(/\u00a0/g, " ")}`),
     "",
     `【我的选择】${chosen.label}`,
   ];

@@ -38,11 +38,29 @@ function renderPanel(overrides: PanelOverrides = {}) {
 }
 
 describe("DrillResultPanel", () => {
-  it("shows the verdict, the truncated confidence and the local explanation", () => {
-    const { overlay } = renderPanel();
+  it("shows the grade, the basis, the cost line and the local explanation", () => {
+    const { overlay } = renderPanel({ costLine: "最优：跟注，约 +1.5 BB；你的加注约 −2 BB，少赢约 3.5 BB" });
+    expect(screen.getByTestId("grade").textContent).toBe("大错");
     expect(overlay.textContent).toContain("建议改选");
-    expect(overlay.textContent).toContain("置信度 28%");
+    expect(overlay.textContent).toContain("依据：翻前范围表（本应用编制）");
+    expect(screen.getByTestId("cost-line").textContent).toContain("少赢约 3.5 BB");
     expect(overlay.textContent).toContain("这手建议「跟注」，你选了「加注」。");
+  });
+
+  it.each([
+    [Grade.best, "最佳", "判断正确"],
+    [Grade.fine, "可以", "判断正确"],
+    [Grade.small, "小错", "建议改选"],
+    [Grade.big, "大错", "建议改选"],
+  ])("heads a %s answer with its grade", (grade, title, caption) => {
+    const { overlay } = renderPanel({ grade });
+    expect(screen.getByTestId("grade").textContent).toBe(title);
+    expect(overlay.textContent).toContain(caption);
+  });
+
+  it("shows no cost line when the verdict priced nothing", () => {
+    renderPanel();
+    expect(screen.queryByTestId("cost-line")).toBeNull();
   });
 
   it.each([
