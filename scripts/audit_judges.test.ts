@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { question, record } from "../src/core/drill/question_fixtures.ts";
-import { type Card, Card as CardValue } from "../src/core/engine/card.ts";
-import { PlayerAction, Position, Street } from "../src/core/engine/poker_types.ts";
 import { spot } from "../src/core/drill/spot.fixture.ts";
 import { PostflopStrategy, Verdict } from "../src/core/drill/strategy_engine.ts";
+import { type Card, Card as CardValue } from "../src/core/engine/card.ts";
+import { PlayerAction, Position, Street } from "../src/core/engine/poker_types.ts";
 import { checksOf, holeMakesMonster, pokerChecks } from "./audit/checks.ts";
 import { auditJudges, failures, type StreetReport } from "./audit_judges.ts";
 
@@ -13,7 +13,9 @@ const failed = (checks: [string, boolean][]) => checks.filter(([, ok]) => !ok).m
 describe("npm run audit:judges, smaller", () => {
   it("finds no problem in 150 generated questions per street", async () => {
     const reports = await auditJudges(150, 42, 0);
-    const problems = reports.flatMap((r) => Object.entries(r.problems).map(([name, e]) => `${r.street} ${name}: ${e[0]}`));
+    const problems = reports.flatMap((r) =>
+      Object.entries(r.problems).map(([name, e]) => `${r.street} ${name}: ${e[0]}`),
+    );
     expect(problems).toEqual([]);
     expect(reports.map((r) => r.questions)).toEqual([150, 150, 150, 150]);
     expect(reports[0].verdicts["加注"]).toBeGreaterThan(0);
@@ -34,7 +36,9 @@ describe("npm run audit:judges, smaller", () => {
 
 describe("the audit's poker checks catch the faults they name", () => {
   const failedPoker = (q: ReturnType<typeof spot>, verdict: Verdict) =>
-    pokerChecks(q, verdict).filter(([, ok]) => !ok).map(([name]) => name);
+    pokerChecks(q, verdict)
+      .filter(([, ok]) => !ok)
+      .map(([name]) => name);
   const verdictOf = (q: ReturnType<typeof spot>) => PostflopStrategy.judgePostflop(q);
   const withReason = (v: Verdict, reason: string) => v.copyWith({ reason });
 
@@ -42,34 +46,58 @@ describe("the audit's poker checks catch the faults they name", () => {
     const q = spot({ hero: "bb", hole: "AsQd", board: "Ah7c3d", line: "f f f r2.5 f c |" });
     const v = verdictOf(q);
     expect(failedPoker(q, v)).toEqual([]);
-    expect(failedPoker(q, withReason(v, v.reason.replace("（你没有位置）", "（有位置）")))).toContain("位置说法不对");
+    expect(failedPoker(q, withReason(v, v.reason.replace("（你没有位置）", "（有位置）")))).toContain(
+      "位置说法不对",
+    );
   });
 
   it("an overpair folding to one bet of the pot or less", () => {
     const q = spot({ hero: "bb", hole: "QsQd", board: "2c8h4d", line: "f f f r2.5 f c | x b3.5" });
-    expect(failedPoker(q, verdictOf(q).copyWith({ action: PlayerAction.fold }))).toContain("超对面对一次不超过底池的下注弃牌");
+    expect(failedPoker(q, verdictOf(q).copyWith({ action: PlayerAction.fold }))).toContain(
+      "超对面对一次不超过底池的下注弃牌",
+    );
   });
 
   it("a draw that is not the hero's own", () => {
     const q = spot({ hero: "btn", hole: "KdQc", board: "2h5h8h", line: "f f f r2.5 f c | x" });
     const v = verdictOf(q);
-    expect(failedPoker(q, withReason(v, "**你的牌**：同花听牌。\n\n其余"))).toContain("说是听牌但手牌没有参与");
+    expect(failedPoker(q, withReason(v, "**你的牌**：同花听牌。\n\n其余"))).toContain(
+      "说是听牌但手牌没有参与",
+    );
   });
 
   it("a size above what any opponent can put in", () => {
-    const q = spot({ hero: "btn", hole: "AsAd", board: "Kc8h4d", stacks: { bb: 20 }, line: "f f f r2.5 f c | x" });
-    expect(failedPoker(q, verdictOf(q).copyWith({ action: PlayerAction.bet, size: 60 }))).toContain("推荐尺度超过对手还能跟的筹码");
+    const q = spot({
+      hero: "btn",
+      hole: "AsAd",
+      board: "Kc8h4d",
+      stacks: { bb: 20 },
+      line: "f f f r2.5 f c | x",
+    });
+    expect(failedPoker(q, verdictOf(q).copyWith({ action: PlayerAction.bet, size: 60 }))).toContain(
+      "推荐尺度超过对手还能跟的筹码",
+    );
   });
 
   it("an SPR note that disagrees with itself", () => {
     const q = spot({ hero: "bb", hole: "QsQd", board: "2c8h4d", line: "f f f r2.5 f c | x b3.5" });
     const v = verdictOf(q);
-    expect(failedPoker(q, withReason(v, "【筹码深度】SPR 3.0（本街开始时有效筹码 97.5 BB ÷ 底池 5.5 BB）"))).toContain("SPR 说法自相矛盾");
+    expect(
+      failedPoker(q, withReason(v, "【筹码深度】SPR 3.0（本街开始时有效筹码 97.5 BB ÷ 底池 5.5 BB）")),
+    ).toContain("SPR 说法自相矛盾");
   });
 
   it("an all-in call below the price", () => {
-    const q = spot({ hero: "bb", hole: "Ah5d", board: "Kc7s3d", stacks: { btn: 60 }, line: "f f f r2.5 f c | x a" });
-    const v = new Verdict(PlayerAction.call, "r", 0.5, false, { answers: [{ action: PlayerAction.call, to: 0, label: "", ev: -20 }] });
+    const q = spot({
+      hero: "bb",
+      hole: "Ah5d",
+      board: "Kc7s3d",
+      stacks: { btn: 60 },
+      line: "f f f r2.5 f c | x a",
+    });
+    const v = new Verdict(PlayerAction.call, "r", 0.5, false, {
+      answers: [{ action: PlayerAction.call, to: 0, label: "", ev: -20 }],
+    });
     expect(failedPoker(q, v)).toContain("全下跟注的胜率低于价格");
   });
 });

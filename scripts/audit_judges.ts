@@ -77,7 +77,8 @@ function merge(street: string, batches: readonly BatchReport[]): StreetReport {
     add(grades, b.grades);
     add(classes, b.classes);
     for (const [name, examples] of Object.entries(b.problems)) {
-      const kept = (problems[name] ??= []);
+      const kept = problems[name] ?? [];
+      problems[name] = kept;
       for (const e of examples) if (kept.length < 3) kept.push(e);
     }
   }
@@ -89,25 +90,41 @@ export async function auditJudges(perStreet: number, seed: number, workers: numb
   const jobs: BatchJob[] = [];
   for (const street of Street.values) {
     for (let done = 0, i = 0; done < perStreet; done += BATCH, i++) {
-      jobs.push({ street: street.name, seed: seed + street.index * 1_000_003 + i * 7919, count: Math.min(BATCH, perStreet - done) });
+      jobs.push({
+        street: street.name,
+        seed: seed + street.index * 1_000_003 + i * 7919,
+        count: Math.min(BATCH, perStreet - done),
+      });
     }
   }
-  const results = await runJobsOn<BatchJob, BatchReport>({ module: WORKER, runHere: runBatch }, jobs, workers);
-  return Street.values.map((s) => merge(s.name, results.filter((r) => r.street === s.name)));
+  const results = await runJobsOn<BatchJob, BatchReport>(
+    { module: WORKER, runHere: runBatch },
+    jobs,
+    workers,
+  );
+  return Street.values.map((s) =>
+    merge(
+      s.name,
+      results.filter((r) => r.street === s.name),
+    ),
+  );
 }
 
 /** Every way the report fails: problems, shares out of band, spots that never appeared, widths. */
 export function failures(reports: readonly StreetReport[], full: boolean): string[] {
   const out: string[] = [];
   for (const r of reports) {
-    for (const [name, examples] of Object.entries(r.problems)) out.push(`${r.street}: ${name}（例：${examples[0]}）`);
+    for (const [name, examples] of Object.entries(r.problems))
+      out.push(`${r.street}: ${name}（例：${examples[0]}）`);
   }
   for (const band of SPOT_BANDS) {
     const r = reports.find((x) => x.street === band.street);
     if (r === undefined || r.questions === 0) continue;
     const share = (r.spots[band.spot] ?? 0) / r.questions;
     if (share < band.low - 1e-9 || share > band.high + 1e-9) {
-      out.push(`${band.street}: ${band.label} ${(share * 100).toFixed(1)}% 不在 ${band.low * 100}–${band.high * 100}% 之内`);
+      out.push(
+        `${band.street}: ${band.label} ${(share * 100).toFixed(1)}% 不在 ${band.low * 100}–${band.high * 100}% 之内`,
+      );
     }
   }
   if (full) {
@@ -117,7 +134,8 @@ export function failures(reports: readonly StreetReport[], full: boolean): strin
     }
   }
   for (const w of widthReport()) {
-    if (!w.ok) out.push(`范围宽度 ${w.name} ${(w.width * 100).toFixed(1)}% 不在 ${w.low * 100}–${w.high * 100}% 之内`);
+    if (!w.ok)
+      out.push(`范围宽度 ${w.name} ${(w.width * 100).toFixed(1)}% 不在 ${w.low * 100}–${w.high * 100}% 之内`);
   }
   return out;
 }
@@ -126,16 +144,33 @@ const percent = (n: number, total: number) => `${((100 * n) / Math.max(1, total)
 
 function print(reports: readonly StreetReport[]): void {
   console.log("翻前范围宽度（占全部 1326 种组合）：");
-  for (const w of widthReport()) console.log(`  ${w.name.padEnd(14)} ${(w.width * 100).toFixed(1)}%（应在 ${w.low * 100}–${w.high * 100}%）${w.ok ? "" : "  ✗"}`);
+  for (const w of widthReport())
+    console.log(
+      `  ${w.name.padEnd(14)} ${(w.width * 100).toFixed(1)}%（应在 ${w.low * 100}–${w.high * 100}%）${w.ok ? "" : "  ✗"}`,
+    );
   for (const r of reports) {
     const label = Street.byName(r.street)?.label ?? r.street;
     console.log(`\n${label}：${r.questions} 道题`);
     const bands = SPOT_BANDS.filter((b) => b.street === r.street);
-    console.log(`  局面：${bands.map((b) => `${b.label} ${percent(r.spots[b.spot] ?? 0, r.questions)}`).join("，")}`);
+    console.log(
+      `  局面：${bands.map((b) => `${b.label} ${percent(r.spots[b.spot] ?? 0, r.questions)}`).join("，")}`,
+    );
     if (r.street !== "preflop") {
-      console.log(`  诈唬下注 ${r.spots.bluff ?? 0} 次，听牌加注 ${r.spots.drawRaise ?? 0} 次，三人底池 ${percent(r.spots.threeWay ?? 0, r.questions)}`);
+      console.log(
+        `  诈唬下注 ${r.spots.bluff ?? 0} 次，听牌加注 ${r.spots.drawRaise ?? 0} 次，三人底池 ${percent(r.spots.threeWay ?? 0, r.questions)}`,
+      );
     }
-    const list = (t: Tally) => Object.entries(t).sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${percent(v, Object.values(t).reduce((a, b) => a + b, 0))}`).join("，");
+    const list = (t: Tally) =>
+      Object.entries(t)
+        .sort((a, b) => b[1] - a[1])
+        .map(
+          ([k, v]) =>
+            `${k} ${percent(
+              v,
+              Object.values(t).reduce((a, b) => a + b, 0),
+            )}`,
+        )
+        .join("，");
     console.log(`  推荐动作：${list(r.verdicts)}`);
     console.log(`  其他按钮的评级：${list(r.grades)}`);
     if (r.street !== "preflop") console.log(`  牌力分类：${list(r.classes)}`);
@@ -153,7 +188,9 @@ async function main(): Promise<void> {
   const workers = arg("--workers", Math.max(1, cpus().length - 1));
   const started = Date.now();
   const reports = await auditJudges(perStreet, seed, workers);
-  console.log(`共 ${perStreet * 4} 道题（每条街 ${perStreet} 道，种子 ${seed}，${workers} 个线程，${((Date.now() - started) / 1000).toFixed(0)} 秒）\n`);
+  console.log(
+    `共 ${perStreet * 4} 道题（每条街 ${perStreet} 道，种子 ${seed}，${workers} 个线程，${((Date.now() - started) / 1000).toFixed(0)} 秒）\n`,
+  );
   print(reports);
   const failed = failures(reports, perStreet >= 2000);
   if (failed.length === 0) {
@@ -165,4 +202,5 @@ async function main(): Promise<void> {
   process.exitCode = 1;
 }
 
-if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();
+if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url))
+  await main();

@@ -78,15 +78,26 @@ export function runBatch(job: BatchJob): BatchReport {
       const draws = street === Street.river ? 0 : boardStrength(codes).draws[comboIndex(hole[0], hole[1])];
       const made = madeClassOf(hole, codes);
       const drawing = (draws & (DrawFlag.flush | DrawFlag.openEnded | DrawFlag.gutshot)) !== 0;
-      if (verdict.action.isBetOrRaise && (made === "nothing" || made === "boardOnly") && !drawing) bump(spots, "bluff");
+      if (verdict.action.isBetOrRaise && (made === "nothing" || made === "boardOnly") && !drawing)
+        bump(spots, "bluff");
       if (verdict.action === PlayerAction.raise && drawing) bump(spots, "drawRaise");
     }
     for (const [name, ok] of checksOf(q, verdict.action, verdict)) {
       if (ok) continue;
       problemCount++;
-      const examples = (problems[name] ??= []);
+      const examples = problems[name] ?? [];
+      problems[name] = examples;
       if (examples.length < 3) examples.push(describeQuestion(q));
     }
   }
-  return { street: street.name, questions: job.count, spots, verdicts, grades, classes, problems, problemCount };
+  return {
+    street: street.name,
+    questions: job.count,
+    spots,
+    verdicts,
+    grades,
+    classes,
+    problems,
+    problemCount,
+  };
 }

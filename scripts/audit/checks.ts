@@ -200,4 +200,3 @@ export function pokerChecks(q: DrillQuestion, verdict: Verdict): [string, boolea
   }
   return checks;
 }
-

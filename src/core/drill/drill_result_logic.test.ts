@@ -17,7 +17,10 @@ describe("result panel texts", () => {
 
   it.each([
     [new Verdict(PlayerAction.raise, "r", 0.8, true), "依据：翻前范围表（本应用编制）"],
-    [new Verdict(PlayerAction.raise, "r", 0.8, true, { basis: "pushFold" }), "依据：推弃表与胜率表（本应用计算的简化模型）"],
+    [
+      new Verdict(PlayerAction.raise, "r", 0.8, true, { basis: "pushFold" }),
+      "依据：推弃表与胜率表（本应用计算的简化模型）",
+    ],
     [new Verdict(PlayerAction.check, "r", 0.45, false), "依据：范围与胜率估算（本应用的简化模型）"],
   ])("names where a verdict's figures come from, always our own: %#", (verdict, line) => {
     expect(basisLine(verdict)).toBe(line);

@@ -122,7 +122,11 @@ describe("HandState", () => {
     ["checking facing a bet", (h: HandState) => h.act(check)],
     [
       "calling with nothing to call",
-      (h: HandState) => (h.act(fold), h.act(fold), h.act(fold), h.act(fold), h.act(call), h.act(call)),
+      (h: HandState) => {
+        for (let i = 0; i < 4; i++) h.act(fold);
+        h.act(call);
+        h.act(call);
+      },
     ],
     [
       "acting once the street is over",

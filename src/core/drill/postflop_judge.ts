@@ -110,7 +110,8 @@ function pickBest(
     (o.kind === "bet" || o.kind === "raise") && (o.equityWhenCalled ?? 0) < 0.25;
   const honestTop = Math.max(...options.filter((o) => !isBluff(o)).map((o) => o.ev));
   // A raise as a bluff needs the bigger margin: the model counts an opponent's re-raise as a call.
-  const margin = (o: ActionValue) => (o.kind === "raise" ? BLUFF_RAISE_MARGIN : BLUFF_MARGIN) * Math.max(pot, 1);
+  const margin = (o: ActionValue) =>
+    (o.kind === "raise" ? BLUFF_RAISE_MARGIN : BLUFF_MARGIN) * Math.max(pot, 1);
   options = options.filter((o) => !isBluff(o) || o.ev >= honestTop + margin(o));
   const top = Math.max(...options.map((o) => o.ev));
   const rank = (o: ActionValue) => (o.kind === "check" || o.kind === "call" ? 0 : o.kind === "fold" ? 1 : 2);

@@ -19,7 +19,10 @@ const pre = (hero: string, hole: string, line: string, stacks?: SpotScript["stac
 
 // Lines in acting order: UTG, HJ, CO, BTN, SB, BB.
 const SEATS = ["utg", "hj", "co", "btn", "sb"];
-const FOLDED_TO = (seat: string) => SEATS.slice(0, SEATS.indexOf(seat)).map(() => "f").join(" ");
+const FOLDED_TO = (seat: string) =>
+  SEATS.slice(0, SEATS.indexOf(seat))
+    .map(() => "f")
+    .join(" ");
 const BTN_OPENS = "f f f r2.5 f";
 const BTN_MIN_OPENS = "f f f r2 f";
 const UTG_OPENS_TO_BB = "r2.5 f f f f";
@@ -53,7 +56,11 @@ const CASES: [string, SpotScript, PlayerAction[]][] = [
   // The small blind: 3-bet or fold.
   ["SB 3-bets AJo against the button", pre("sb", "AsJh", "f f f r2.5"), [raise]],
   ["SB folds 98o against the button", pre("sb", "9s8h", "f f f r2.5"), [fold]],
-  ["SB 3-bets or folds 76s against the cutoff, never calls", pre("sb", "7s6s", CO_OPENS_TO_SB), [raise, fold]],
+  [
+    "SB 3-bets or folds 76s against the cutoff, never calls",
+    pre("sb", "7s6s", CO_OPENS_TO_SB),
+    [raise, fold],
+  ],
   // In position against an open.
   ["BTN calls 66 against a CO open", pre("btn", "6s6h", CO_OPENS_TO_BTN), [call]],
   ["BTN 3-bets AQs against a CO open", pre("btn", "AsQs", CO_OPENS_TO_BTN), [raise]],
@@ -77,9 +84,21 @@ const CASES: [string, SpotScript, PlayerAction[]][] = [
   ["at 12 BB the small blind jams QTo", pre("sb", "QsTh", FOLDED_TO("sb"), all(12)), [raise]],
   ["at 10 BB the small blind folds 72o", pre("sb", "7s2h", FOLDED_TO("sb"), all(10)), [fold]],
   ["20 BB BTN jams 77 over a limp", pre("btn", "7s7h", "c f f", all(20)), [raise]],
-  ["a 25 BB big blind defends A9s against a button open", pre("bb", "As9s", BTN_OPENS, all(25)), [call, raise]],
-  ["a 25 BB big blind defends ATo against a button open", pre("bb", "AsTh", BTN_OPENS, all(25)), [call, raise]],
-  ["a 25 BB big blind defends KJo against a button open", pre("bb", "KsJh", BTN_OPENS, all(25)), [call, raise]],
+  [
+    "a 25 BB big blind defends A9s against a button open",
+    pre("bb", "As9s", BTN_OPENS, all(25)),
+    [call, raise],
+  ],
+  [
+    "a 25 BB big blind defends ATo against a button open",
+    pre("bb", "AsTh", BTN_OPENS, all(25)),
+    [call, raise],
+  ],
+  [
+    "a 25 BB big blind defends KJo against a button open",
+    pre("bb", "KsJh", BTN_OPENS, all(25)),
+    [call, raise],
+  ],
   ["15 BB: the big blind calls a button jam with A8o", pre("bb", "As8h", "f f f a f", all(15)), [call]],
   ["15 BB: the big blind folds 94o to a button jam", pre("bb", "9s4h", "f f f a f", all(15)), [fold]],
   ["an 18 BB button reshoves AJo over a CO open", pre("btn", "AsJh", CO_OPENS_TO_BTN, all(18)), [raise]],
@@ -88,14 +107,19 @@ const CASES: [string, SpotScript, PlayerAction[]][] = [
 describe("preflop verdicts a strong player would sign", () => {
   it.each(CASES)("%s", (_name, script, accepted) => {
     const verdict = judgeQuestion(spot(script), strategy);
-    expect(accepted.map((a) => a.label), verdict.reason).toContain(verdict.action.label);
+    expect(
+      accepted.map((a) => a.label),
+      verdict.reason,
+    ).toContain(verdict.action.label);
   });
 });
 
 describe("preflop texts and grades", () => {
   it("names the seats, the range and its width", () => {
     const verdict = judgeQuestion(spot(pre("bb", "Ks9s", BTN_OPENS)), strategy);
-    expect(verdict.reason).toMatch(/^BTN 开池 2\.5 BB：K9s 在跟注的那部分里（大盲面对 BTN 开池的防守范围约占 \d+% 的手牌），跟注。/);
+    expect(verdict.reason).toMatch(
+      /^BTN 开池 2\.5 BB：K9s 在跟注的那部分里（大盲面对 BTN 开池的防守范围约占 \d+% 的手牌），跟注。/,
+    );
   });
 
   it.each([
@@ -115,9 +139,9 @@ describe("preflop texts and grades", () => {
     expect(gradeAnswer(edge, fold, null).grade).toBe(Grade.small);
     const mixed = judgeQuestion(spot(pre("btn", "AsJs", CO_OPENS_TO_BTN)), strategy);
     expect(mixed.alsoFine.length).toBeGreaterThan(0);
-    expect(gradeAnswer(mixed, mixed.alsoFine[0], mixed.alsoFine[0].isBetOrRaise ? mixed.size : null).grade).toBe(
-      Grade.fine,
-    );
+    expect(
+      gradeAnswer(mixed, mixed.alsoFine[0], mixed.alsoFine[0].isBetOrRaise ? mixed.size : null).grade,
+    ).toBe(Grade.fine);
   });
 
   it("prices a push/fold answer from the equity table", () => {

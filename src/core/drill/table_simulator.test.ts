@@ -26,7 +26,8 @@ function deal(street: Street, seed: number, count: number): DrillQuestion[] {
 function replay(q: DrillQuestion): HandState {
   const state = new HandState(q.stacksByPosition);
   for (const r of q.history) {
-    while (state.street !== r.street) if (!state.nextStreet()) throw new Error(`no ${r.street.label} in ${q.actionLineText}`);
+    while (state.street !== r.street)
+      if (!state.nextStreet()) throw new Error(`no ${r.street.label} in ${q.actionLineText}`);
     expect(state.toAct, `${r.describe()} in ${q.actionLineText}`).toBe(r.position);
     state.act(r.action, r.amount);
   }
@@ -35,17 +36,20 @@ function replay(q: DrillQuestion): HandState {
 }
 
 describe("the table simulator", () => {
-  it.each(Street.values.map((s) => [s.label, s]))("deals %s hands that replay legally and stop on the hero", (_label, street) => {
-    for (const q of deal(street, 11, 60)) {
-      const state = replay(q);
-      expect(q.street).toBe(street);
-      expect(state.toAct).toBe(q.hero);
-      expect(state.pot).toBeCloseTo(q.pot, 9);
-      expect(state.legal(q.hero).toCall).toBeCloseTo(q.toCall, 9);
-      expect(q.board).toHaveLength(street.boardCount);
-      for (const seat of q.seats) expect(state.behind(seat.position)).toBeGreaterThanOrEqual(-1e-9);
-    }
-  });
+  it.each(Street.values.map((s) => [s.label, s]))(
+    "deals %s hands that replay legally and stop on the hero",
+    (_label, street) => {
+      for (const q of deal(street, 11, 60)) {
+        const state = replay(q);
+        expect(q.street).toBe(street);
+        expect(state.toAct).toBe(q.hero);
+        expect(state.pot).toBeCloseTo(q.pot, 9);
+        expect(state.legal(q.hero).toCall).toBeCloseTo(q.toCall, 9);
+        expect(q.board).toHaveLength(street.boardCount);
+        for (const seat of q.seats) expect(state.behind(seat.position)).toBeGreaterThanOrEqual(-1e-9);
+      }
+    },
+  );
 
   it("keeps every chip: stacks behind plus chips in add up to the starting stacks", () => {
     for (const street of Street.values) {
@@ -79,7 +83,8 @@ describe("the table simulator", () => {
 
   it("deals preflop spots past the first decision: facing a 3-bet, squeezes, limps", () => {
     const kinds = new Set(deal(Street.preflop, 9, 300).map((q) => preflopNode(q.history, q.hero).kind));
-    for (const kind of ["firstIn", "facingOpen", "facingThreeBet", "squeeze", "limped"]) expect(kinds).toContain(kind);
+    for (const kind of ["firstIn", "facingOpen", "facingThreeBet", "squeeze", "limped"])
+      expect(kinds).toContain(kind);
   });
 
   it("lets the hero act twice on a street (a check-raise faced, a raise after a bet)", () => {
@@ -90,7 +95,10 @@ describe("the table simulator", () => {
   });
 
   it("plays short stacks jam-or-fold from the charts", () => {
-    const generator = new DrillGenerator(new SeededRandom(2), { tables: committedTables, heroPostflop: fast.heroPostflop });
+    const generator = new DrillGenerator(new SeededRandom(2), {
+      tables: committedTables,
+      heroPostflop: fast.heroPostflop,
+    });
     let shortRaises = 0;
     for (let i = 0; i < 200; i++) {
       const q = generator.generate(Street.preflop);

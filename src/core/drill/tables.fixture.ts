@@ -7,6 +7,9 @@ import { PreflopTables } from "./preflop_tables.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-export const TABLES_TEXT = readFileSync(join(here, "../../../public/assets/data/preflop_tables.json"), "utf8");
+export const TABLES_TEXT = readFileSync(
+  join(here, "../../../public/assets/data/preflop_tables.json"),
+  "utf8",
+);
 export const committedTables = PreflopTables.fromText(TABLES_TEXT);
 export const committedStrategy = PreflopStrategy.fromTables(committedTables);

@@ -20,7 +20,11 @@ function renderDrill(street: Street) {
   const service = createDrillService({ seed: 5, useWorker: false });
   render(
     <Provider store={store}>
-      <NavigatorHost navigator={navigator} home={<DrillPage street={street} service={service} />} pageBackground="#0F1117" />
+      <NavigatorHost
+        navigator={navigator}
+        home={<DrillPage street={street} service={service} />}
+        pageBackground="#0F1117"
+      />
       <SnackBarHost />
     </Provider>,
   );
@@ -31,7 +35,8 @@ function renderDrill(street: Street) {
 async function answerPassively() {
   const bar = await screen.findByTestId("action-bar");
   const button =
-    bar.querySelector<HTMLElement>('[aria-label="过牌"]') ?? bar.querySelector<HTMLElement>('[aria-label="弃牌"]');
+    bar.querySelector<HTMLElement>('[aria-label="过牌"]') ??
+    bar.querySelector<HTMLElement>('[aria-label="弃牌"]');
   if (button === null) throw new Error("no passive answer");
   fireEvent.click(button);
 }
@@ -54,7 +59,11 @@ describe("DrillPage", () => {
     const store = createStore();
     render(
       <Provider store={store}>
-        <NavigatorHost navigator={new Navigator()} home={<DrillPage street={Street.preflop} />} pageBackground="#0F1117" />
+        <NavigatorHost
+          navigator={new Navigator()}
+          home={<DrillPage street={Street.preflop} />}
+          pageBackground="#0F1117"
+        />
       </Provider>,
     );
     const notice = await screen.findByText(/^训练题加载失败：.*磁盘坏了/);

@@ -188,7 +188,7 @@ function DrillBody(props: DrillBodyProps) {
       if (props.service === undefined) forgetService(engine.service);
       setState((s) => ({ ...s, loading: false, failure: errorText(e) }));
     },
-    [engine, props.service, mounted],
+    [engine, props.service],
   );
 
   const showDealt = useCallback((dealt: Shown | "none") => {
@@ -240,7 +240,7 @@ function DrillBody(props: DrillBodyProps) {
       (dealt) => mounted.current && showDealt(dealt),
       (e) => fail(e),
     );
-  }, [dealNext, showDealt, fail, mounted]);
+  }, [dealNext, showDealt, fail]);
   nextRef.current = next;
 
   // Once the verdict has been painted, draw the next question behind it at low priority; drawn any
@@ -351,7 +351,7 @@ function DrillBody(props: DrillBodyProps) {
         busy.current = false;
       }
     },
-    [navigator, onAnswered, mounted],
+    [navigator, onAnswered],
   );
 
   const showStory = useCallback(() => {
