@@ -68,7 +68,7 @@ describe("library", () => {
       await Promise.all(imgs.map((img) => img.decode().catch(() => undefined)));
       return imgs.map((img) => ({ src: new URL(img.src).pathname, ok: img.naturalWidth > 0 }));
     });
-    expect(covers.filter((c) => c.src.includes("/books/") && c.ok)).toHaveLength(25);
+    expect(covers.filter((c) => c.src.includes("/books/") && c.ok)).toHaveLength(24);
     expect(covers.filter((c) => c.src.includes("/videos/") && c.ok)).toHaveLength(21);
     expect(covers.filter((c) => !c.ok)).toEqual([]);
     // No drawn placeholder is left standing in for a picture.

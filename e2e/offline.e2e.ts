@@ -4,10 +4,10 @@ import { currentQuestion, launchBrowser, newPhoneContext } from "../scripts/phon
 import { type StaticServer, serveBuild } from "./support/static_server.ts";
 
 const STREETS = [
-  { title: "翻前训练", basis: "依据：翻前策略表" },
-  { title: "翻牌训练", basis: "依据：牌力启发式规则" },
-  { title: "转牌训练", basis: "依据：牌力启发式规则" },
-  { title: "河牌训练", basis: "依据：牌力启发式规则" },
+  { title: "翻前训练", basis: /依据：(翻前范围表|推弃表与胜率表)/ },
+  { title: "翻牌训练", basis: /依据：范围与胜率估算/ },
+  { title: "转牌训练", basis: /依据：范围与胜率估算/ },
+  { title: "河牌训练", basis: /依据：范围与胜率估算/ },
 ] as const;
 
 interface ManifestIcon {
@@ -116,9 +116,11 @@ describe("offline web app", () => {
     for (const { title, basis } of STREETS) {
       await page.getByRole("button", { name: new RegExp(title) }).tap();
       await page.getByRole("heading", { name: title }).waitFor();
-      await expect(currentQuestion(page).getByTestId("poker-table").isVisible()).resolves.toBe(true);
+      // The drill worker deals the question a moment after the page opens.
+      await currentQuestion(page).getByTestId("poker-table").waitFor();
       expect(await expectPicturesLoaded(page, "/cards/")).toBeGreaterThan(0);
-      // Preflop is judged from hand_matrix.json, so a verdict proves the data file came from the cache.
+      // Every street is dealt and judged with preflop_tables.json in the drill worker, so a verdict proves
+      // both came from the cache.
       const bar = currentQuestion(page).getByTestId("action-bar");
       await bar
         .getByRole("button", { name: /^(弃牌|过牌|跟注)$/ })
@@ -126,7 +128,7 @@ describe("offline web app", () => {
         .tap();
       const panel = page.getByTestId("drill-result");
       await panel.waitFor();
-      await expect(panel.innerText()).resolves.toContain(basis);
+      await expect(panel.innerText()).resolves.toMatch(basis);
       await page.goBack();
       await page.getByRole("heading", { name: "训练营" }).waitFor();
       await page.locator('[data-layer="page"]').waitFor({ state: "detached" });
