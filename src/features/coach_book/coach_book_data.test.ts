@@ -75,14 +75,14 @@ describe("chapter table", () => {
     ]);
   });
 
-  it("adds up to 60 sections, 152 points, 108 table rows, 10 quotes and 17 notes", () => {
+  it("adds up to 60 sections, 153 points, 108 table rows, 10 quotes and 18 notes", () => {
     expect({
       sections: sections.length,
       points: sections.reduce((n, s) => n + s.points.length, 0),
       rows: sections.reduce((n, s) => n + s.rows.length, 0),
       quotes: sections.filter((s) => s.quote !== null).length,
       notes: sections.filter((s) => s.note !== null).length,
-    }).toEqual({ sections: 60, points: 152, rows: 108, quotes: 10, notes: 17 });
+    }).toEqual({ sections: 60, points: 153, rows: 108, quotes: 10, notes: 18 });
   });
 
   it("gives every section points or rows, and a table-only section 4 to 11 rows", () => {

@@ -1,7 +1,35 @@
 import GridViewOutlined from "@mui/icons-material/GridViewOutlined";
 import PlayCircleOutlineOutlined from "@mui/icons-material/PlayCircleOutlineOutlined";
 import TimelineOutlined from "@mui/icons-material/TimelineOutlined";
+import {
+  alwaysThreeBet,
+  bb,
+  continuePercent,
+  examplesIn,
+  examplesOutside,
+  foldExamples,
+  handsIn,
+  ISO_PER_LIMPER,
+  isoSize,
+  openPercent,
+  openSize,
+  openText,
+  sizeWords,
+  threeBetPercent,
+  threeBetSize,
+  valueAndBluffs,
+} from "../../../core/content/range_facts.ts";
+import { continueRange, vsOpen } from "../../../core/drill/preflop_ranges.ts";
+import { formatRange } from "../../../core/drill/range_notation.ts";
+import { Position } from "../../../core/engine/poker_types.ts";
 import { chapter, section } from "../coach_chapter_model.ts";
+
+const { utg, hj, co, btn, sb, bb: bigBlind } = Position;
+const btnVsCo = vsOpen(btn, co);
+const btnVsCoSplit = valueAndBluffs(btnVsCo.raise);
+/** Hands the button folds to a cutoff open: every class the continue range leaves out. */
+const btnFoldsToCo = continueRange(btnVsCo).map((w) => (w > 0 ? 0 : 1));
+const join = (hands: readonly string[]) => hands.join("、");
 
 export const chapter02 = chapter({
   number: "02",
@@ -16,20 +44,24 @@ export const chapter02 = chapter({
       title: "开池范围看位置",
       points: [
         "前面都弃牌、轮到你第一个进池时，**位置越靠后，能玩的牌越多**。",
-        "下面是六人桌各位置大致的开池宽度，和「牌桌位置」页的数字一致：",
+        "下面是六人桌各位置的开池范围，也就是训练题判定的标准，和「牌桌位置」页的数字一致：",
+        "范围的写法：**55+** 是 55 到 AA 的所有对子，**K9s+** 是 K9s、KTs 一直到 KQs，**A5s@50** 表示这手牌一半的时候这样打。",
       ],
       rows: [
-        ["枪口位 UTG", "约 15%：中高对子、AJo 以上、强同花大牌；**KJo、A9o 这类要弃掉**"],
-        ["劫位 HJ", "约 19%：加入小对子、更多同花连张和 KJo"],
-        ["关煞位 CO", "约 26%：加入大部分同花 A 和 QJo、KTo 这类非同花大牌"],
-        ["庄家位 BTN", "约 45%：大部分同花牌、多数 A 牌；**身后只剩两个盲注**，最适合偷盲"],
-        ["小盲 SB", "约 40%：只剩大盲一个对手，新手以**加注或弃牌**为主，少用只补齐大盲的溜入"],
+        [
+          "枪口位 UTG",
+          `约 ${openPercent(utg)}%：**${openText(utg)}**；${join(foldExamples(utg))} 这类要弃掉`,
+        ],
+        ["劫位 HJ", `约 ${openPercent(hj)}%：**${openText(hj)}**`],
+        ["关煞位 CO", `约 ${openPercent(co)}%：**${openText(co)}**`],
+        ["庄家位 BTN", `约 ${openPercent(btn)}%：**${openText(btn)}**；身后只剩两个盲注，最适合偷盲`],
+        ["小盲 SB", `约 ${openPercent(sb)}%：**${openText(sb)}**；只剩大盲一个对手，**加注或弃牌**，不溜入`],
       ],
     }),
     section({
       title: "开池尺度",
       points: [
-        "从枪口位到庄家位，标准开池都是 **2.5BB**；小盲开池用 **3BB**，因为翻后一直没有位置。",
+        `从枪口位到庄家位，标准开池都是 **${bb(openSize(utg))}**；小盲开池用 **${bb(openSize(sb))}**，因为翻后一直没有位置。`,
         "前面有人溜入时尺度要加大，算法放在下面「面对溜入者」一节。",
         "同一个位置**所有牌用同一个尺度**，否则对手从尺度就能读出你拿的是什么。",
       ],
@@ -38,29 +70,41 @@ export const chapter02 = chapter({
     section({
       title: "面对别人开池",
       points: [
-        "前面有人开池时，首选 **3-Bet 或弃牌**；跟注只留给少数有位置、能靠中牌赢的牌。",
-        "3-Bet 尺度：**有位置约为开池的 3 倍，没位置约 4 倍**；开池后已有人跟注，每个跟注者再加一个开池的量。",
-        "开池的人位置越靠前，**他的范围越紧**，你的 3-Bet 范围也要跟着收紧。",
+        "前面有人开池时先看位置：**有位置时跟注和 3-Bet 都用**，跟注的牌更多；小盲**只 3-Bet 或弃牌**；大盲防守最宽，大多是跟注。",
+        `3-Bet 尺度：**有位置约为开池的 ${sizeWords.threeBetIp} 倍，没位置约 ${sizeWords.threeBetOop} 倍**；开池后已有人跟注，每个跟注者再加一个开池的量。庄家位对关煞位 ${bb(openSize(co))} 的开池 3-Bet 到 ${bb(threeBetSize(btn, co))}，大盲对庄家位 3-Bet 到 ${bb(threeBetSize(bigBlind, btn))}。`,
+        `开池的人位置越靠前，**他的范围越紧**，你继续的牌也要跟着收紧：庄家位面对枪口位开池只继续约 ${continuePercent(btn, utg)}% 的牌，面对关煞位约 ${continuePercent(btn, co)}%。`,
       ],
       rows: [
-        ["价值 3-Bet", "QQ 以上和 AK；对后位的宽开池还可以加上 JJ、AQ"],
-        ["诈唬 3-Bet", "A5s–A2s 这类同花小 A：手里的 A **减少了对手拿 AA、AK 的组合**，还能中顺子和同花"],
-        ["跟注", "有位置时的中小对子和同花连张，比如 77、T9s，靠翻牌中大牌赢钱"],
-        ["弃牌", "**KJo、QTo、A9o** 这类非同花牌：被跟注时常常被更大的踢脚压制"],
+        [
+          "价值 3-Bet",
+          `面对任何开池都 3-Bet **${formatRange(alwaysThreeBet())}**；庄家位面对关煞位的宽开池，价值 3-Bet 是 **${formatRange(btnVsCoSplit.value)}**`,
+        ],
+        [
+          "诈唬 3-Bet",
+          `庄家位面对关煞位用 **${join(handsIn(btnVsCoSplit.bluffs))}** 这类同花小 A：手里的 A **减少了对手拿 AA、AK 的组合**，还能中顺子和同花`,
+        ],
+        [
+          "跟注",
+          `有位置时的对子、同花大牌和同花连张，比如庄家位面对关煞位开池跟注 **${join(examplesIn(btnVsCo.call, ["TT", "55", "22", "KJs", "T9s", "76s", "AQo"], 6))}**，靠位置和中牌赢钱`,
+        ],
+        [
+          "弃牌",
+          `**${join(examplesIn(btnFoldsToCo, ["KJo", "QTo", "A9o", "KTo", "QJo", "A8o"]))}** 这类杂色牌（不在大盲时）：被跟注时常常被更大的踢脚压制`,
+        ],
       ],
     }),
     section({
       title: "盲注防守",
       points: [
-        "大盲已经投了 1BB，面对后位的小尺度开池，**跟注拿到的赔率很好**，可以防守得比其他位置宽。",
-        "面对早位开池要收紧：那时对手范围很强，**A8o、KTo 这类牌很容易被压制**。",
-        "小盲面对开池**以 3-Bet 或弃牌为主**：跟注之后大盲还可能再加注，自己翻后也没有位置。",
+        `大盲已经投了 1BB，面对开池**跟注拿到的赔率很好**，防守得比其他位置都宽：面对庄家位开池约 ${continuePercent(bigBlind, btn)}% 的牌继续，其中只有约 ${threeBetPercent(bigBlind, btn)}% 是 3-Bet。`,
+        `面对早位开池要收紧：枪口位开池时大盲只防守约 ${continuePercent(bigBlind, utg)}%，**${join(examplesOutside(continueRange(vsOpen(bigBlind, utg)), ["A9o", "A8o", "K9o", "Q9o", "J9o"], 2))}** 这类牌很容易被压制，直接弃掉。`,
+        `小盲面对开池**只 3-Bet 或弃牌**：跟注之后大盲还可能再加注，自己翻后也没有位置。面对庄家位约 ${continuePercent(sb, btn)}% 的牌 3-Bet，面对枪口位只有约 ${continuePercent(sb, utg)}%。`,
       ],
     }),
     section({
       title: "面对溜入者",
       points: [
-        "前面有人溜入时，用**隔离加注**把他单独拖进有位置的底池：在平时的开池尺度上**每个溜入者再加 1BB**，一人溜入时庄家位开到 3.5BB。",
+        `前面有人溜入时，用**隔离加注**把他单独拖进有位置的底池：从 ${bb(isoSize(btn, 0))} 起，**每个溜入者再加 ${bb(ISO_PER_LIMPER)}**，一人溜入时庄家位加到 ${bb(isoSize(btn, 1))}、两人溜入加到 ${bb(isoSize(btn, 2))}；小盲和大盲翻后没有位置，一人溜入时加到 ${bb(isoSize(sb, 1))}。`,
         "**自己不要溜入**：溜入让出了主动权，后面的人随时能用一个加注把你赶走。",
       ],
       quote: "溜入的人把主动权让了出来，**一个加注就能把它接过来**。",
