@@ -21,13 +21,13 @@ describe("the committed hand matrix asset", () => {
   it("loads through the app's own loader", async () => {
     const data = await HandMatrixData.load();
     expect(data.hands).toHaveLength(169);
-    expect(data.scenarios.map((s) => s.id)).toEqual(["tight35", "balanced23", "loose2", "shorthanded"]);
+    expect(data.scenarios.map((s) => s.id)).toEqual(["utg", "hj", "co", "btn", "sb"]);
     expect(data.hands.every((h) => h.outlook !== null && h.equityVs2 !== null && h.equityVs3 !== null)).toBe(
       true,
     );
   });
 
-  it("loads through the preflop judge's loader, which reads every hand's tier and opening range", async () => {
+  it("loads through the preflop judge's loader, which opens UTG to BTN by the seats' ranges", async () => {
     const data = HandMatrixData.fromJson(JSON.parse(text));
     const strategy = await PreflopStrategy.load();
     const rank = (c: string) => "23456789TJQKA".indexOf(c);
@@ -37,7 +37,9 @@ describe("the committed hand matrix asset", () => {
       const hole = new HoleCards([rank(cell.hand[0]) * 4, rank(cell.hand[1]) * 4 + (suited ? 0 : 1)]);
       expect(hole.notation).toBe(cell.hand);
       expect(strategy.tierOf(hole), cell.hand).toBe(cell.tier);
-      expect(strategy.isOpenable(hole, Position.utg), cell.hand).toBe(cell.playable.get("tight35") === true);
+      for (const seat of [Position.utg, Position.hj, Position.co, Position.btn]) {
+        expect(strategy.isOpenable(hole, seat), `${cell.hand} ${seat.abbr}`).toBe(cell.isPlayable(seat.name));
+      }
     }
   });
 

@@ -151,7 +151,7 @@ describe("HandMatrixPage", () => {
     await tap(screen.getByRole("button", { name: "6人" }));
     expect(isSelected("T9s")).toBe(true);
     expect(screen.getByRole("button", { name: "6人" }).getAttribute("aria-pressed")).toBe("true");
-    await tap(screen.getByRole("tab", { name: "短桌 69" }));
+    await tap(screen.getByRole("tab", { name: "小盲 85" }));
     expect(isSelected("T9s")).toBe(false);
     expect(screen.queryByRole("button", { name: "6人" })).toBeNull();
     await tap(screen.getByRole("tab", { name: "胜率图" }));
