@@ -6,20 +6,31 @@ import {
   bb,
   continuePercent,
   examplesIn,
-  examplesOutside,
   foldExamples,
+  fourBetSize,
   handsIn,
   ISO_PER_LIMPER,
   isoSize,
+  keepsAgainstThreeBet,
   openPercent,
   openSize,
   openText,
+  seatName,
   sizeWords,
+  squeezeOf,
   threeBetPercent,
   threeBetSize,
   valueAndBluffs,
 } from "../../../core/content/range_facts.ts";
-import { continueRange, vsOpen } from "../../../core/drill/preflop_ranges.ts";
+import {
+  coldVsThreeBet,
+  continueRange,
+  openRange,
+  vsFourBet,
+  vsJam,
+  vsOpen,
+  vsThreeBet,
+} from "../../../core/drill/preflop_ranges.ts";
 import { formatRange } from "../../../core/drill/range_notation.ts";
 import { Position } from "../../../core/engine/poker_types.ts";
 import { chapter, section } from "../coach_chapter_model.ts";
@@ -30,6 +41,52 @@ const btnVsCoSplit = valueAndBluffs(btnVsCo.raise);
 /** Hands the button folds to a cutoff open: every class the continue range leaves out. */
 const btnFoldsToCo = continueRange(btnVsCo).map((w) => (w > 0 ? 0 : 1));
 const join = (hands: readonly string[]) => hands.join("、");
+
+/** The 3-bet pot of chapter 03: the button 3-bets a cutoff open and is called, 100 BB deep, blinds folded. */
+const pot3 = (() => {
+  const threeBet = threeBetSize(btn, co);
+  const flopPot = 2 * threeBet + 1.5;
+  const behind = 100 - threeBet;
+  const flopBet = flopPot / 3;
+  const turnPot = flopPot + 2 * flopBet;
+  const turnBet = Math.round((turnPot * 2) / 3);
+  const riverPot = turnPot + 2 * turnBet;
+  const open = openSize(co);
+  return {
+    threeBet,
+    flopPot,
+    behind,
+    spr: (behind / flopPot).toFixed(1),
+    singleSpr: Math.round((100 - open) / (2 * open + 0.5)),
+    flopBet,
+    turnPot,
+    turnBet,
+    riverPot,
+    riverBehind: behind - flopBet - turnBet,
+  };
+})();
+const bbVsBtnSplit = valueAndBluffs(vsOpen(bigBlind, btn).raise);
+/** A big-blind call's share of the final pot against an open from `opener` (the small blind's holds its blind). */
+const callShare = (opener: Position) => {
+  const open = openSize(opener);
+  const deadSmallBlind = opener === sb ? 0 : 0.5;
+  return Math.round(((open - 1) / (2 * open + deadSmallBlind)) * 100);
+};
+/** A hand the big blind defends against the button and folds against UTG, for the example row. */
+const bbExample =
+  examplesIn(
+    continueRange(vsOpen(bigBlind, btn)).map((w, c) => (continueRange(vsOpen(bigBlind, utg))[c] > 0 ? 0 : w)),
+    ["K7o", "Q8o", "J8o", "A6o", "T8o"],
+    1,
+  )[0] ?? "K7o";
+/** An UTG open that calls a 3-bet, and one that folds to it. */
+const utgCallExample = examplesIn(vsThreeBet(utg).call, ["AJs", "TT", "KQs", "99"], 1)[0] ?? "AJs";
+const utgFoldExample =
+  examplesIn(
+    openRange(utg).map((w, c) => (continueRange(vsThreeBet(utg))[c] > 0 ? 0 : w)),
+    ["KTs", "98s", "A9s", "KJo"],
+    1,
+  )[0] ?? "KTs";
 
 export const chapter02 = chapter({
   number: "02",
@@ -94,12 +151,81 @@ export const chapter02 = chapter({
       ],
     }),
     section({
-      title: "盲注防守",
+      title: "小盲：3-Bet 或弃牌",
       points: [
-        `大盲已经投了 1BB，面对开池**跟注拿到的赔率很好**，防守得比其他位置都宽：面对庄家位开池约 ${continuePercent(bigBlind, btn)}% 的牌继续，其中只有约 ${threeBetPercent(bigBlind, btn)}% 是 3-Bet。`,
-        `面对早位开池要收紧：枪口位开池时大盲只防守约 ${continuePercent(bigBlind, utg)}%，**${join(examplesOutside(continueRange(vsOpen(bigBlind, utg)), ["A9o", "A8o", "K9o", "Q9o", "J9o"], 2))}** 这类牌很容易被压制，直接弃掉。`,
-        `小盲面对开池**只 3-Bet 或弃牌**：跟注之后大盲还可能再加注，自己翻后也没有位置。面对庄家位约 ${continuePercent(sb, btn)}% 的牌 3-Bet，面对枪口位只有约 ${continuePercent(sb, utg)}%。`,
+        `前面弃牌到你时**加注或弃牌**，开 ${bb(openSize(sb))}，约 ${openPercent(sb)}% 的牌；不溜入：溜入之后大盲可以免费看牌，也随时能加注把你赶走。`,
+        "面对开池**只 3-Bet 或弃牌**，不跟注：跟注之后大盲还可能再加注，自己翻后每条街也都没有位置。",
+        `3-Bet 的宽度跟着开池的人走：面对庄家位约 ${continuePercent(sb, btn)}%，面对关煞位约 ${continuePercent(sb, co)}%，面对枪口位只有约 ${continuePercent(sb, utg)}%。`,
       ],
+    }),
+    section({
+      title: "大盲防守看开池位置",
+      points: [
+        `大盲已经投了 1BB：对手开池 ${bb(openSize(btn))} 时，你补 ${bb(openSize(btn) - 1)} 就能看翻牌，只需赢下约 **${callShare(btn)}%** 的最终底池。赔率这么好，大盲**防守得比任何位置都宽**，而且大多是跟注。`,
+        "防守多宽，看**开池的人坐在哪**：他越靠后，范围越宽，你能继续的牌也越多。",
+        "大盲的 3-Bet 不多：价值牌之外，只加上**同花小 A** 和少量同花连张做诈唬；其余能防守的牌都跟注，翻后没有位置就以过牌控池为主。",
+      ],
+      rows: [
+        ...[utg, hj, co, btn].map((opener): readonly [string, string] => [
+          `面对${seatName(opener)}开池`,
+          `防守约 **${continuePercent(bigBlind, opener)}%**，其中 3-Bet 约 ${threeBetPercent(bigBlind, opener)}%`,
+        ]),
+        [
+          `面对小盲开池 ${bb(openSize(sb))}`,
+          `补 ${bb(openSize(sb) - 1)} 需要约 ${callShare(sb)}% 的最终底池，防守约 **${continuePercent(bigBlind, sb)}%**，3-Bet 约 ${threeBetPercent(bigBlind, sb)}%`,
+        ],
+        ["例子", `同一手 **${bbExample}**：面对庄家位开池**跟注**，面对枪口位开池**弃牌**`],
+        [
+          "诈唬 3-Bet",
+          `面对庄家位开池，**${join(handsIn(bbVsBtnSplit.bluffs, 1))}** 3-Bet 到 ${bb(threeBetSize(bigBlind, btn))}：手里的 A 挡住了对手的大牌，被跟注也能做坚果同花和轮子顺`,
+        ],
+      ],
+    }),
+    section({
+      title: "面对 3-Bet",
+      points: [
+        "你开池、后面有人 3-Bet，手里的牌分三堆：**4-Bet、跟注、弃牌**。开池的座位越靠前，范围本来就越紧，被 3-Bet 后留下的比例反而越高。",
+        `开池被 3-Bet 后要舍得弃牌：枪口位约留下开池牌的 ${keepsAgainstThreeBet(utg)}%，庄家位只留约 ${keepsAgainstThreeBet(btn)}%，小盲约 ${keepsAgainstThreeBet(sb)}%。`,
+        `4-Bet 尺度约为 3-Bet 的 **${sizeWords.fourBet} 倍**：对手 3-Bet 到 ${bb(threeBetSize(btn, co))}，你 4-Bet 到约 ${bb(fourBetSize(co, threeBetSize(btn, co)))}。`,
+      ],
+      rows: [
+        ...[utg, co, btn].map((opener): readonly [string, string] => {
+          const t = vsThreeBet(opener);
+          return [
+            `${seatName(opener)}开池被 3-Bet`,
+            `4-Bet **${formatRange(t.raise)}**；跟注 ${formatRange(t.call)}；其余弃牌`,
+          ];
+        }),
+        [
+          "例子",
+          `你在枪口位用 **${utgCallExample}** 开池，庄家位 3-Bet 到 ${bb(threeBetSize(btn, utg))}：它在跟注的一堆里，**跟注**；换成 ${utgFoldExample}，同样开了池，这时就**弃牌**；AA 则 **4-Bet 到 ${bb(fourBetSize(utg, threeBetSize(btn, utg)))}**`,
+        ],
+      ],
+      note: "跟注 3-Bet 后多半没有主动权，底池又已经很大：**留下的牌要能中大牌或者本身够强**，边缘牌早点放手最省钱。",
+    }),
+    section({
+      title: "挤压与 4-Bet",
+      points: [
+        "**挤压（Squeeze）**是有人开池、又有人跟注之后你再 3-Bet：跟注的人范围不强，开池的人夹在中间，两个人都常常弃牌。",
+        `挤压尺度在 3-Bet 的基础上**每个跟注者再加一个开池的量**：关煞位开池 ${bb(openSize(co))}、一人跟注，庄家位挤压到 ${bb(threeBetSize(btn, co, 1))}，大盲没有位置挤压到 ${bb(threeBetSize(bigBlind, co, 1))}。`,
+        `挤压的范围比单挑时的 3-Bet 更紧：有位置时只用 **${formatRange(squeezeOf(btn).raise)}**，其余好牌跟注进多人底池；小盲只挤压或弃牌。`,
+      ],
+      rows: [
+        [
+          "面对 4-Bet",
+          `**${formatRange(vsFourBet().raise)}** 全下，${formatRange(vsFourBet().call)} 跟注，其余弃牌`,
+        ],
+        ["面对全下", `只用 **${formatRange(vsJam().call)}** 跟注`],
+        [
+          "前面已有 3-Bet",
+          `开池、3-Bet 之后才轮到你：**${formatRange(coldVsThreeBet().raise)}** 4-Bet，${formatRange(coldVsThreeBet().call)} 跟注，其余全部弃牌`,
+        ],
+        [
+          "例子",
+          `关煞位开池 ${bb(openSize(co))}，庄家位跟注，你在大盲拿 **AKo**：挤压到 ${bb(threeBetSize(bigBlind, co, 1))}；关煞位再 4-Bet 到约 ${bb(fourBetSize(co, threeBetSize(bigBlind, co, 1)))}，AKo 在跟注的一堆里，**跟注**`,
+        ],
+      ],
+      quote: "挤压赚的是**别人的跟注**：跟注的人越多、越弱，这一注越好用。",
     }),
     section({
       title: "面对溜入者",
@@ -119,7 +245,7 @@ export const chapter03 = chapter({
   icon: GridViewOutlined,
   color: 0xfff0d98a,
   intro:
-    "翻牌一出，五张牌里已经有三张摆在桌上，牌力格局基本定型。这一章先教你**看懂牌面**，再讲持续下注、听牌、没位置时怎么打、过牌加注和多人底池。",
+    "翻牌一出，五张牌里已经有三张摆在桌上，牌力格局基本定型。这一章先教你**看懂牌面**，再讲持续下注、听牌、没位置时怎么打、过牌加注、3-Bet 底池和多人底池。",
   sections: [
     section({
       title: "翻牌只问**两个问题**",
@@ -200,6 +326,26 @@ export const chapter03 = chapter({
         ["为什么不只跟注", "跟注只能靠中牌赢；加注多了一条赢法：**他现在就弃牌**"],
       ],
       quote: "没位置时，**过牌加注是你抢回主动权的那一下**。",
+    }),
+    section({
+      title: "3-Bet 底池",
+      points: [
+        `3-Bet 底池一开始就大、筹码相对少：100BB 深时庄家位 3-Bet 到 ${bb(pot3.threeBet)} 被跟注，翻牌底池 ${bb(pot3.flopPot)}、后手 ${bb(pot3.behind)}，SPR 约 **${pot3.spr}**；普通的开池底池约 ${pot3.singleSpr}。`,
+        "SPR 这么低，**顶对好踢脚和超对常常就值得打光**：三条街的下注正好把筹码放进去，所以翻牌就要想好后面两条街怎么下。",
+        "3-Bet 的一方范围更强，干燥牌面可以**小注多打**；跟注 3-Bet 的一方没有主动权，中等牌以过牌跟注为主，别轻易拿空气加注诈唬。",
+      ],
+      rows: [
+        [
+          "翻前",
+          `关煞位开池 ${bb(openSize(co))}，你在庄家位用 A♥ K♦ 3-Bet 到 ${bb(pot3.threeBet)}，他跟注，盲注弃牌：底池 ${bb(pot3.flopPot)}，你们各剩 ${bb(pot3.behind)}`,
+        ],
+        ["翻牌 K♠ 8♦ 3♣", `顶对顶踢脚，牌面干燥：下注 **1/3 池，${bb(pot3.flopBet)}**，他跟注`],
+        ["转牌 2♥", `底池 ${bb(pot3.turnPot)}，下注约 **2/3 池，${bb(pot3.turnBet)}**，他又跟注`],
+        [
+          "河牌 7♠",
+          `底池 ${bb(pot3.riverPot)}，你还剩 ${bb(pot3.riverBehind)}：**全下**。他跟注 3-Bet 的范围里有 ${join(examplesIn(vsThreeBet(co).call, ["KQs", "KJs", "KTs"], 2))} 这类更差的 K，三条街正好把筹码打完`,
+        ],
+      ],
     }),
     section({
       title: "多人底池",
