@@ -80,8 +80,8 @@ export async function benchMatrix(page: Page, options: MatrixBenchOptions = {}):
   const lookSwitch: number[] = [];
   const order = [
     { label: "胜率图", look: "equity" },
-    { label: "前位紧手", look: "tight35" },
-    { label: "庄位宽松", look: "loose2" },
+    { label: "枪口位", look: "utg" },
+    { label: "庄家位", look: "btn" },
     { label: "牌力总图", look: "tier" },
   ];
   for (let i = 0; i < rounds; i++) {

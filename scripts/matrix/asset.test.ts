@@ -18,7 +18,7 @@ describe("the committed hand matrix asset", () => {
   it("loads through the app's own loader", async () => {
     const data = await HandMatrixData.load();
     expect(data.hands).toHaveLength(169);
-    expect(data.scenarios.map((s) => s.id)).toEqual(["tight35", "balanced23", "loose2", "shorthanded"]);
+    expect(data.scenarios.map((s) => s.id)).toEqual(["utg", "hj", "co", "btn", "sb"]);
     expect(data.hands.every((h) => h.outlook !== null && h.equityVs2 !== null && h.equityVs3 !== null)).toBe(
       true,
     );

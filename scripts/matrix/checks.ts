@@ -3,24 +3,37 @@
  * committed asset. Each returns the broken rules as readable lines; an empty list means all hold.
  */
 
+import { CLASS_NOTATIONS } from "../../src/core/drill/combos.ts";
+import { openRange, WIDTH_BANDS } from "../../src/core/drill/preflop_ranges.ts";
+import { Position } from "../../src/core/engine/poker_types.ts";
 import {
   type HandCell,
   type HandMatrixData,
   HandTier,
   HandType,
 } from "../../src/features/handmatrix/models/hand_matrix_data.ts";
+import { DRILL_CHART_KEYS } from "./ranges.ts";
 import { BOARD_COUNTS } from "./simulate.ts";
-import { needsSetMiningRule, notationsIn, shownPercentages, TIP_CLAIMS, type TipFacts } from "./tips.ts";
+import {
+  needsSetMiningRule,
+  notationsIn,
+  shownPercentages,
+  TIP_BANNED_WORDS,
+  TIP_CLAIMS,
+  type TipFacts,
+} from "./tips.ts";
 
-const SCENARIO_NESTING = ["tight35", "balanced23", "shorthanded", "loose2"] as const;
+/** The seat scenarios in order; each seat's range holds the one before it, the small blind's the cutoff's. */
+const SEATS = [Position.utg, Position.hj, Position.co, Position.btn, Position.sb];
+const SCENARIO_NESTING = ["utg", "hj", "co", "sb", "btn"] as const;
 
-/** Combination share bands (percent of 1326) that make each range a sensible open for its seat. */
-const RANGE_BANDS: Readonly<Record<string, readonly [number, number]>> = {
-  tight35: [12, 18],
-  balanced23: [18, 28],
-  shorthanded: [28, 40],
-  loose2: [38, 52],
-};
+/** The drills' own width bands for each seat's open (share of all 1,326 combinations, percent). */
+const RANGE_BANDS: Readonly<Record<string, readonly [number, number]>> = Object.fromEntries(
+  SEATS.map((seat) => {
+    const band = WIDTH_BANDS.find((b) => b.name === `open ${seat.name}`);
+    return [seat.name, band === undefined ? [0, 100] : [band.low * 100, band.high * 100]];
+  }),
+);
 
 /** Below this a tip has no room for anything specific to its hand; above it the detail card overflows. */
 const TIP_MIN_LENGTH = 30;
@@ -94,8 +107,7 @@ export function coherenceProblems(data: HandMatrixData): string[] {
   }
 
   const ids = data.scenarios.map((s) => s.id);
-  if (ids.join() !== "tight35,balanced23,loose2,shorthanded")
-    problems.push(`scenarios are ${ids.join(", ")}`);
+  if (ids.join() !== SEATS.map((p) => p.name).join()) problems.push(`scenarios are ${ids.join(", ")}`);
   for (const s of data.scenarios) {
     const range = data.hands.filter((h) => h.isPlayable(s.id));
     if (s.count !== range.length)
@@ -103,8 +115,27 @@ export function coherenceProblems(data: HandMatrixData): string[] {
     const combos = range.reduce((sum, h) => sum + h.type.combinations, 0);
     const share = (combos / 1326) * 100;
     const [low, high] = RANGE_BANDS[s.id] ?? [0, 100];
-    if (share < low || share > high)
+    if (share < low - 1e-9 || share > high + 1e-9)
       problems.push(`${s.id} holds ${share.toFixed(1)}% of combos, outside ${low}–${high}%`);
+  }
+  // Every seat scenario, and every key the drills' judge reads, is exactly the drills' range of its seat.
+  const engineOpens = (seat: Position) => new Set(CLASS_NOTATIONS.filter((_, c) => openRange(seat)[c] > 0));
+  const chartSeat: Readonly<Record<string, Position>> = {
+    tight35: Position.utg,
+    balanced23: Position.co,
+    loose2: Position.btn,
+  };
+  for (const [id, seat] of [
+    ...SEATS.map((p) => [p.name, p] as const),
+    ...DRILL_CHART_KEYS.map((k) => [k.id, chartSeat[k.id]] as const),
+  ]) {
+    const engine = engineOpens(seat);
+    for (const h of data.hands) {
+      if (h.isPlayable(id) !== engine.has(h.hand))
+        problems.push(
+          `${id} ${h.isPlayable(id) ? "opens" : "folds"} ${h.hand}, the drills' ${seat.abbr} range does not`,
+        );
+    }
   }
   for (let i = 1; i < SCENARIO_NESTING.length; i++) {
     const [inner, outer] = [SCENARIO_NESTING[i - 1], SCENARIO_NESTING[i]];
@@ -113,19 +144,17 @@ export function coherenceProblems(data: HandMatrixData): string[] {
         problems.push(`${h.hand} opens in ${inner} but not in ${outer}`);
     }
   }
+  // The tiers are cut by the seats: S and A open from every seat, B from the hijack on, C only from the
+  // cutoff, button or small blind, F from none.
   for (const h of data.hands) {
-    const everywhere = SCENARIO_NESTING.every((id) => h.isPlayable(id));
-    const nowhere = SCENARIO_NESTING.every((id) => !h.isPlayable(id));
     const t = h.tier;
-    // The drills open UTG and HJ only with S–B hands, so those ranges may hold nothing weaker.
-    if ((h.isPlayable("tight35") || h.isPlayable("balanced23")) && tierRank(h) > 2) {
-      problems.push(`${h.hand} (${t.label}) is in an early or middle range but below tier B`);
-    }
-    if ((t === HandTier.s || t === HandTier.a) && !everywhere)
+    const nowhere = SEATS.every((p) => !h.isPlayable(p.name));
+    if ((t === HandTier.s || t === HandTier.a) && !SEATS.every((p) => h.isPlayable(p.name)))
       problems.push(`${t.label} hand ${h.hand} is not opened everywhere`);
-    if (t === HandTier.b && !h.isPlayable("balanced23"))
-      problems.push(`B hand ${h.hand} is not in balanced23`);
-    if (t === HandTier.c && !h.isPlayable("loose2")) problems.push(`C hand ${h.hand} is not in loose2`);
+    if (t === HandTier.b && !h.isPlayable("hj"))
+      problems.push(`B hand ${h.hand} is not opened from the hijack`);
+    if (t === HandTier.c && (h.isPlayable("hj") || !h.isPlayable("btn")))
+      problems.push(`C hand ${h.hand} is opened from the hijack or not from the button`);
     if (t === HandTier.f && !nowhere) problems.push(`F hand ${h.hand} is opened somewhere`);
   }
   return problems;
@@ -218,10 +247,15 @@ export function tipProblems(data: HandMatrixData): string[] {
     if (needsSetMiningRule(own) && tip.includes("加注") && !tip.includes("12 倍"))
       problems.push(`${h.hand} tip speaks of a raise without the 12× set-mining rule the drills apply to it`);
     for (const claim of TIP_CLAIMS) {
-      const match = tip.match(claim.pattern);
-      if (match !== null && !claim.holds(own, of, all, match)) {
-        problems.push(`${h.hand} tip says "${match[0]}" but its figures or verdicts disagree`);
+      const every = new RegExp(claim.pattern.source, `${claim.pattern.flags.replace("g", "")}g`);
+      for (const match of tip.matchAll(every)) {
+        if (!claim.holds(own, of, all, match))
+          problems.push(`${h.hand} tip says "${match[0]}" but its figures or the drills' ranges disagree`);
       }
+    }
+    for (const word of TIP_BANNED_WORDS) {
+      if (tip.includes(word))
+        problems.push(`${h.hand} tip uses «${word}»; the tips name seats as the book does`);
     }
   }
   return problems;

@@ -25,10 +25,11 @@ describe("the authored chart", () => {
   it("gives every hand one tier and each scenario its own range", () => {
     expect(TIER_OF.size).toBe(169);
     expect(SCENARIOS.map((s) => [s.id, s.hands.size])).toEqual([
-      ["tight35", 35],
-      ["balanced23", 51],
-      ["loose2", 90],
-      ["shorthanded", 69],
+      ["utg", 39],
+      ["hj", 45],
+      ["co", 60],
+      ["btn", 91],
+      ["sb", 85],
     ]);
   });
 });

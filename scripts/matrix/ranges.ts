@@ -1,8 +1,15 @@
 /**
- * Tiers and opening ranges of the hand matrix, written the way a chart is read ("55+", "A9s-A2s").
- * Why these hands sit where they do is told in README.md; the build checks the rules they must keep.
+ * Tiers and opening scenarios of the hand matrix. The scenarios are the drills' own first-in ranges
+ * (src/core/drill/preflop_ranges.ts) and the tiers are cut by them; README.md tells why, and the build
+ * checks the rules they must keep.
  */
 
+import { openPercent, openSize } from "../../src/core/content/range_facts.ts";
+import { CLASS_NOTATIONS } from "../../src/core/drill/combos.ts";
+import { formatBb } from "../../src/core/drill/format_bb.ts";
+import { openRange } from "../../src/core/drill/preflop_ranges.ts";
+import { formatRange } from "../../src/core/drill/range_notation.ts";
+import { Position } from "../../src/core/engine/poker_types.ts";
 import { GRID_HANDS, GRID_RANKS } from "./hands.ts";
 
 const RANK_CHARS: readonly string[] = GRID_RANKS;
@@ -58,24 +65,30 @@ export function expandRange(range: string): string[] {
 
 export type TierLabel = "S" | "A" | "B" | "C" | "F";
 
-/** Every hand not listed is tier F. */
-const TIER_RANGES: Readonly<Record<Exclude<TierLabel, "F">, string>> = {
-  // Premium pairs and the big aces: 3-bet them when someone opens.
+const openAt = (seat: Position): Set<string> =>
+  new Set(CLASS_NOTATIONS.filter((_, c) => openRange(seat)[c] > 0));
+
+/**
+ * Tiers, cut by the drills' own ranges so the matrix's colours and its seat scenarios never disagree:
+ * S and A are written out (both open from every seat), B is the rest of what the hijack opens, C what
+ * only the cutoff, the button or the small blind add, F what no seat opens first in.
+ */
+const TIER_RANGES: Readonly<Record<"S" | "A", string>> = {
+  // Premium pairs and the big aces: they 3-bet or call any open and go on against a 3-bet.
   S: "JJ+ AQs+ AKo",
-  // Strong enough to call an open and to open from any seat.
+  // Opened from every seat and strong enough to call a late open.
   A: "TT-99 AJs ATs KTs+ QTs+ JTs AQo AJo KQo",
-  // Middle position opens: the other pairs, suited aces, suited connectors and broadway offsuit.
-  B: "88-22 A9s-A2s K9s K8s Q9s J9s T9s T8s 98s 87s 76s 65s ATo KJo KTo QJo QTo JTo",
-  // What the button and small blind add on top: small suited kings and queens, gapped suited
-  // connectors and offsuit aces and kings.
-  C: "K7s-K2s Q8s-Q2s J8s J7s T7s 97s 96s 86s 75s 64s 54s 53s A9o-A2o K9o K8o K7o Q9o Q8o J9o T9o 98o",
 };
 
 export const TIER_OF: ReadonlyMap<string, TierLabel> = (() => {
-  const map = new Map<string, TierLabel>(GRID_HANDS.map((h) => [h.notation, "F"]));
-  for (const [tier, range] of Object.entries(TIER_RANGES) as [TierLabel, string][]) {
+  const hijack = openAt(Position.hj);
+  const button = openAt(Position.btn);
+  const map = new Map<string, TierLabel>(
+    GRID_HANDS.map((h) => [h.notation, hijack.has(h.notation) ? "B" : button.has(h.notation) ? "C" : "F"]),
+  );
+  for (const [tier, range] of Object.entries(TIER_RANGES) as ["S" | "A", string][]) {
     for (const n of expandRange(range)) {
-      if (map.get(n) !== "F") throw new Error(`${n} is listed in two tiers`);
+      if (map.get(n) !== "B") throw new Error(`${n} (tier ${tier}) is not opened from the hijack`);
       map.set(n, tier);
     }
   }
@@ -90,43 +103,66 @@ export interface ScenarioContent {
   readonly hands: ReadonlySet<string>;
 }
 
-function tiersIn(...tiers: TierLabel[]): string[] {
-  return GRID_HANDS.map((h) => h.notation).filter((n) => tiers.includes(TIER_OF.get(n)!));
+/** The hands `wider` opens and `narrower` does not, in chart notation. */
+function added(wider: Position, narrower: Position): string {
+  const out = openRange(wider).map((w, c) => (openRange(narrower)[c] > 0 ? 0 : w));
+  return formatRange(out);
 }
 
-const BALANCED = tiersIn("S", "A", "B");
+const scenario = (seat: Position, name: string, short: string, desc: string): ScenarioContent => ({
+  id: seat.name,
+  name,
+  short,
+  desc: `${desc}约占全部起手牌的 ${openPercent(seat)}%，开池 ${formatBb(openSize(seat))} BB。`,
+  hands: openAt(seat),
+});
 
-/** In the asset's fixed order. */
+/** The five seats' first-in opens, the drills' own, in the asset's fixed order. */
 export const SCENARIOS: readonly ScenarioContent[] = Object.freeze([
-  {
-    id: "tight35",
-    name: "紧手开池（前位，面对 3-5 人）",
-    short: "前位紧手",
-    desc: "枪口位第一个入池时的开池范围。身后还有 5 名玩家没说话，任何一人都可能拿着大牌反击，所以按 3 到 5 个对手的胜率挑牌：中高对子、同花 A、同花大牌和 AT 以上的大 A。",
-    hands: new Set(expandRange("55+ A2s+ K9s+ QTs+ JTs T9s ATo+ KQo")),
-  },
-  {
-    id: "balanced23",
-    name: "均衡开池（中后位，面对 2-3 人）",
-    short: "中后位均衡",
-    desc: "中间位和后位第一个入池时的开池范围。身后还剩 3 到 4 名玩家，翻牌后多是 2 到 3 人的底池：在前位范围上加入全部口袋对、更多同花连张和 KJ、QJ、JT 这类杂色大牌。",
-    hands: new Set(BALANCED),
-  },
-  {
-    id: "loose2",
-    name: "宽松开池（庄位与小盲，面对 1-2 人）",
-    short: "庄位宽松",
-    desc: "庄家位和小盲第一个入池时的偷盲范围，只剩盲注还没行动。翻牌后多半是单挑，位置和对手的弃牌让很多同花小牌、杂色 A 和杂色 K 也值得加注。",
-    hands: new Set(tiersIn("S", "A", "B", "C")),
-  },
-  {
-    id: "shorthanded",
-    name: "短桌开池（3-4 人桌）",
-    short: "短桌",
-    desc: "桌上只有 3 到 4 名玩家时第一个入池的范围。对手少，单张大牌更常领先：带中等踢脚的杂色 A、K9 以上的杂色牌和更多同花牌都可以开。",
-    hands: new Set([...BALANCED, ...expandRange("A9o-A5o K9o Q9o J9o T9o K7s-K5s Q8s J8s 97s 86s 75s 54s")]),
-  },
+  scenario(
+    Position.utg,
+    "枪口位（UTG）首个入池",
+    "枪口位",
+    `六人桌第一个行动，身后还有 5 个人没说话，任何一人都可能拿着大牌反击：${formatRange(openRange(Position.utg))}。`,
+  ),
+  scenario(
+    Position.hj,
+    "劫位（HJ）首个入池",
+    "劫位",
+    `身后还有 4 个人：在枪口位的范围上加入 ${added(Position.hj, Position.utg)}。`,
+  ),
+  scenario(
+    Position.co,
+    "关煞位（CO）首个入池",
+    "关煞位",
+    `只剩庄家位和两个盲注：在劫位的范围上加入 ${added(Position.co, Position.hj)}。`,
+  ),
+  scenario(
+    Position.btn,
+    "庄家位（BTN）首个入池",
+    "庄家位",
+    `身后只剩两个盲注，翻后永远有位置：偷盲的范围，在关煞位的范围上加入 ${added(Position.btn, Position.co)}。`,
+  ),
+  scenario(
+    Position.sb,
+    "小盲（SB）首个入池",
+    "小盲",
+    `只剩大盲一个对手，翻后每条街都先行动：加注或弃牌，不溜入，比庄家位少开 ${added(Position.btn, Position.sb)}。`,
+  ),
 ]);
+
+/**
+ * The keys the drills' preflop judge (src/features/training/preflop_strategy.ts) still reads from each
+ * hand's playable map: it opens UTG by the first, HJ and CO by the second (the hijack also by tier,
+ * S to B), the button and the small blind by the third. They hold the seats' ranges it maps them to
+ * and are not listed as scenarios; they go when the judge reads the ranges itself.
+ */
+export const DRILL_CHART_KEYS: readonly { readonly id: string; readonly hands: ReadonlySet<string> }[] =
+  Object.freeze([
+    { id: "tight35", hands: openAt(Position.utg) },
+    { id: "balanced23", hands: openAt(Position.co) },
+    { id: "loose2", hands: openAt(Position.btn) },
+  ]);
 
 /** The share of all 1326 combinations a range holds, in percent, for the size bands of the checks. */
 export function comboPercent(hands: ReadonlySet<string>): number {

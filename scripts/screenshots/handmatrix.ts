@@ -40,7 +40,7 @@ export const shots: Shot[] = [
       await page.getByRole("button", { name: "6人" }).waitFor();
     },
   },
-  { name: "matrix_scenario", setup: chooseLook(/^中后位均衡/) },
+  { name: "matrix_scenario", setup: chooseLook(/^关煞位/) },
   {
     name: "matrix_picker",
     setup: async (page) => {

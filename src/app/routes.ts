@@ -28,7 +28,7 @@ export const reviewRoute = lazyPage<{ now?: () => number }>(() =>
   import("../features/record/review_page.tsx").then((m) => m.ReviewPage),
 );
 
-export const chapterRoute = lazyPage<{ chapter: CoachChapter }>(() =>
+export const chapterRoute = lazyPage<{ chapter: CoachChapter; section?: string }>(() =>
   import("../features/coach_book/coach_chapter_page.tsx").then((m) => m.CoachChapterPage),
 );
 

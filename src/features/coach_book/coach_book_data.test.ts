@@ -64,8 +64,8 @@ describe("chapter table", () => {
     ).toEqual([
       ["00", "玩牌心态", "不讲牌技，只讲输赢、资金与离桌", "ff8ec5ec", 9],
       ["01", "核心心法", "鲨鱼的世界观", "ff6fe0a0", 6],
-      ["02", "翻前", "一切的起点", "ff8ec5ec", 5],
-      ["03", "翻牌", "只有两个问题", "fff0d98a", 8],
+      ["02", "翻前", "一切的起点", "ff8ec5ec", 8],
+      ["03", "翻牌", "只有两个问题", "fff0d98a", 9],
       ["04", "转牌与河牌", "收官的两条街", "ffd9a94a", 7],
       ["05", "数学与赔率", "决策的硬底线", "ffe08a8a", 6],
       ["06", "对手分类与剥削", "先分类，再选工具", "ff9b8fe0", 7],
@@ -75,14 +75,14 @@ describe("chapter table", () => {
     ]);
   });
 
-  it("adds up to 60 sections, 152 points, 108 table rows, 10 quotes and 17 notes", () => {
+  it("adds up to 64 sections, 165 points, 127 table rows, 11 quotes and 19 notes", () => {
     expect({
       sections: sections.length,
       points: sections.reduce((n, s) => n + s.points.length, 0),
       rows: sections.reduce((n, s) => n + s.rows.length, 0),
       quotes: sections.filter((s) => s.quote !== null).length,
       notes: sections.filter((s) => s.note !== null).length,
-    }).toEqual({ sections: 60, points: 152, rows: 108, quotes: 10, notes: 17 });
+    }).toEqual({ sections: 64, points: 165, rows: 127, quotes: 11, notes: 19 });
   });
 
   it("gives every section points or rows, and a table-only section 4 to 11 rows", () => {

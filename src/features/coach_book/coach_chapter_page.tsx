@@ -1,7 +1,7 @@
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import FormatQuote from "@mui/icons-material/FormatQuote";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useNavigator } from "../../app/navigation/index.ts";
 import { PageScaffold } from "../../app/page_scaffold.tsx";
 import { CoachText } from "../../core/ui/coach_text.tsx";
@@ -13,12 +13,23 @@ import { ChapterAskBlock } from "./chapter_ask_block.tsx";
 import type { CoachChapter, CoachSection } from "./coach_book_data.ts";
 import { chapterNeighbours, neighbourLabel, readableAccent } from "./coach_chapter_logic.ts";
 
-/** One chapter: its head, its sections, the coach's block and the buttons to the neighbouring chapters. */
-export function CoachChapterPage({ chapter }: { chapter: CoachChapter }) {
+/**
+ * One chapter: its head, its sections, the coach's block and the buttons to the neighbouring chapters.
+ * Opened for one section (a verdict's lesson chip), it starts scrolled to that section.
+ */
+export function CoachChapterPage({ chapter, section }: { chapter: CoachChapter; section?: string }) {
   const accent = readableAccent(chapter.color);
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (section === undefined) return;
+    const target = [...(body.current?.querySelectorAll<HTMLElement>("[data-section-title]") ?? [])].find(
+      (el) => el.dataset.sectionTitle === section,
+    );
+    target?.scrollIntoView({ block: "start" });
+  }, [section]);
   return (
     <PageScaffold title={`${chapter.number} · ${chapter.title}`}>
-      <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 18 }}>
+      <div ref={body} style={{ padding: 16, display: "flex", flexDirection: "column", gap: 18 }}>
         {_chapterHead(chapter, accent)}
         {chapter.sections.map((s, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: sections are a fixed table; their place is their identity
@@ -83,7 +94,11 @@ function _chapterHead(chapter: CoachChapter, accent: Argb): ReactNode {
 
 function ChapterSection({ section, color, accent }: { section: CoachSection; color: Argb; accent: Argb }) {
   return (
-    <section data-testid="chapter-section" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+    <section
+      data-testid="chapter-section"
+      data-section-title={section.title}
+      style={{ display: "flex", flexDirection: "column", gap: 8, scrollMarginTop: 8 }}
+    >
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
         <span style={{ width: 3, height: 14, background: argb(color), flexShrink: 0 }} />
         <CoachText

@@ -1,4 +1,12 @@
+import { handsIn, valueAndBluffs } from "../../core/content/range_facts.ts";
+import { vsOpen } from "../../core/drill/preflop_ranges.ts";
+import { Position } from "../../core/engine/poker_types.ts";
 import type { Argb } from "../../core/ui/colors.ts";
+
+/** The suited aces the big blind 3-bets as bluffs against a button open, always ones: "A5s、A4s". */
+const blindBluffs = handsIn(valueAndBluffs(vsOpen(Position.bb, Position.btn).raise).bluffs, 1)
+  .filter((n) => n.startsWith("A"))
+  .join("、");
 
 /** One player type of the 鱼类介绍 tab; long texts are coach markup. */
 export interface FishProfile {
@@ -52,7 +60,7 @@ export const fishProfiles: readonly FishProfile[] = Object.freeze([
       "**少和他打底池**，尤其是没有位置的时候，把精力留给桌上的鱼。",
       "尽量**坐在他的左边**，让他先行动。",
       "和他对抗时**回到均衡打法**：按赔率防守，不做花哨的诈唬。",
-      "他反复偷你的盲注时，用**带 A 的同花小牌 3-Bet** 回击几次，让他知道你不好欺负。",
+      `他反复偷你的盲注时，在大盲按范围 **3-Bet 回击**：价值牌之外，${blindBluffs} 这类同花小 A 也用来 3-Bet，让他知道你不好欺负。`,
     ],
     leaks: [
       "**自负**：赢久了开始轻视对手，在根本不弃牌的鱼身上硬诈唬。",

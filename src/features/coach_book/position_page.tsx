@@ -234,9 +234,15 @@ function PositionCard({ seat }: { seat: SeatPosition }) {
           boldColor={BookColors.blue}
         />
       </div>
-      <div
-        style={{ fontSize: 10, color: "#5F6771" }}
-      >{`参考：这个位置约玩全部起手牌的 ${seat.rangePercent}%`}</div>
+      {seat.range !== null && (
+        <div data-testid="seat-range" style={{ fontSize: 11, lineHeight: 1.6, color: argb(BookColors.grey) }}>
+          <span style={{ color: argb(color), fontWeight: 700, marginRight: 6 }}>开池范围</span>
+          <span style={{ fontFamily: "ui-monospace, Menlo, monospace", wordBreak: "break-word" }}>
+            {seat.range}
+          </span>
+        </div>
+      )}
+      <div style={{ fontSize: 10, color: "#5F6771" }}>{seat.rangeLine}</div>
     </div>
   );
 }

@@ -4,6 +4,21 @@
  * (the equities of 压制 were enumerated over all boards with our evaluator).
  */
 
+import {
+  offsuitTokens,
+  openPercent,
+  openSize,
+  pairPhrase,
+  sizeWords,
+  threeBetSize,
+} from "../../core/content/range_facts.ts";
+import { formatBb } from "../../core/drill/format_bb.ts";
+import { openRange } from "../../core/drill/preflop_ranges.ts";
+import { Position } from "../../core/engine/poker_types.ts";
+
+/** A hand the drills fold under the gun and open on the button; `npm run check:content` holds it to that. */
+const POSITION_EXAMPLE = "A9o";
+
 export class ConceptLevel {
   static readonly basic = new ConceptLevel("basic", "基础", "术语与定义。不认识这些，连牌局讨论都看不懂");
   static readonly advanced = new ConceptLevel("advanced", "进阶", "要靠牌局判断才能用，背不下来，只能练");
@@ -99,10 +114,10 @@ export const concepts: readonly Concept[] = [
     term: "位置与行动顺序",
     englishTerm: "Position",
     definition:
-      "座位决定你在每条街什么时候行动。越晚行动，看到的信息越多，所以**后位**可以玩更多牌；翻牌后按钮位永远最后行动，是最好的位置。",
+      "座位决定你在每条街什么时候行动。越晚行动，看到的信息越多，所以**后位**可以玩更多牌；翻牌后庄家位永远最后行动，是最好的位置。",
     level: basic,
     formula: "翻前：UTG → HJ → CO → BTN → SB → BB；翻后：SB → BB → UTG → HJ → CO → BTN",
-    example: "同样拿到 K9 同花，在枪口位常常弃牌，在按钮位没人入池时可以开局加注。",
+    example: `同样拿到 ${POSITION_EXAMPLE}，在枪口位该弃牌，在庄家位前面没人入池时可以开局加注。`,
     tags: ["术语", "核心"],
   },
   {
@@ -149,7 +164,7 @@ export const concepts: readonly Concept[] = [
     definition: "翻前把大盲算作第一注，开局加注是第二注，再加注叫 3-Bet，对 3-Bet 再加注叫 4-Bet。",
     level: basic,
     formula: "大盲 = 第 1 注 · 开局加注 = 第 2 注 · 再加注 = 3-Bet · 再再加注 = 4-Bet",
-    example: "CO 开局加到 2.5 BB，你在按钮拿 QQ 加到 7.5 BB（有位置，约开池的 3 倍），这就是一个 3-Bet。",
+    example: `CO 开局加到 ${formatBb(openSize(Position.co))} BB，你在庄家位拿 QQ 加到 ${formatBb(threeBetSize(Position.btn, Position.co))} BB（有位置，约开池的 ${sizeWords.threeBetIp} 倍），这就是一个 3-Bet。`,
     tags: ["术语", "翻前"],
   },
   {
@@ -159,7 +174,7 @@ export const concepts: readonly Concept[] = [
       "翻前没人加注时，只补齐一个大盲进池，叫**溜入（limp）**。溜入既不能让别人弃牌，又给后面的人便宜看牌，六人现金局里通常不如加注或弃牌。",
     level: basic,
     formula: null,
-    example: "前面没人入池，你在 HJ 拿 A5 同花：与其溜入 1 BB，不如加注到 2.5 BB 或直接弃牌。",
+    example: `前面没人入池，你在 HJ 拿 A5 同花：与其溜入 1 BB，不如加注到 ${formatBb(openSize(Position.hj))} BB 或直接弃牌。`,
     tags: ["术语", "翻前"],
   },
   {
@@ -169,7 +184,7 @@ export const concepts: readonly Concept[] = [
       "两张手牌共有 169 种写法（如 AKs、T9o、77）。**范围**是某个玩家在某种行动下可能拿着的全部起手牌；想对手的范围，比猜他的具体两张牌更可靠。",
     level: basic,
     formula: "169 种起手牌 = 13 种对子 + 78 种同花 + 78 种不同花；共 1326 种具体组合",
-    example: "对手在枪口位开局，他的范围偏紧，大约是对子、强 A 和大牌同花；不要只盯着他「是不是 AA」。",
+    example: `对手在枪口位开局，他只开约 ${openPercent(Position.utg)}% 的牌：${pairPhrase(openRange(Position.utg))}、同花 A 和同花大牌，杂色牌只有 ${offsuitTokens(openRange(Position.utg)).join("、")}；不要只盯着他「是不是 AA」。`,
     tags: ["术语", "核心"],
   },
   {

@@ -1,6 +1,8 @@
 import { appNavigator } from "../../app/navigation/index.ts";
 import { chapterRoute } from "../../app/routes.ts";
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
+import { preflopNode, preflopRecords } from "../../core/drill/preflop_spot.ts";
+import { Street } from "../../core/engine/poker_types.ts";
 import { argb } from "../../core/ui/colors.ts";
 import { PlainIcon } from "../../core/ui/plain_icons.tsx";
 import { coachChapters } from "../coach_book/coach_book_data.ts";
@@ -9,11 +11,16 @@ import { handClassOf } from "./record_entry.ts";
 
 /** The one chip a wrong verdict offers: the chapter that teaches the spot, opened over the drill. */
 export function LessonChip({ question }: { question: DrillQuestion }) {
+  const preflop = preflopRecords(question.history);
   const lesson = lessonFor({
     street: question.street,
     handClass: handClassOf(question),
     facingBet: question.toCall > 0,
     kind: question.kind,
+    hero: question.hero,
+    preflopNode:
+      question.street === Street.preflop ? preflopNode(question.history, question.hero).kind : null,
+    threeBetPot: preflop.filter((r) => r.action.isBetOrRaise).length >= 2,
   });
   const chapter = coachChapters.find((c) => c.number === lesson.chapter);
   if (chapter === undefined) return null;
@@ -22,7 +29,11 @@ export function LessonChip({ question }: { question: DrillQuestion }) {
     <button
       type="button"
       data-testid="lesson-chip"
-      onClick={() => void appNavigator.push(() => <chapterRoute.Page chapter={chapter} />)}
+      onClick={() =>
+        void appNavigator.push(() => (
+          <chapterRoute.Page chapter={chapter} section={lesson.section ?? undefined} />
+        ))
+      }
       style={{
         alignSelf: "flex-start",
         display: "inline-flex",
@@ -44,6 +55,7 @@ export function LessonChip({ question }: { question: DrillQuestion }) {
       <PlainIcon name="menuBook" size={16} color={color} />
       <span>
         {`去读第 ${chapter.number} 章「${chapter.title}」`}
+        {lesson.section !== null && `的「${lesson.section}」`}
         {lesson.concept !== null && (
           <span style={{ color: "#9AA0A8", fontWeight: 400 }}>{` · 相关概念：${lesson.concept}`}</span>
         )}

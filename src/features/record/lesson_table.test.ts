@@ -99,18 +99,74 @@ describe("lessonFor", () => {
   ] satisfies { name: string; s: ReturnType<typeof spot>; chapter: string; concept: string | null }[])(
     "sends $name to chapter $chapter",
     ({ s, chapter, concept }) => {
-      expect(lessonFor(s)).toEqual({ chapter, concept });
+      expect(lessonFor(s)).toEqual({ chapter, concept, section: null });
     },
   );
+
+  it.each([
+    { name: "an opener facing a 3-bet", node: "facingThreeBet", hero: Position.co, section: "面对 3-Bet" },
+    { name: "a cold 3-bet ahead", node: "coldThreeBet", hero: Position.btn, section: "面对 3-Bet" },
+    { name: "an open and a caller", node: "squeeze", hero: Position.bb, section: "挤压与 4-Bet" },
+    { name: "a 4-bet", node: "facingFourBet", hero: Position.btn, section: "挤压与 4-Bet" },
+    {
+      name: "the big blind facing an open",
+      node: "facingOpen",
+      hero: Position.bb,
+      section: "大盲防守看开池位置",
+    },
+    {
+      name: "the small blind facing an open",
+      node: "facingOpen",
+      hero: Position.sb,
+      section: "小盲：3-Bet 或弃牌",
+    },
+    { name: "the button facing an open", node: "facingOpen", hero: Position.btn, section: null },
+  ] as const)("sends $name to the section that teaches it", ({ node, hero, section }) => {
+    const lesson = lessonFor({ ...spot(Street.preflop, null, true), hero, preflopNode: node });
+    expect(lesson.section).toBe(section);
+    expect(lesson.chapter).toBe("02");
+  });
+
+  it("sends a flop in a 3-bet pot to its section whatever the hand, and the turn by the hand", () => {
+    expect(lessonFor({ ...spot(Street.flop, PostflopStrength.medium, true), threeBetPot: true })).toEqual({
+      chapter: "03",
+      concept: "SPR（筹码底池比）",
+      section: "3-Bet 底池",
+    });
+    expect(
+      lessonFor({ ...spot(Street.turn, PostflopStrength.medium, true), threeBetPot: true }).section,
+    ).toBeNull();
+  });
+
+  it("names only sections its chapter holds, spelled as the book spells them", () => {
+    const nodes = ["facingThreeBet", "coldThreeBet", "squeeze", "facingFourBet", "facingOpen"] as const;
+    const lessons = [
+      ...nodes.flatMap((node) =>
+        Position.values.map((hero) =>
+          lessonFor({ ...spot(Street.preflop, null, true), hero, preflopNode: node }),
+        ),
+      ),
+      lessonFor({ ...spot(Street.flop, PostflopStrength.weak, false), threeBetPot: true }),
+    ];
+    for (const l of lessons.filter((x) => x.section !== null)) {
+      const chapter = coachChapters.find((c) => c.number === l.chapter);
+      expect(
+        chapter?.sections.map((x) => x.title),
+        l.section ?? "",
+      ).toContain(l.section);
+    }
+  });
 
   it("reads a recorded answer's spot the same way", () => {
     expect(lessonFor(spotOf(answer({ question: flopFacingBet })))).toEqual({
       chapter: "03",
       concept: "位置与行动顺序",
+      section: null,
     });
     expect(lessonFor(spotOf(answer({ question: preflopFacingOpen })))).toEqual({
       chapter: "02",
       concept: "3-Bet / 4-Bet",
+      section: null,
     });
   });
 });

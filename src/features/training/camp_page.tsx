@@ -22,29 +22,29 @@ const ITEMS: readonly CampItem[] = [
   {
     street: Street.preflop,
     title: "翻前训练",
-    subtitle: "只有手牌与位置，练「该不该入池」",
-    topics: ["位置与范围的关系", "开池尺度", "面对加注怎么办"],
+    subtitle: "手牌、位置和前面的动作，练入池、3-Bet 与防守",
+    topics: ["各位置的开池范围", "面对开池与 3-Bet", "大盲防守与挤压"],
     accent: Css.brand,
   },
   {
     street: Street.flop,
     title: "翻牌训练",
-    subtitle: "3 张公共牌，练持续下注与听牌",
-    topics: ["牌面结构判断", "C-Bet 尺度", "听牌该不该追"],
+    subtitle: "一手牌打到翻牌，练持续下注与面对下注",
+    topics: ["持续下注还是过牌", "3-Bet 底池", "面对加注与过牌加注"],
     accent: "#185FA5",
   },
   {
     street: Street.turn,
     title: "转牌训练",
-    subtitle: "4 张公共牌，练控池与半诈唬",
-    topics: ["转牌是否改变牌面", "双听牌的处理", "什么时候该放弃"],
+    subtitle: "一手牌打到转牌，练第二枪、控池与半诈唬",
+    topics: ["第二枪还是控池", "半诈唬的时机", "面对加注何时放弃"],
     accent: "#854F0B",
   },
   {
     street: Street.river,
     title: "河牌训练",
-    subtitle: "5 张公共牌，练价值下注与抓诈",
-    topics: ["薄价值下注", "诈唬频率", "该不该抓诈"],
+    subtitle: "一手牌打到河牌，练价值下注、诈唬与抓诈",
+    topics: ["薄价值下注", "什么时候诈唬", "按赔率抓诈"],
     accent: "#A32D2D",
   },
 ];
@@ -57,7 +57,7 @@ export function CampPage() {
     <PageScaffold title="训练营">
       <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 11 }}>
         <div style={{ color: Css.muted, fontSize: 12.5, lineHeight: 1.6 }}>
-          选一个训练开始。每道题随机生成牌面与位置，你做完决策后立刻给出对错与原因。
+          选一个训练开始。每道题从一手模拟的牌局里取出一个决策点，你做完决定后立刻看到评级（最佳、可以、小错、大错）和原因。
         </div>
         {ITEMS.map(_card)}
         <ReviewCampCard onOpen={() => void appNavigator.push(() => <reviewRoute.Page />)} />
@@ -141,8 +141,7 @@ function _coachBookCard(): ReactNode {
         </div>
         <div style={{ color: Css.blue, fontSize: 11.5 }}>你的私人扑克教练 · 10 章</div>
         <div style={{ color: Css.muted, fontSize: 11.5, lineHeight: 1.65 }}>
-          两套体系的要点整理：《小绿皮书》+《Poker 基本功 24
-          集》。涵盖决策心法、翻前翻后体系、数学赔率、对手剥削、心理纪律。
+          澜屿自己写的入门教材，讲法参照两套体系。涵盖决策心法、翻前翻后体系、数学赔率、对手剥削、心理纪律。
         </div>
         <div
           style={{
@@ -170,9 +169,10 @@ function Tip() {
         <span style={{ color: Css.body, fontSize: 12.5, fontWeight: 600 }}>关于判定标准</span>
       </div>
       <div style={{ color: Css.label, fontSize: 11.5, lineHeight: 1.7 }}>
-        · 翻前：有明确策略表支撑，起手牌档位与各位置的开池范围由本应用编制，并经脚本校验。
-        <br />· 翻后：牌面变化太多，没有能逐格查的表格，所以用的是「牌力 +
-        牌面结构」启发式规则，置信度会标得较低，界面上也会注明。宁可说清边界，也不假装给出精确答案。
+        · 翻前依据：翻前范围表（本应用编制）。每个座位第一个入池、面对开池、3-Bet
+        和挤压时怎么打都在表里，逐格判定，并经脚本校验。
+        <br />·
+        翻后依据：范围与胜率估算（本应用的简化模型）。按对手这一路的动作推算他的范围，估算每个选项大约值多少，再评为最佳、可以、小错或大错。它是估算，不是求解器的精确解：宁可说清边界，也不假装给出精确答案。
       </div>
     </div>
   );

@@ -1,5 +1,8 @@
 import PsychologyOutlined from "@mui/icons-material/PsychologyOutlined";
 import SelfImprovementOutlined from "@mui/icons-material/SelfImprovementOutlined";
+import { BANKROLL_BUY_INS, describeRange } from "../../../core/content/range_facts.ts";
+import { openRange } from "../../../core/drill/preflop_ranges.ts";
+import { Position } from "../../../core/engine/poker_types.ts";
 import { chapter, section } from "../coach_chapter_model.ts";
 
 export const chapter00 = chapter({
@@ -45,11 +48,14 @@ export const chapter00 = chapter({
     section({
       title: "资金管理",
       rows: [
-        ["总资金", "打现金局至少准备 **20–30 个买入**（1 个买入 = 100BB）"],
+        [
+          "总资金",
+          `打现金局至少准备 **${BANKROLL_BUY_INS.low}–${BANKROLL_BUY_INS.high} 个买入**（1 个买入 = 100BB）`,
+        ],
         ["单次上桌", "带**一个满买入**坐下，筹码太少反而不好打"],
         ["止损线", "一个晚上输掉 **3 个买入**就收手，不再补码"],
         ["降级", "资金跌到 **15 个买入**以下，主动降一个级别"],
-        ["升级", "新级别的资金也够 20 个买入以上再去，先小样本试水"],
+        ["升级", `新级别的资金也够 ${BANKROLL_BUY_INS.low} 个买入以上再去，先小样本试水`],
       ],
       note: "这些是给娱乐和学习者的保守标准。**只拿输得起的钱上桌**，生活费、借来的钱一分都不碰。",
     }),
@@ -142,8 +148,8 @@ export const chapter01 = chapter({
         "判断自己的牌时，问的是：它**在对手范围面前**有多强，而不是它本身好不好看。",
       ],
       rows: [
-        ["枪口位开池", "范围很紧：中高对子、AK、AQ、强同花大牌"],
-        ["庄家位开池", "范围很宽：上面这些之外还有小对子、同花连张、大部分 A 牌"],
+        ["枪口位开池", `范围很紧：${describeRange(openRange(Position.utg))}`],
+        ["庄家位开池", `范围很宽：${describeRange(openRange(Position.btn))}`],
         ["大盲只跟注", "通常没有 AA、KK 这种牌（它们会 3-Bet），多是中等牌和投机牌"],
         ["河牌突然大额加注", "两极化：要么是很强的牌，要么是诈唬，中等牌很少"],
       ],

@@ -1,5 +1,6 @@
 import CalculateOutlined from "@mui/icons-material/CalculateOutlined";
 import GroupsOutlined from "@mui/icons-material/GroupsOutlined";
+import { SET_MINING_MULTIPLE } from "../../../core/content/range_facts.ts";
 import { chapter, section } from "../coach_chapter_model.ts";
 
 // Every percentage below is exact (47 unseen cards on the flop; pot odds and break-even folds as
@@ -46,7 +47,7 @@ export const chapter05 = chapter({
       title: "隐含赔率",
       points: [
         "**隐含赔率**是把以后还能赢到的钱也算进来：中了牌之后，对手还会再付给你多少。",
-        "小对子翻牌中三条的概率只有约 **11.8%**，跟注靠的就是隐含赔率：按 **12 倍规则**，你和对手跟注后剩下的筹码都至少是跟注额的 12 倍，才值得跟注去博三条。",
+        `小对子翻牌中三条的概率只有约 **11.8%**，跟注靠的就是隐含赔率：按 **${SET_MINING_MULTIPLE} 倍规则**，你和对手跟注后剩下的筹码都至少是跟注额的 ${SET_MINING_MULTIPLE} 倍，才值得跟注去博三条。`,
       ],
       note: "隐含赔率不能随便估：对手筹码短，或者他是中了也不肯付钱的石头鱼，**它几乎为零**。",
     }),

@@ -30,7 +30,7 @@ function asset(ranks: readonly string[] = RANKS): Json {
         equity6max: 17.25,
         equityVs2: 33,
         equityVs3: 25,
-        playable: { tight35: false, balanced23: true, loose2: true, shorthanded: true },
+        playable: { utg: false, hj: true, co: true, btn: true, sb: true, tight35: true },
         tip: `${hand} 的要点`,
         outlook: { flop: nine(0.1), turn: nine(0.1), river: nine(0.1) },
       });
@@ -40,10 +40,11 @@ function asset(ranks: readonly string[] = RANKS): Json {
   return {
     ranks: [...ranks],
     scenarios: {
-      shorthanded: scenario("短桌"),
-      loose2: scenario("后位"),
-      balanced23: scenario("中位"),
-      tight35: scenario("前位"),
+      sb: scenario("小盲"),
+      btn: scenario("庄家位"),
+      co: scenario("关煞位"),
+      hj: scenario("劫位"),
+      utg: scenario("枪口位"),
     },
     hands,
     meta: { ignored: true },
@@ -64,32 +65,35 @@ describe("HandMatrixData.fromJson", () => {
     const data = parse(asset());
     expect(data.size).toBe(13);
     expect(data.hands).toHaveLength(169);
-    expect(data.scenarios.map((s) => s.id)).toEqual(["tight35", "balanced23", "loose2", "shorthanded"]);
+    expect(data.scenarios.map((s) => s.id)).toEqual(["utg", "hj", "co", "btn", "sb"]);
     const aks = data.hands[data.indexOfNotation("AKs")!];
     expect(aks).toMatchObject({ hand: "AKs", row: 0, col: 1, type: HandType.suited, tier: HandTier.b });
     expect([aks.equityHu, aks.equity6max, aks.equityVs2, aks.equityVs3]).toEqual([50, 17.25, 33, 25]);
-    expect(aks.isPlayable("loose2")).toBe(true);
-    expect(aks.isPlayable("tight35")).toBe(false);
+    expect(aks.isPlayable("btn")).toBe(true);
+    expect(aks.isPlayable("utg")).toBe(false);
     expect(aks.isPlayable("nowhere")).toBe(false);
     expect(aks.outlook?.river).toHaveLength(9);
     expect(Object.isFrozen(data.hands)).toBe(true);
   });
 
-  it("keeps only known scenarios, in the fixed order whatever the file's order", () => {
+  it("keeps only the seat scenarios, in the fixed order whatever the file's order", () => {
     const json = asset();
     json.scenarios = {
       custom: { name: "自定义", short: "自", desc: "", count: 1 },
-      loose2: json.scenarios.loose2,
-      tight35: json.scenarios.tight35,
+      // A key of the drills' judge is read from the hands, never listed as a scenario.
+      tight35: { name: "旧表", short: "旧", desc: "", count: 1 },
+      btn: json.scenarios.btn,
+      utg: json.scenarios.utg,
     };
-    expect(parse(json).scenarios.map((s) => s.id)).toEqual(["tight35", "loose2"]);
+    expect(parse(json).scenarios.map((s) => s.id)).toEqual(["utg", "btn"]);
+    expect(parse(json).hands[0].isPlayable("tight35")).toBe(true);
     json.scenarios = {};
     expect(parse(json).scenarios).toEqual([]);
   });
 
   it("reads scenario texts and count", () => {
     const [first] = parse(asset()).scenarios;
-    expect(first).toMatchObject({ id: "tight35", name: "前位", shortName: "前位", count: 3 });
+    expect(first).toMatchObject({ id: "utg", name: "枪口位", shortName: "枪口位", count: 3 });
   });
 
   it.each([
@@ -173,14 +177,14 @@ describe("HandMatrixData.fromJson rejects a broken asset", () => {
   };
   it.each<[string, (json: Json) => unknown, string]>([
     ["missing scenarios", (j) => delete j.scenarios, '"scenarios" 应为对象，缺少该字段'],
-    ["a scenario that is not an object", (j) => (j.scenarios.loose2 = "后位"), "场景 loose2 应为对象"],
+    ["a scenario that is not an object", (j) => (j.scenarios.btn = "庄家位"), "场景 btn 应为对象"],
     ["an unknown scenario that is not an object", (j) => (j.scenarios.custom = 3), "场景 custom 应为对象"],
     [
       "a scenario without desc",
-      (j) => delete j.scenarios.tight35.desc,
-      '场景 tight35 的 "desc" 应为字符串，缺少该字段',
+      (j) => delete j.scenarios.utg.desc,
+      '场景 utg 的 "desc" 应为字符串，缺少该字段',
     ],
-    ["a fractional count", (j) => (j.scenarios.balanced23.count = 2.5), '"count" 应为整数，实际是数字 2.5'],
+    ["a fractional count", (j) => (j.scenarios.hj.count = 2.5), '"count" 应为整数，实际是数字 2.5'],
     ["ranks that are not a list", (j) => (j.ranks = "AKQ"), '"ranks" 应为字符串数组'],
     ["a rank that is not a string", (j) => (j.ranks[3] = 11), '"ranks" 第 4 项应为字符串'],
     ["ranks out of order", (j) => ([j.ranks[0], j.ranks[1]] = [j.ranks[1], j.ranks[0]]), "从大到小"],
@@ -211,8 +215,8 @@ describe("HandMatrixData.fromJson rejects a broken asset", () => {
     ["playable that is a list", (j) => (hand(j, "AKs").playable = []), '"playable" 应为对象，实际是数组'],
     [
       "a non-boolean in playable",
-      (j) => (hand(j, "AKs").playable.loose2 = "yes"),
-      '"playable" 中 "loose2" 应为布尔值',
+      (j) => (hand(j, "AKs").playable.btn = "yes"),
+      '"playable" 中 "btn" 应为布尔值',
     ],
     ["an outlook that is a number", (j) => (hand(j, "AKs").outlook = 1), '"outlook" 应为对象或 null'],
     ["a flop that is not a list", (j) => (hand(j, "AKs").outlook.flop = "0.1"), '"flop" 应为数字数组'],

@@ -7,13 +7,14 @@ import { assetBundle } from "../../../platform/assets.ts";
 
 export const HAND_MATRIX_ASSET = "assets/data/hand_matrix.json";
 
-/** The known scenario ids, in the order the scenario list keeps. */
-export const SCENARIO_IDS: readonly string[] = Object.freeze([
-  "tight35",
-  "balanced23",
-  "loose2",
-  "shorthanded",
-]);
+/** The matrix's scenarios, in the order the list keeps: each seat's first-in open, as the drills play it. */
+export const SEAT_SCENARIO_IDS: readonly string[] = Object.freeze(["utg", "hj", "co", "btn", "sb"]);
+
+/**
+ * Keys of each hand's playable map that the drills' preflop judge reads (UTG; HJ and CO; BTN and SB).
+ * The asset fills them with the ranges of those seats; no screen lists them as scenarios.
+ */
+export const SCENARIO_IDS: readonly string[] = Object.freeze(["tight35", "balanced23", "loose2"]);
 
 /** Rank characters, highest first; a grid's ranks must follow this order. */
 const RANK_ORDER = "AKQJT98765432";
@@ -338,7 +339,7 @@ export class HandMatrixData {
     for (const [id, value] of Object.entries(scenarioMap)) {
       if (!isObject(value)) throw new HandMatrixFormatError(`场景 ${id} 应为对象，${describeValue(value)}`);
     }
-    const scenarios = SCENARIO_IDS.filter((id) => id in scenarioMap).map((id) =>
+    const scenarios = SEAT_SCENARIO_IDS.filter((id) => id in scenarioMap).map((id) =>
       ScenarioMeta.fromJson(id, scenarioMap[id] as JsonObject),
     );
 

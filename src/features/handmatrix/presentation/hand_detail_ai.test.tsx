@@ -61,7 +61,7 @@ describe("HandDetailAi", () => {
       answer(["第二手"]),
     ]);
     await screen.findByText("第一手");
-    v.show(section("AKs", "loose2"));
+    v.show(section("AKs", "btn"));
     v.show(section("99"));
     await screen.findByText("第二手");
     expect(v.http.requests).toHaveLength(2);

@@ -34,14 +34,14 @@ describe("HandDetailCard", () => {
     expect(tiles).toBe("1 人63.4%2 人—3 人27.0%6 人桌25.0%");
   });
 
-  it("a hand playable nowhere reads 0/4 with four grey chips; the viewed scenario's chip gets the light border", () => {
-    const card = renderCard("72o", { playable: {} }, "balanced23");
+  it("a hand opened nowhere reads 0/5 with five grey chips; the viewed scenario's chip gets the light border", () => {
+    const card = renderCard("72o", { playable: {} }, "hj");
     const row = within(card).getByTestId("scenario-row");
-    expect(row.textContent).toMatch(/^可玩场景（0\/4）/);
+    expect(row.textContent).toMatch(/^可开池位置（0\/5）/);
     const chips = row.querySelectorAll<HTMLElement>("[data-playable]");
-    expect([...chips].map((c) => c.dataset.playable)).toEqual(["false", "false", "false", "false"]);
+    expect([...chips].map((c) => c.dataset.playable)).toEqual(["false", "false", "false", "false", "false"]);
     const viewed = row.querySelector<HTMLElement>("[data-viewed]")!;
-    expect(viewed.textContent).toBe("中后位均衡");
+    expect(viewed.textContent).toBe("劫位");
     expect(viewed.style.border).toBe("1.2px solid #9AA0A8");
   });
 

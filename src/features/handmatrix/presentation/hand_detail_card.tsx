@@ -125,7 +125,7 @@ function _scenarioRow(cell: HandCell, data: HandMatrixData, view: MatrixView) {
       style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 6 }}
     >
       <span style={{ fontSize: 12, color: GREY, marginRight: 2 }}>
-        可玩场景（{playable.size}/{data.scenarios.length}）
+        可开池位置（{playable.size}/{data.scenarios.length}）
       </span>
       {data.scenarios.map((s) => {
         const on = playable.has(s.id);

@@ -18,7 +18,7 @@ const data = fixtureData({
       equity6max: 31.03,
       equityVs2: 50.79,
       equityVs3: 41.47,
-      playable: { tight35: true, loose2: true, balanced23: false },
+      playable: { utg: true, btn: true, hj: false },
       tip: "**3-Bet** 拿主动",
     },
     "72o": { tier: "F", equityVs2: null, playable: {} },
@@ -28,7 +28,7 @@ const cell = (hand: string) => data.hands[data.indexOfNotation(hand)!];
 
 describe("hand prompt", () => {
   it("writes every line with its values, ideographic spaces and the closing instructions", () => {
-    expect(buildHandPrompt(cell("AKs"), data, viewForKey("loose2"))).toBe(
+    expect(buildHandPrompt(cell("AKs"), data, viewForKey("btn"))).toBe(
       [
         "【起手牌】AKs",
         "【牌型】同花，共 4 种组合",
@@ -36,7 +36,7 @@ describe("hand prompt", () => {
         "【对随机手牌的胜率】1 人 67.0%",
         "\u3000· 2 人 50.8%\u3000· 3 人 41.5%",
         "\u3000· 5 人（6 人桌）31.0%",
-        "【可玩场景】紧手开池 / 宽松开池",
+        "【首个入池可以开池的位置】枪口位（UTG）首个入池 / 庄家位（BTN）首个入池",
         "【当前查看的视图】场景范围图",
         "【系统给出的打法要点】**3-Bet** 拿主动",
         "",
@@ -52,14 +52,14 @@ describe("hand prompt", () => {
   it("a missing equity reads — and a hand playable nowhere says so", () => {
     const prompt = buildHandPrompt(cell("72o"), data, viewForKey("tier"));
     expect(prompt).toContain("\u3000· 2 人 —\u3000· 3 人 27.0%\n");
-    expect(prompt).toContain("【可玩场景】任何场景都不建议入池\n");
+    expect(prompt).toContain("【首个入池可以开池的位置】任何位置都不首个入池\n");
     expect(prompt).toContain("【牌型】非同花，共 12 种组合\n");
   });
 
   it.each([
     { key: "tier", name: "牌力总图" },
     { key: "equity", name: "胜率图" },
-    { key: "shorthanded", name: "场景范围图" },
+    { key: "sb", name: "场景范围图" },
   ])("the $key look is named $name", ({ key, name }) => {
     expect(viewName(viewForKey(key))).toBe(name);
   });
@@ -67,7 +67,7 @@ describe("hand prompt", () => {
 
 describe("playable scenarios", () => {
   it("keep the data's scenario order, not the hand map's", () => {
-    expect(playableScenarios(cell("AKs"), data).map((s) => s.id)).toEqual(["tight35", "loose2"]);
+    expect(playableScenarios(cell("AKs"), data).map((s) => s.id)).toEqual(["utg", "btn"]);
     expect(playableScenarios(cell("72o"), data)).toEqual([]);
   });
 

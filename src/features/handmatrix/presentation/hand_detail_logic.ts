@@ -8,7 +8,7 @@ import {
 } from "../models/hand_matrix_data.ts";
 import { type MatrixView, pct } from "./matrix_logic.ts";
 
-/** The data's scenarios, in order, that list this hand as playable (absent counts as not). */
+/** The data's seat scenarios, in order, that open this hand first in (absent counts as not). */
 export function playableScenarios(cell: HandCell, data: HandMatrixData): ScenarioMeta[] {
   return data.scenarios.filter((s) => cell.isPlayable(s.id));
 }
@@ -75,7 +75,7 @@ export function buildHandPrompt(cell: HandCell, data: HandMatrixData, view: Matr
     `【对随机手牌的胜率】1 人 ${pct(cell.equityHu)}`,
     `\u3000· 2 人 ${pct(cell.equityVs2)}\u3000· 3 人 ${pct(cell.equityVs3)}`,
     `\u3000· 5 人（6 人桌）${pct(cell.equity6max)}`,
-    `【可玩场景】${playable.length > 0 ? playable.map((s) => s.name).join(" / ") : "任何场景都不建议入池"}`,
+    `【首个入池可以开池的位置】${playable.length > 0 ? playable.map((s) => s.name).join(" / ") : "任何位置都不首个入池"}`,
     `【当前查看的视图】${viewName(view)}`,
     `【系统给出的打法要点】${cell.tip}`,
     "",

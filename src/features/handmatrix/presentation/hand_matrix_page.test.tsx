@@ -151,7 +151,7 @@ describe("HandMatrixPage", () => {
     await tap(screen.getByRole("button", { name: "6人" }));
     expect(isSelected("T9s")).toBe(true);
     expect(screen.getByRole("button", { name: "6人" }).getAttribute("aria-pressed")).toBe("true");
-    await tap(screen.getByRole("tab", { name: "短桌 69" }));
+    await tap(screen.getByRole("tab", { name: "小盲 85" }));
     // The player compares the chosen hand across the looks; the look must not throw it away.
     expect(isSelected("T9s")).toBe(true);
     expect(screen.getByTestId("hand-detail").getAttribute("aria-label")).toBe("T9s 牌力信息");

@@ -5,10 +5,11 @@ import { type HandCell, HandMatrixData } from "../models/hand_matrix_data.ts";
 const RANKS = ["A", "K", "Q", "J", "T", "9", "8", "7", "6", "5", "4", "3", "2"];
 
 export const FIXTURE_SCENARIOS = {
-  tight35: { name: "紧手开池", short: "前位紧手", desc: "前位", count: 35 },
-  balanced23: { name: "均衡开池", short: "中后位均衡", desc: "中后位", count: 51 },
-  loose2: { name: "宽松开池", short: "庄位宽松", desc: "庄位", count: 90 },
-  shorthanded: { name: "短桌开池", short: "短桌", desc: "短桌", count: 69 },
+  utg: { name: "枪口位（UTG）首个入池", short: "枪口位", desc: "枪口位", count: 39 },
+  hj: { name: "劫位（HJ）首个入池", short: "劫位", desc: "劫位", count: 45 },
+  co: { name: "关煞位（CO）首个入池", short: "关煞位", desc: "关煞位", count: 60 },
+  btn: { name: "庄家位（BTN）首个入池", short: "庄家位", desc: "庄家位", count: 91 },
+  sb: { name: "小盲（SB）首个入池", short: "小盲", desc: "小盲", count: 85 },
 };
 
 const FLAT_OUTLOOK = {
@@ -23,7 +24,7 @@ export interface FixtureOptions {
   scenarios?: Record<string, unknown>;
 }
 
-/** The JSON of a full grid, suited hands above the diagonal; every hand is tier C and playable in loose2 only. */
+/** The JSON of a full grid, suited hands above the diagonal; every hand is tier C and opened from the button only. */
 export function fixtureJson({ overrides = {}, scenarios = FIXTURE_SCENARIOS }: FixtureOptions = {}) {
   const hands: Record<string, unknown>[] = [];
   for (let row = 0; row < 13; row++) {
@@ -43,7 +44,7 @@ export function fixtureJson({ overrides = {}, scenarios = FIXTURE_SCENARIOS }: F
         equity6max: 20,
         equityVs2: 35,
         equityVs3: 27,
-        playable: { tight35: false, balanced23: false, loose2: true, shorthanded: false },
+        playable: { utg: false, hj: false, co: false, btn: true, sb: false },
         tip: `${hand} 的要点`,
         outlook: FLAT_OUTLOOK,
         ...overrides[hand],

@@ -73,7 +73,7 @@ describe("cell colours by look", () => {
     tier: "S",
     equityHu: 86,
     equity6max: 8,
-    playable: { tight35: true },
+    playable: { utg: true },
   });
   const tier = viewForKey("tier");
   const equity = viewForKey("equity");
@@ -90,10 +90,10 @@ describe("cell colours by look", () => {
   });
 
   it.each([
-    { scenario: "tight35", dimmed: false },
-    { scenario: "balanced23", dimmed: true },
-    // The map lacks loose2 altogether: not playable, dimmed.
-    { scenario: "loose2", dimmed: true },
+    { scenario: "utg", dimmed: false },
+    { scenario: "hj", dimmed: true },
+    // The map lacks the button altogether: not playable, dimmed.
+    { scenario: "btn", dimmed: true },
   ])("in the $scenario look the hand is dimmed: $dimmed", ({ scenario, dimmed }) => {
     const view = viewForKey(scenario);
     expect(isDimmed(ako, view)).toBe(dimmed);
