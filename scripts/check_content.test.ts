@@ -32,7 +32,7 @@ describe("check:content", () => {
     { what: "a 3-bet multiple in position", text: "3-Bet 有位置约为开池的 2.5 倍。", figure: "2.5 倍" },
     { what: "a 4-bet multiple", text: "4-Bet 约为 3-Bet 的 3 倍。", figure: "3 倍" },
     { what: "a 3-bet total", text: "庄家位对关煞位的开池 3-Bet 到 9BB。", figure: "3-Bet 到 9BB" },
-    { what: "an iso-raise", text: "一人溜入时庄家位加到 3.5BB。", figure: "加到 3.5BB" },
+    { what: "an iso-raise", text: "一人溜入时庄家位加到 4.5BB。", figure: "加到 4.5BB" },
     { what: "a seat's range", text: "枪口位 UTG：约 16%：55+ A2s+ K8s+ AJo+", figure: "55+ A2s+ K8s+ AJo+" },
     { what: "a range no table holds", text: "价值 3-Bet 用 TT+ AQs+ AQo+。", figure: "TT+ AQs+ AQo+" },
     {

@@ -23,7 +23,7 @@ describe("cover lettering", () => {
   });
 
   it("keeps every title line within the cover's text column", () => {
-    for (const title of ["无限注德州理论与实践", "低限注德州扑克圣经", "Hold'em Poker", "A 级状态"]) {
+    for (const title of ["无限注德州理论与实践", "低限注德州扑克圣经", "Hold'em Poker", "哈灵顿在现金桌"]) {
       const set = titleLines(title, 158);
       for (const line of set.lines) expect(textWidth(line, set.size), title).toBeLessThanOrEqual(158);
     }

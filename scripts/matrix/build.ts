@@ -9,7 +9,7 @@ import { coherenceProblems, OUTLOOK_FACTS, outlookProblems, tipProblems } from "
 import { GRID_HANDS, GRID_RANKS, gridHandOf } from "./hands.ts";
 import type { Job } from "./jobs.ts";
 import { runJobs } from "./pool.ts";
-import { DRILL_CHART_KEYS, SCENARIOS, TIER_OF } from "./ranges.ts";
+import { SCENARIOS, TIER_OF } from "./ranges.ts";
 import {
   BOARD_COUNTS,
   type EquityTally,
@@ -186,7 +186,7 @@ export async function buildMatrix(options: BuildOptions): Promise<BuildResult> {
       equityVs2: stored.equityVs2,
       equityVs3: stored.equityVs3,
       playable: Object.fromEntries(
-        [...SCENARIOS, ...DRILL_CHART_KEYS].map((s) => [s.id, s.hands.has(hand.notation)]),
+        SCENARIOS.map((s) => [s.id, s.hands.has(hand.notation)]),
       ),
       // Filled below, once every hand's figures are known: a tip may quote another hand's.
       tip: "",

@@ -71,10 +71,10 @@ describe("tipProblems", () => {
 describe("coherenceProblems", () => {
   type Playable = { playable: Record<string, boolean> };
   it.each([
-    // A seat scenario or a key of the drills' judge that is not the drills' range of its seat.
+    // A seat scenario that is not the drills' range of its seat.
     ["KTo", (h: Playable) => (h.playable.utg = true), "utg opens KTo"],
     ["K2s", (h: Playable) => (h.playable.sb = false), "sb folds K2s"],
-    ["A9o", (h: Playable) => (h.playable.balanced23 = false), "balanced23 folds A9o"],
+    ["A9o", (h: Playable) => (h.playable.co = false), "co folds A9o"],
   ])("flags %s when its scenarios are changed", (notation, change, fault) => {
     const problems = coherenceProblems(withHand(notation, (h) => change(h as unknown as Playable)));
     expect(

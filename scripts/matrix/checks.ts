@@ -12,7 +12,6 @@ import {
   HandTier,
   HandType,
 } from "../../src/features/handmatrix/models/hand_matrix_data.ts";
-import { DRILL_CHART_KEYS } from "./ranges.ts";
 import { BOARD_COUNTS } from "./simulate.ts";
 import {
   needsSetMiningRule,
@@ -118,17 +117,9 @@ export function coherenceProblems(data: HandMatrixData): string[] {
     if (share < low - 1e-9 || share > high + 1e-9)
       problems.push(`${s.id} holds ${share.toFixed(1)}% of combos, outside ${low}–${high}%`);
   }
-  // Every seat scenario, and every key the drills' judge reads, is exactly the drills' range of its seat.
+  // Every seat scenario is exactly the drills' range of its seat.
   const engineOpens = (seat: Position) => new Set(CLASS_NOTATIONS.filter((_, c) => openRange(seat)[c] > 0));
-  const chartSeat: Readonly<Record<string, Position>> = {
-    tight35: Position.utg,
-    balanced23: Position.co,
-    loose2: Position.btn,
-  };
-  for (const [id, seat] of [
-    ...SEATS.map((p) => [p.name, p] as const),
-    ...DRILL_CHART_KEYS.map((k) => [k.id, chartSeat[k.id]] as const),
-  ]) {
+  for (const [id, seat] of SEATS.map((p) => [p.name, p] as const)) {
     const engine = engineOpens(seat);
     for (const h of data.hands) {
       if (h.isPlayable(id) !== engine.has(h.hand))

@@ -151,19 +151,6 @@ export const SCENARIOS: readonly ScenarioContent[] = Object.freeze([
   ),
 ]);
 
-/**
- * The keys the drills' preflop judge (src/features/training/preflop_strategy.ts) still reads from each
- * hand's playable map: it opens UTG by the first, HJ and CO by the second (the hijack also by tier,
- * S to B), the button and the small blind by the third. They hold the seats' ranges it maps them to
- * and are not listed as scenarios; they go when the judge reads the ranges itself.
- */
-export const DRILL_CHART_KEYS: readonly { readonly id: string; readonly hands: ReadonlySet<string> }[] =
-  Object.freeze([
-    { id: "tight35", hands: openAt(Position.utg) },
-    { id: "balanced23", hands: openAt(Position.co) },
-    { id: "loose2", hands: openAt(Position.btn) },
-  ]);
-
 /** The share of all 1326 combinations a range holds, in percent, for the size bands of the checks. */
 export function comboPercent(hands: ReadonlySet<string>): number {
   let combos = 0;

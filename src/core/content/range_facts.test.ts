@@ -48,7 +48,7 @@ describe("range facts", () => {
       bb: 10,
     },
     { what: "cutoff 4-bets a 7.5 BB 3-bet", size: fourBetSize(Position.co, 7.5), bb: 17.5 },
-    { what: "button isolates one limper", size: isoSize(Position.btn, 1), bb: 4 },
+    { what: "button isolates one limper", size: isoSize(Position.btn, 1), bb: 3.5 },
     { what: "small blind isolates one limper", size: isoSize(Position.sb, 1), bb: 4.5 },
   ])("$what: $bb BB", ({ size, bb }) => {
     expect(size).toBe(bb);

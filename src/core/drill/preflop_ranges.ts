@@ -72,7 +72,7 @@ const VS_OPEN_TEXT: Readonly<Record<string, readonly [raise: string, call?: stri
     "JJ+ AQs+ AKo AJs@50 KQs@50 A5s A4s A3s@50",
     "TT-22 AJs@50 ATs-A8s KQs@50 KJs KTs QJs QTs JTs J9s T9s 98s 87s 76s 65s AQo AJo KQo",
   ],
-  sb_utg: ["JJ+ AQs+ AKo KQs@50 A5s@50"],
+  sb_utg: ["TT@50 JJ+ AQs+ AKo KQs@50 A5s@50"],
   sb_hj: ["TT+ AJs+ KQs AKo AQo@50 A5s A4s@50"],
   sb_co: ["99+ ATs+ KJs+ QJs@50 JTs@50 AQo+ A5s A4s"],
   sb_btn: ["77@50 88+ A9s+ KTs+ QTs+ JTs T9s@50 98s@50 K9s@50 A5s-A2s AJo+ ATo@50 KQo KJo@50"],

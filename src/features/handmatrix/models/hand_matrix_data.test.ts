@@ -80,7 +80,7 @@ describe("HandMatrixData.fromJson", () => {
     const json = asset();
     json.scenarios = {
       custom: { name: "自定义", short: "自", desc: "", count: 1 },
-      // A key of the drills' judge is read from the hands, never listed as a scenario.
+      // A scenario of an older asset the app no longer lists is skipped, not shown.
       tight35: { name: "旧表", short: "旧", desc: "", count: 1 },
       btn: json.scenarios.btn,
       utg: json.scenarios.utg,

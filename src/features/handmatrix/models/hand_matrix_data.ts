@@ -10,12 +10,6 @@ export const HAND_MATRIX_ASSET = "assets/data/hand_matrix.json";
 /** The matrix's scenarios, in the order the list keeps: each seat's first-in open, as the drills play it. */
 export const SEAT_SCENARIO_IDS: readonly string[] = Object.freeze(["utg", "hj", "co", "btn", "sb"]);
 
-/**
- * Keys of each hand's playable map that the drills' preflop judge reads (UTG; HJ and CO; BTN and SB).
- * The asset fills them with the ranges of those seats; no screen lists them as scenarios.
- */
-export const SCENARIO_IDS: readonly string[] = Object.freeze(["tight35", "balanced23", "loose2"]);
-
 /** Rank characters, highest first; a grid's ranks must follow this order. */
 const RANK_ORDER = "AKQJT98765432";
 
@@ -71,7 +65,8 @@ export class HandTier {
     0xffeaf3de,
   );
   static readonly c = new HandTier("c", "C", "边缘：同花小连张 / 杂牌", 0xff185fa5, 0xffe6f1fb);
-  static readonly f = new HandTier("f", "F", "弃牌", 0xff2a2e36, 0xff6b7280);
+  // Not "弃牌": the big blind defends many of these against a late open.
+  static readonly f = new HandTier("f", "F", "不开池：没有座位第一个入池时打它", 0xff2a2e36, 0xff6b7280);
 
   /** Strongest first; `parse` and the legend walk this order. */
   static readonly values: readonly HandTier[] = Object.freeze([

@@ -12,7 +12,7 @@ import { ChipButton } from "./sheet_chrome.tsx";
 const GREY = argb(0xff9aa0a8);
 
 const SEAT_NOTE =
-  "位置参考：小盲 / 钮位常打 1-2 人 · 大盲 1-2 人 · 中前位 3-5 人。人越多，同样的牌胜率越低，所以前位要更紧。";
+  "位置参考：小盲 / 庄家位开池后常打 1-2 人 · 大盲 1-2 人 · 枪口位与劫位 3-5 人。人越多，同样的牌胜率越低，所以前位要更紧。";
 
 interface HandDetailCardProps {
   cell: HandCell;
