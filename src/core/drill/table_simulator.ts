@@ -131,6 +131,25 @@ export class TableSimulator {
     this._shortStack = options.shortStack;
   }
 
+  /**
+   * A whole hand to play through, decision by decision, with the hero at `hero` (a random seat by
+   * default) and the hero's cards dealt at random.
+   */
+  startHand(hero: Position = this._anySeat()): LiveHand {
+    const table = this._dealTable(hero);
+    const state = new HandState(new Map(table.seats.map((s) => [s.position, s.stack])));
+    const holes = new Map<Position, readonly [number, number]>();
+    const dead = new Set<number>();
+    for (const seat of Position.values) holes.set(seat, this._drawCards(dead, 2) as [number, number]);
+    const tracker = new RangeTracker(
+      table.seats.filter((x) => x.position !== hero).map((x) => x.position),
+      (p) => table.types.get(p) ?? PlayerType.tag,
+    );
+    const hand = new LiveHand(this, { hero, table, state, holes, dead, board: [], tracker });
+    hand.advance();
+    return hand;
+  }
+
   /** A hand stopped at a hero decision on the street; null only when every attempt ran out. */
   simulate(street: Street): SimulatedHand | null {
     const target = street === Street.preflop ? this._pick(PREFLOP_TARGETS) : null;
@@ -235,7 +254,8 @@ export class TableSimulator {
     return { question, holes, board: board.length === 5 ? board : [] };
   }
 
-  private _apply(state: HandState, decision: Decision, tracker: RangeTracker): boolean {
+  /** @internal the live hand plays through it too. */
+  _apply(state: HandState, decision: Decision, tracker: RangeTracker): boolean {
     const legal = state.legal();
     let { action } = decision;
     // A mix can ask for a fold with nothing to call, or a raise nobody can answer: play the free option.
@@ -251,7 +271,8 @@ export class TableSimulator {
     return true;
   }
 
-  private _preflopDecision(
+  /** @internal the live hand plays through it too. */
+  _preflopDecision(
     state: HandState,
     seat: Position,
     type: PlayerType | null,
@@ -312,7 +333,8 @@ export class TableSimulator {
     return Math.min(mine, most);
   }
 
-  private _villainPostflop(
+  /** @internal the live hand plays through it too. */
+  _villainPostflop(
     state: HandState,
     seat: Position,
     type: PlayerType,
@@ -380,7 +402,8 @@ export class TableSimulator {
     return pair;
   }
 
-  private _drawCards(dead: Set<number>, n: number): number[] {
+  /** @internal the live hand plays through it too. */
+  _drawCards(dead: Set<number>, n: number): number[] {
     const out: number[] = [];
     while (out.length < n) {
       const c = this._random.nextInt(52);
@@ -391,7 +414,8 @@ export class TableSimulator {
     return out;
   }
 
-  private _dealTable(hero: Position): {
+  /** @internal the live hand plays through it too. */
+  _dealTable(hero: Position): {
     seats: TableSeat[];
     types: Map<Position, PlayerType>;
     profile: StackProfile;
@@ -408,7 +432,8 @@ export class TableSimulator {
     return { seats, types, profile };
   }
 
-  private _question(
+  /** @internal the live hand plays through it too. */
+  _question(
     state: HandState,
     table: { seats: TableSeat[]; profile: StackProfile },
     hero: Position,
@@ -454,6 +479,93 @@ function entryPlan(first: PreflopNodeKind, u: number): EntryPlan {
   if (first === "facingOpen" || first === "squeeze") return u < 0.25 ? "raise" : "call";
   if (first === "limped") return u < 0.7 ? "raise" : "call";
   return "raise";
+}
+
+/** Everything of one hand in play. */
+export interface HandRun {
+  readonly hero: Position;
+  readonly table: { seats: TableSeat[]; types: Map<Position, PlayerType>; profile: StackProfile };
+  readonly state: HandState;
+  readonly holes: Map<Position, readonly [number, number]>;
+  readonly dead: Set<number>;
+  board: number[];
+  readonly tracker: RangeTracker;
+}
+
+/**
+ * A hand the player plays from start to end: the opponents act by their types with their own cards,
+ * and the hand waits at each of the hero's decisions. Streets are dealt as the betting reaches them;
+ * with nobody left to bet, the board is run out to the river.
+ */
+export class LiveHand {
+  constructor(
+    private readonly _sim: TableSimulator,
+    readonly run: HandRun,
+  ) {}
+
+  get hero(): Position {
+    return this.run.hero;
+  }
+
+  /** The hand is over: one player left, or the river's betting done (a showdown). */
+  get over(): boolean {
+    return this.run.state.isOver || (this.run.state.toAct === null && this.run.state.street === Street.river);
+  }
+
+  get heroToAct(): boolean {
+    return !this.over && this.run.state.toAct === this.run.hero;
+  }
+
+  /** The board dealt so far. */
+  get board(): readonly number[] {
+    return this.run.board.slice(0, this.run.state.street.boardCount);
+  }
+
+  /** Plays the opponents until the hero must act or the hand is over. */
+  advance(): void {
+    const { state } = this.run;
+    for (;;) {
+      if (state.isOver) return;
+      const seat = state.toAct;
+      if (seat === null) {
+        if (!state.nextStreet()) return;
+        if (this.run.board.length === 0) {
+          this.run.board = this._sim._drawCards(this.run.dead, 5);
+          this.run.tracker.setBoard(this.run.board);
+        }
+        continue;
+      }
+      if (seat === this.run.hero) return;
+      const type = this.run.table.types.get(seat) ?? PlayerType.tag;
+      const hole = this.run.holes.get(seat) as readonly [number, number];
+      const decision =
+        state.street === Street.preflop
+          ? this._sim._preflopDecision(state, seat, type, hole)
+          : this._sim._villainPostflop(state, seat, type, hole, this.run.board, this.run.tracker);
+      this._sim._apply(state, decision, this.run.tracker);
+    }
+  }
+
+  /** The hero's decision as a drill question. */
+  spot(): DrillQuestion {
+    return this._sim._question(this.run.state, this.run.table, this.run.hero, this.heroHole, this.run.board);
+  }
+
+  get heroHole(): readonly [number, number] {
+    return this.run.holes.get(this.run.hero) as readonly [number, number];
+  }
+
+  /** The live opponents' ranges as the hero's judge reads them at this decision. */
+  reading(): HandReading {
+    return this.run.tracker.reading(this.run.hero, this.heroHole, this.board, this.run.state.live);
+  }
+
+  /** Plays the hero's decision, then the opponents until the hero's next one. */
+  act(decision: Decision): void {
+    if (!this.heroToAct) throw new Error("not the hero's turn");
+    this._sim._apply(this.run.state, decision, this.run.tracker);
+    this.advance();
+  }
 }
 
 /** The first decision can still lead to the spot asked for. */
