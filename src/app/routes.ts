@@ -3,7 +3,6 @@
  * The camp (tab 0) is in the first bundle; everything here loads when first needed or when the app is idle.
  */
 
-import type { DrillGenerator } from "../core/drill/drill_generator.ts";
 import type { Street } from "../core/engine/poker_types.ts";
 import type { CoachChapter } from "../features/coach_book/coach_book_data.ts";
 import { lazyPage } from "./lazy_page.tsx";
@@ -20,8 +19,12 @@ export const profileRoute = lazyPage(() =>
   import("../features/profile/profile_page.tsx").then((m) => m.ProfilePage),
 );
 
-export const drillRoute = lazyPage<{ street: Street; generator?: DrillGenerator }>(() =>
+export const drillRoute = lazyPage<{ street: Street }>(() =>
   import("../features/training/drill_page.tsx").then((m) => m.DrillPage),
+);
+
+export const wholeHandRoute = lazyPage(() =>
+  import("../features/training/whole_hand_page.tsx").then((m) => m.WholeHandPage),
 );
 
 export const reviewRoute = lazyPage<{ now?: () => number }>(() =>
@@ -38,6 +41,14 @@ export const coachBookRoute = lazyPage<{ initialTab?: number }>(() =>
 
 /** Loads every split page once the first screen is up, so later taps find their code ready. */
 export function preloadRoutes(): void {
-  for (const route of [drillRoute, libraryRoute, handMatrixRoute, profileRoute, coachBookRoute, reviewRoute])
+  for (const route of [
+    drillRoute,
+    wholeHandRoute,
+    libraryRoute,
+    handMatrixRoute,
+    profileRoute,
+    coachBookRoute,
+    reviewRoute,
+  ])
     void route.preload();
 }

@@ -115,6 +115,11 @@ export class WholeHand {
     return this._live.hero;
   }
 
+  /** Every action so far, the hero's and the table's. */
+  get history(): readonly import("./action_record.ts").ActionRecord[] {
+    return this._live.run.state.history;
+  }
+
   get decisions(): readonly HandDecision[] {
     return this._decisions;
   }

@@ -2,7 +2,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import type { CSSProperties, ReactNode } from "react";
 import { appNavigator } from "../../app/navigation/index.ts";
 import { PageScaffold } from "../../app/page_scaffold.tsx";
-import { coachBookRoute, drillRoute, reviewRoute } from "../../app/routes.ts";
+import { coachBookRoute, drillRoute, reviewRoute, wholeHandRoute } from "../../app/routes.ts";
 import { Street } from "../../core/engine/poker_types.ts";
 import { Css } from "../../core/ui/palette.ts";
 import { PlainIcon } from "../../core/ui/plain_icons.tsx";
@@ -60,6 +60,7 @@ export function CampPage() {
           选一个训练开始。每道题从一手模拟的牌局里取出一个决策点，你做完决定后立刻看到评级（最佳、可以、小错、大错）和原因。
         </div>
         {ITEMS.map(_card)}
+        {_wholeHandCard()}
         <ReviewCampCard onOpen={() => void appNavigator.push(() => <reviewRoute.Page />)} />
         {_coachBookCard()}
         <Tip />
@@ -82,6 +83,36 @@ function _card(item: CampItem): ReactNode {
     >
       <div style={{ display: "flex", flexWrap: "wrap", gap: 6, marginTop: 2 }}>
         {item.topics.map((t) => (
+          <span
+            key={t}
+            style={{
+              background: "#22262E",
+              color: Css.label,
+              fontSize: 10.5,
+              padding: "2px 7px",
+              borderRadius: 5,
+            }}
+          >
+            {t}
+          </span>
+        ))}
+      </div>
+    </CampCard>
+  );
+}
+
+function _wholeHandCard(): ReactNode {
+  return (
+    <CampCard
+      accent="#6B4FA0"
+      title="整手训练"
+      note="从发牌打到结束"
+      subtitle="一手牌的每个决定都由你来做，打完再看每一步的评级、代价和对手范围"
+      testId="whole-hand-card"
+      onClick={() => void appNavigator.push(() => <wholeHandRoute.Page />)}
+    >
+      <div style={{ display: "flex", flexWrap: "wrap", gap: 6, marginTop: 2 }}>
+        {["一手牌打到底", "复盘每一步", "错的进错题本"].map((t) => (
           <span
             key={t}
             style={{

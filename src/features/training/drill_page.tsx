@@ -15,7 +15,7 @@ import { useAlive } from "../../core/ui/use_alive.ts";
 import { LessonChip } from "../record/lesson_chip.tsx";
 import { recordAnswer } from "../record/record_state.ts";
 import { QuestionView } from "./drill_question_view.tsx";
-import { createDrillService, type DrillService } from "./drill_service.ts";
+import { type DrillService, forgetService, serviceForPage } from "./drill_service.ts";
 import { prepareBetSizeSheet, showBetSizeSheet } from "./widgets/bet_size_sheet.tsx";
 import { DrillResultPanel } from "./widgets/drill_result_panel.tsx";
 import { HandLineCard } from "./widgets/hand_line_card.tsx";
@@ -88,25 +88,6 @@ const AHEAD_DELAY_MS = 150;
 /** And its bet-size sheet, in a task of its own. */
 const SHEET_AHEAD_DELAY_MS = 300;
 
-let sharedService: DrillService | null = null;
-
-/**
- * The run's drill engine. A test build with `?seed=` gets a fresh one per page, so every journey that
- * opens a drill meets the same spots in the same order.
- */
-function serviceForPage(): { service: DrillService; own: boolean } {
-  const seed = testSeed();
-  if (seed !== null) return { service: createDrillService({ seed }), own: true };
-  sharedService ??= createDrillService();
-  return { service: sharedService, own: false };
-}
-
-/** A failed service is dropped, so the next page (or 重试) reads the tables again. */
-function forgetService(service: DrillService): void {
-  if (sharedService === service) sharedService = null;
-  service.dispose();
-}
-
 /** The drill screen for one street: strip, table, action bar, and the verdict laid over them. */
 export function DrillPage({ title, ...body }: DrillPageProps) {
   // The app bar never changes; only the body re-renders as questions come and go.
@@ -143,7 +124,7 @@ function DrillBody(props: DrillBodyProps) {
   // One engine per attempt: 重试 after a failure starts a fresh one.
   const engine = useMemo(() => {
     void attempt;
-    return props.service !== undefined ? { service: props.service, own: false } : serviceForPage();
+    return props.service !== undefined ? { service: props.service, own: false } : serviceForPage(testSeed());
   }, [props.service, attempt]);
   useEffect(() => () => void (engine.own && engine.service.dispose()), [engine]);
   const deck = useMemo<DrillDeck>(

@@ -9,23 +9,44 @@ import { PREFLOP_TABLES_ASSET } from "../../core/drill/preflop_tables.ts";
 import { type QuestionJson, questionFromJson, questionToJson } from "../../core/drill/question_json.ts";
 import type { Verdict } from "../../core/drill/verdict.ts";
 import { type VerdictJson, verdictFromJson } from "../../core/drill/verdict_json.ts";
-import type { Street } from "../../core/engine/poker_types.ts";
+import {
+  type HandSnapshot,
+  type HandSnapshotJson,
+  snapshotFromJson,
+  snapshotToJson,
+} from "../../core/drill/whole_hand_json.ts";
+import type { PlayerAction, Street } from "../../core/engine/poker_types.ts";
 import { assetBundle } from "../../platform/assets.ts";
 
 export type WorkerRequest =
   | { id: number; kind: "init"; tablesText: string; seed: number | null }
   | { id: number; kind: "deal"; street: string }
-  | { id: number; kind: "judge"; question: QuestionJson };
+  | { id: number; kind: "judge"; question: QuestionJson }
+  | { id: number; kind: "handStart" }
+  | { id: number; kind: "handAct"; handId: number; action: string; size: number | null }
+  | { id: number; kind: "handPeek"; handId: number };
 
 export type WorkerReply =
   | { id: number; kind: "ready" }
   | { id: number; kind: "dealt"; question: QuestionJson; verdict: VerdictJson }
   | { id: number; kind: "judged"; verdict: VerdictJson }
+  | { id: number; kind: "hand"; handId: number; snapshot: HandSnapshotJson }
   | { id: number; kind: "failed"; message: string };
+
+/** A whole hand in play: its id in the engine and where it stands. */
+export interface HandProgress extends HandSnapshot {
+  readonly handId: number;
+}
 
 export interface DrillService {
   deal(street: Street): Promise<DealtQuestion>;
   judge(question: DrillQuestion): Promise<Verdict>;
+  /** A new whole hand, at the hero's first decision. */
+  startHand(): Promise<HandProgress>;
+  /** The hero's answer; the table plays on to the next decision or the end. */
+  actHand(handId: number, action: PlayerAction, size: number | null): Promise<HandProgress>;
+  /** This step's advice, marked as looked at. */
+  peekHand(handId: number): Promise<HandProgress>;
   /** Stops the worker; later calls reject. */
   dispose(): void;
 }
@@ -83,6 +104,21 @@ class WorkerService implements DrillService {
     return verdictFromJson(reply.verdict);
   }
 
+  async startHand(): Promise<HandProgress> {
+    await this._ready;
+    return handReply(await this._send({ id: 0, kind: "handStart" }));
+  }
+
+  async actHand(handId: number, action: PlayerAction, size: number | null): Promise<HandProgress> {
+    await this._ready;
+    return handReply(await this._send({ id: 0, kind: "handAct", handId, action: action.name, size }));
+  }
+
+  async peekHand(handId: number): Promise<HandProgress> {
+    await this._ready;
+    return handReply(await this._send({ id: 0, kind: "handPeek", handId }));
+  }
+
   dispose(): void {
     this._worker.terminate();
     for (const p of this._pending.values()) p.reject(new DrillEngineError("训练引擎已关闭"));
@@ -108,7 +144,41 @@ class LocalService implements DrillService {
     return (await this._engine).judge(question);
   }
 
+  private readonly _hands = new Map<number, import("../../core/drill/whole_hand.ts").WholeHand>();
+  private _nextHand = 1;
+
+  async startHand(): Promise<HandProgress> {
+    const hand = (await this._engine).startHand();
+    const handId = this._nextHand++;
+    this._hands.clear();
+    this._hands.set(handId, hand);
+    return { handId, ...snapshotFromJson(snapshotToJson(hand, hand.history)) };
+  }
+
+  async actHand(handId: number, action: PlayerAction, size: number | null): Promise<HandProgress> {
+    const hand = this._hand(handId);
+    hand.act(action, size);
+    return { handId, ...snapshotFromJson(snapshotToJson(hand, hand.history)) };
+  }
+
+  async peekHand(handId: number): Promise<HandProgress> {
+    const hand = this._hand(handId);
+    hand.peek();
+    return { handId, ...snapshotFromJson(snapshotToJson(hand, hand.history)) };
+  }
+
+  private _hand(handId: number) {
+    const hand = this._hands.get(handId);
+    if (hand === undefined) throw new DrillEngineError("这手牌已经结束了");
+    return hand;
+  }
+
   dispose(): void {}
+}
+
+function handReply(reply: WorkerReply): HandProgress {
+  if (reply.kind !== "hand") throw new DrillEngineError("训练引擎回复有误");
+  return { handId: reply.handId, ...snapshotFromJson(reply.snapshot) };
 }
 
 export interface ServiceOptions {
@@ -139,4 +209,22 @@ export function createDrillService(options: ServiceOptions = {}): DrillService {
     }
   }
   return new LocalService(tablesText, seed);
+}
+
+let sharedService: DrillService | null = null;
+
+/**
+ * The run's drill engine, for a page that deals. A test build with `?seed=` gets a fresh one per page
+ * (`own`: the page disposes of it), so every journey that opens a drill meets the same spots in order.
+ */
+export function serviceForPage(seed: number | null): { service: DrillService; own: boolean } {
+  if (seed !== null) return { service: createDrillService({ seed }), own: true };
+  sharedService ??= createDrillService();
+  return { service: sharedService, own: false };
+}
+
+/** A failed service is dropped, so the next page (or 重试) reads the tables again. */
+export function forgetService(service: DrillService): void {
+  if (sharedService === service) sharedService = null;
+  service.dispose();
 }

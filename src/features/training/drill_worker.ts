@@ -7,10 +7,15 @@
 import { DrillEngine } from "../../core/drill/drill_engine.ts";
 import { questionFromJson, questionToJson } from "../../core/drill/question_json.ts";
 import { verdictToJson } from "../../core/drill/verdict_json.ts";
-import { Street } from "../../core/engine/poker_types.ts";
+import type { WholeHand } from "../../core/drill/whole_hand.ts";
+import { snapshotToJson } from "../../core/drill/whole_hand_json.ts";
+import { PlayerAction, Street } from "../../core/engine/poker_types.ts";
 import type { WorkerReply, WorkerRequest } from "./drill_service.ts";
 
 let engine: DrillEngine | null = null;
+/** Whole hands in play, by id; a page keeps one at a time, so old ones are dropped. */
+const hands = new Map<number, WholeHand>();
+let nextHand = 1;
 
 function reply(message: WorkerReply): void {
   (self as unknown as DedicatedWorkerGlobalScope).postMessage(message);
@@ -25,6 +30,27 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
       return;
     }
     if (engine === null) throw new Error("训练引擎还没准备好");
+    if (request.kind === "handStart") {
+      const hand = engine.startHand();
+      const id = nextHand++;
+      hands.clear();
+      hands.set(id, hand);
+      reply({ id: request.id, kind: "hand", handId: id, snapshot: snapshotToJson(hand, hand.history) });
+      return;
+    }
+    if (request.kind === "handAct" || request.kind === "handPeek") {
+      const hand = hands.get(request.handId);
+      if (hand === undefined) throw new Error("这手牌已经结束了");
+      if (request.kind === "handPeek") hand.peek();
+      else hand.act(PlayerAction.byName(request.action) ?? PlayerAction.fold, request.size);
+      reply({
+        id: request.id,
+        kind: "hand",
+        handId: request.handId,
+        snapshot: snapshotToJson(hand, hand.history),
+      });
+      return;
+    }
     if (request.kind === "deal") {
       const street = Street.byName(request.street) ?? Street.preflop;
       const dealt = engine.deal(street);

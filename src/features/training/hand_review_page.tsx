@@ -1,0 +1,213 @@
+import { type ReactNode, useMemo } from "react";
+import { useNavigator } from "../../app/navigation/index.ts";
+import { PageScaffold } from "../../app/page_scaffold.tsx";
+import type { DrillDeck } from "../../core/drill/drill_deck.ts";
+import type { DrillQuestion } from "../../core/drill/drill_question.ts";
+import { formatBb } from "../../core/drill/format_bb.ts";
+import { describeAnswer, gradeAnswer } from "../../core/drill/grading.ts";
+import { Grade } from "../../core/drill/verdict.ts";
+import type { HandDecision } from "../../core/drill/whole_hand.ts";
+import { Street } from "../../core/engine/poker_types.ts";
+import { CoachText } from "../../core/ui/coach_text.tsx";
+import { Css } from "../../core/ui/palette.ts";
+import { Pressable } from "../../core/ui/pressable.tsx";
+import { DrillPage } from "./drill_page.tsx";
+import type { DrillService, HandProgress } from "./drill_service.ts";
+
+const GRADE_COLOR = new Map<Grade, string>([
+  [Grade.best, Css.green],
+  [Grade.fine, "#7FD1C4"],
+  [Grade.small, Css.amber],
+  [Grade.big, "#F09595"],
+]);
+
+/** The opponents' lines of a verdict's reason: what the reading says each one holds. */
+function rangeLines(reason: string): string[] {
+  return reason.split("\n").filter((l) => l.startsWith("**对手**"));
+}
+
+function chosenText(d: HandDecision): string {
+  return describeAnswer(d.chosen, "", d.size ?? 0);
+}
+
+function bestText(d: HandDecision): string {
+  const v = d.verdict;
+  const answer = v.answers.find(
+    (a) =>
+      a.action === v.action && (!v.action.isBetOrRaise || v.size === null || Math.abs(a.to - v.size) < 0.01),
+  );
+  return describeAnswer(v.action, answer?.label ?? "", v.size ?? 0);
+}
+
+/**
+ * What the hand's decisions cost, street by street. Only priced answers have a cost in BB; preflop range
+ * verdicts are graded without one, and the summary says so rather than count them as nothing.
+ */
+export function costSummary(
+  decisions: readonly HandDecision[],
+  byStreet: ReadonlyMap<Street, readonly HandDecision[]>,
+  total: number,
+): string {
+  const parts = Street.values
+    .filter((s) => byStreet.has(s))
+    .map((s) => {
+      const list = byStreet.get(s) ?? [];
+      const priced = list.filter((d) => d.cost !== null);
+      const unpriced = list.filter((d) => d.cost === null && !d.grade.acceptable).length;
+      const bb = priced.reduce((a, d) => a + (d.cost ?? 0), 0);
+      if (priced.length === 0) return unpriced > 0 ? `${s.label} ${unpriced} 个错误（按范围表评级，不估算 BB）` : `${s.label} 没有错误`;
+      return `${s.label} 约 ${formatBb(bb)} BB${unpriced > 0 ? `，另有 ${unpriced} 个按范围表评级的错误` : ""}`;
+    });
+  const anyPriced = decisions.some((d) => d.cost !== null);
+  const head = anyPriced ? `按本应用的简化模型，每一步都选最优时平均能多赢约 ${formatBb(total)} BB：` : "这手牌的决定都按范围表评级：";
+  return `${head}${parts.join("，")}。`;
+}
+
+/** One question, once, judged again: "单独练这一步" in the single-spot drill. */
+function oneQuestionDeck(question: DrillQuestion): (service: DrillService) => DrillDeck {
+  return (service) => {
+    let dealt = false;
+    return {
+      deal: async () => {
+        if (dealt) return null;
+        dealt = true;
+        return { question, verdict: await service.judge(question) };
+      },
+    };
+  };
+}
+
+/** The hand street by street: every decision with its grade and cost, the best answer beside yours. */
+export function HandReviewPage({ progress, service }: { progress: HandProgress; service: DrillService }) {
+  const navigator = useNavigator();
+  const byStreet = useMemo(() => {
+    const groups = new Map<Street, HandDecision[]>();
+    for (const d of progress.decisions) {
+      const list = groups.get(d.question.street) ?? [];
+      list.push(d);
+      groups.set(d.question.street, list);
+    }
+    return groups;
+  }, [progress]);
+  const outcome = progress.outcome;
+  const cost = progress.decisions.reduce((sum, d) => sum + (d.cost ?? 0), 0);
+  const result = outcome?.result ?? 0;
+  const practise = (d: HandDecision) =>
+    void navigator.push(() => (
+      <DrillPage
+        street={d.question.street}
+        title="单独练这一步"
+        service={service}
+        deck={oneQuestionDeck(d.question)}
+        finished={
+          <div style={{ padding: 24, color: Css.dim, textAlign: "center" }}>
+            这一步练完了，返回复盘继续看。
+          </div>
+        }
+      />
+    ));
+  return (
+    <PageScaffold title="这手牌的复盘">
+      <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 12 }}>
+        <div
+          data-testid="review-summary"
+          style={{
+            background: Css.bar,
+            borderRadius: 12,
+            border: `1px solid ${Css.outline}`,
+            padding: 14,
+            fontSize: 13,
+            lineHeight: 1.7,
+            color: Css.label,
+          }}
+        >
+          {`本手结果 ${result > 0 ? "+" : result < 0 ? "−" : ""}${formatBb(Math.abs(result))} BB。按本应用的简化模型，每一步都选最优时平均能多赢约 ${formatBb(cost)} BB：`}
+          {Street.values
+            .filter((s) => byStreet.has(s))
+            .map(
+              (s) =>
+                `${s.label} ${formatBb((byStreet.get(s) ?? []).reduce((a, d) => a + (d.cost ?? 0), 0))} BB`,
+            )
+            .join("，")}
+          。
+        </div>
+        {Street.values.filter((s) => byStreet.has(s)).map((s) => _street(s, byStreet.get(s) ?? [], practise))}
+      </div>
+    </PageScaffold>
+  );
+}
+
+function _street(
+  street: Street,
+  decisions: readonly HandDecision[],
+  practise: (d: HandDecision) => void,
+): ReactNode {
+  return (
+    <div key={street.name} style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+      <div style={{ fontSize: 13, fontWeight: 700, color: Css.blue }}>{street.label}</div>
+      {decisions.map((d, i) => _decision(d, `${street.name}-${i}`, practise))}
+    </div>
+  );
+}
+
+function _decision(d: HandDecision, key: string, practise: (d: HandDecision) => void): ReactNode {
+  const graded = gradeAnswer(d.verdict, d.chosen, d.size);
+  const color = GRADE_COLOR.get(d.grade) ?? Css.label;
+  const board = d.question.board.map((c) => c.label).join(" ");
+  return (
+    <div
+      key={key}
+      data-testid="review-decision"
+      style={{
+        background: Css.bar,
+        borderRadius: 12,
+        border: `1px solid ${Css.outline}`,
+        padding: 12,
+        display: "flex",
+        flexDirection: "column",
+        gap: 6,
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <span data-testid="review-grade" style={{ fontWeight: 800, color, fontSize: 15 }}>
+          {d.grade.label}
+        </span>
+        {d.peeked && <span style={{ fontSize: 11, color: Css.amber }}>看过建议</span>}
+        <div style={{ flex: 1 }} />
+        <span
+          style={{ fontSize: 11.5, color: Css.dim }}
+        >{`${d.question.hole.labelText}${board ? ` · ${board}` : ""} · 底池 ${formatBb(d.question.pot)} BB`}</span>
+      </div>
+      <div style={{ fontSize: 13, color: Css.label, lineHeight: 1.6 }}>
+        {`你：${chosenText(d)}　最优：${bestText(d)}`}
+        {d.cost !== null && d.cost > 0.05 ? `　少赢约 ${formatBb(d.cost)} BB` : ""}
+      </div>
+      {graded.line !== "" && <div style={{ fontSize: 12, color: Css.dim }}>{graded.line}</div>}
+      {rangeLines(d.verdict.reason).map((line) => (
+        <CoachText
+          key={line}
+          text={line}
+          fontSize={12}
+          height={1.6}
+          color={0xffaab1bb}
+          boldColor={0xfff0d98a}
+        />
+      ))}
+      <Pressable
+        onPress={() => practise(d)}
+        style={{
+          alignSelf: "flex-start",
+          minHeight: 36,
+          padding: "0 12px",
+          borderRadius: 8,
+          background: "#22262E",
+          border: `1px solid ${Css.outline}`,
+          color: Css.blue,
+          fontSize: 12.5,
+        }}
+      >
+        单独练这一步
+      </Pressable>
+    </div>
+  );
+}
