@@ -267,7 +267,7 @@ function HandEnd({
           {resultText}
         </div>
         <div style={{ color: Css.label, fontSize: 13, marginTop: 6, lineHeight: 1.6 }}>
-          {`${progress.decisions.length} 个决定，${mistakes} 个错误${progress.decisions.some((d) => d.cost !== null) ? `；按本模型估算，翻后的选择比每步最优共少赢约 ${formatBb(cost)} BB` : ""}。`}
+          {`${progress.decisions.length} 个决定，${mistakes} 个错误${progress.decisions.some((d) => d.cost !== null) ? `；按本模型估算，能估值的那些步比每步最优共少赢约 ${formatBb(cost)} BB` : ""}。`}
         </div>
         {outcome.board.length > 0 && (
           <div style={{ display: "flex", gap: 6, marginTop: 12 }}>
