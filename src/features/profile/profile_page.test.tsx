@@ -81,7 +81,12 @@ describe("ProfilePage", () => {
 
   it("runs one connection test at a time and shows its result", async () => {
     const { gate, release } = manualGate();
-    const v = await renderWithCoach(<ProfilePage />, READY_FIELDS, [{ status: 200, chunks: ["{}"] }], gate);
+    const v = await renderWithCoach(
+      <ProfilePage />,
+      READY_FIELDS,
+      [{ status: 200, chunks: ['{"choices":[]}'] }],
+      gate,
+    );
     fireEvent.click(screen.getByRole("button", { name: "测试连接" }));
     const busy = await screen.findByRole("button", { name: "测试中…" });
     expect((busy as HTMLButtonElement).disabled).toBe(true);
@@ -91,14 +96,14 @@ describe("ProfilePage", () => {
     expect(v.http.requests).toHaveLength(1);
   });
 
-  it("shows an empty ledger as a flat chart with 0, 1 and 1 and reloads on every visit", async () => {
+  it("shows an empty ledger as a flat chart on a round scale and reloads on every visit", async () => {
     const v = await renderWithCoach(<ProfilePage />, {}, []);
     const card = await screen.findByTestId("usage-card");
     await waitFor(() =>
       expect(within(card).getByTestId("usage-total").textContent).toBe("近 14 天合计 0 tokens"),
     );
     const labels = [...card.querySelectorAll("svg text")].map((t) => t.textContent).slice(0, 3);
-    expect(labels).toEqual(["0", "1", "1"]);
+    expect(labels).toEqual(["0", "500", "1,000"]);
     await new TokenUsageStore().record(true, 1500);
     await act(async () => v.store.set(profileVisitProvider, (n) => n + 1));
     await waitFor(() =>
