@@ -354,6 +354,7 @@ export class LlmConfigStore {
   async load(): Promise<LlmConfig> {
     let config = LlmConfig.defaults;
     this._settingsNotice = null;
+    this._keyNotice = null;
     let text: string | null = null;
     try {
       text = await this._prefs().getString(LLM_CONFIG_KEY);
