@@ -80,7 +80,11 @@ describe("fake provider streams", () => {
   });
 
   it.each([
-    { model: "fake-error-mid", error: `${BROKE_OFF_ERROR}。服务商说明：upstream overloaded`, usage: { e: 1 } },
+    {
+      model: "fake-error-mid",
+      error: `${BROKE_OFF_ERROR}。服务商说明：upstream overloaded`,
+      usage: { e: 1 },
+    },
     { model: "fake-break-mid", error: BROKE_OFF_ERROR, usage: { e: 1 } },
     { model: "fake-length", error: lengthCutError(4000), usage: { t: REPORTED_TOKENS } },
   ])("$model keeps the partial text and says why it stopped", async ({ model, error, usage }) => {

@@ -31,7 +31,7 @@ export const BEHAVIOURS = {
   "fake-error-mid": "part of the answer, an error object, then the connection drops",
   "fake-break-mid": "part of the answer, then the connection drops without a word",
   "fake-error-200": "status 200 and one error event (how providers report 401/429/500 on a stream)",
-  "fake-length": "part of the answer, then finish_reason \"length\"",
+  "fake-length": 'part of the answer, then finish_reason "length"',
   "fake-json": "a plain chat.completion JSON answer although a stream was asked for",
   "fake-html": "status 200 with an HTML page",
   "fake-hold-open": "the whole answer and [DONE], then the connection is held open",
@@ -49,8 +49,16 @@ export const BEHAVIOURS = {
 /** The statuses and the words real providers send with them. */
 export const FAILURES = {
   "fake-401": { status: 401, message: "Authentication Fails (fake provider)", type: "authentication_error" },
-  "fake-404": { status: 404, message: "The model does not exist (fake provider)", type: "invalid_request_error" },
-  "fake-429": { status: 429, message: "Rate limit reached for requests (fake provider)", type: "rate_limit_error" },
+  "fake-404": {
+    status: 404,
+    message: "The model does not exist (fake provider)",
+    type: "invalid_request_error",
+  },
+  "fake-429": {
+    status: 429,
+    message: "Rate limit reached for requests (fake provider)",
+    type: "rate_limit_error",
+  },
   "fake-500": { status: 500, message: "Internal server error (fake provider)", type: "server_error" },
 } as const;
 
@@ -134,7 +142,9 @@ export async function startFakeLlm(
     }
     if (model === "fake-html") {
       res.writeHead(200, { ...CORS, "Content-Type": "text/html; charset=utf-8" });
-      res.end("<!DOCTYPE html><html><head><title>Welcome</title></head><body><h1>It works!</h1></body></html>");
+      res.end(
+        "<!DOCTYPE html><html><head><title>Welcome</title></head><body><h1>It works!</h1></body></html>",
+      );
       return;
     }
     if (body.stream !== true || model === "fake-json") {
@@ -240,7 +250,10 @@ async function stream(
     }
     case "fake-usage-finish": {
       for (const p of pieces.slice(0, -1)) await send(`data: ${delta(p)}\n\n`, 2);
-      const last = { ...head, choices: [{ index: 0, delta: { content: pieces.at(-1) }, finish_reason: "stop" }] };
+      const last = {
+        ...head,
+        choices: [{ index: 0, delta: { content: pieces.at(-1) }, finish_reason: "stop" }],
+      };
       await send(`data: ${JSON.stringify({ ...last, usage: { total_tokens: REPORTED_TOKENS } })}\n\n`);
       return send(done);
     }
@@ -256,7 +269,9 @@ async function stream(
     case "fake-blank-first":
       if (maxTokens < 8000) {
         // A reasoning model that spent the whole budget thinking: no text, cut at the length.
-        await send(`data: ${delta("\n")}\n\ndata: ${finishEvent("length", head)}\n\ndata: ${usageEvent(40, head)}\n\n`);
+        await send(
+          `data: ${delta("\n")}\n\ndata: ${finishEvent("length", head)}\n\ndata: ${usageEvent(40, head)}\n\n`,
+        );
         return send(done);
       }
       for (const e of events("\n")) await send(e, 2);

@@ -83,3 +83,13 @@ export function sseAnswer(pieces: readonly string[], totalTokens: number | null 
   lines.push("data: [DONE]\n\n");
   return lines.join("");
 }
+
+/**
+ * One chunk per piece, as a provider streams them. The last chunk ends the answer with [DONE] unless
+ * `ended` is false (a stream that is still running, or about to break).
+ */
+export function pieceChunks(pieces: readonly string[], ended = true): string[] {
+  const chunks = pieces.map((p) => `data: ${JSON.stringify({ choices: [{ delta: { content: p } }] })}\n\n`);
+  if (ended && chunks.length > 0) chunks[chunks.length - 1] += "data: [DONE]\n\n";
+  return chunks;
+}

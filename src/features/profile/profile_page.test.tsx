@@ -66,14 +66,17 @@ describe("ProfilePage", () => {
     { stored: 8000, shown: "8000" },
     { stored: 16000, shown: "8000" },
     { stored: 4000, shown: "4000" },
-  ])("shows a budget of $stored on the slider as $shown, its value and position agreeing", async ({ stored, shown }) => {
-    await renderWithCoach(<ProfilePage />, { maxTokens: stored }, []);
-    fireEvent.click(screen.getByRole("button", { name: "高级参数" }));
-    const slider = screen.getByRole("slider", { name: "最大长度" });
-    expect(slider.getAttribute("aria-valuenow")).toBe(shown);
-    expect(slider.getAttribute("aria-valuemax")).toBe("8000");
-    expect(screen.getByTestId("slider-value-最大长度").textContent).toBe(shown);
-  });
+  ])(
+    "shows a budget of $stored on the slider as $shown, its value and position agreeing",
+    async ({ stored, shown }) => {
+      await renderWithCoach(<ProfilePage />, { maxTokens: stored }, []);
+      fireEvent.click(screen.getByRole("button", { name: "高级参数" }));
+      const slider = screen.getByRole("slider", { name: "最大长度" });
+      expect(slider.getAttribute("aria-valuenow")).toBe(shown);
+      expect(slider.getAttribute("aria-valuemax")).toBe("8000");
+      expect(screen.getByTestId("slider-value-最大长度").textContent).toBe(shown);
+    },
+  );
 
   it("never puts the key into the page's markup", async () => {
     const v = await renderWithCoach(<ProfilePage />, READY_FIELDS, []);
