@@ -8,6 +8,7 @@
 import type { Browser, CDPSession, Locator, Page } from "playwright-core";
 import { preview } from "vite";
 import { benchMatrix, matrixReport } from "./bench/ui_matrix.ts";
+import { benchRecord } from "./bench/ui_record.ts";
 import { reportStreaming } from "./bench/ui_stream.ts";
 import { CONTROL_PAGE, PROBES } from "./bench_ui/probes.ts";
 import { type Measure, report } from "./bench_ui/stats.ts";
@@ -22,6 +23,11 @@ import {
 const ROUNDS = Number(process.env.BENCH_UI_ROUNDS ?? 30);
 const COLD_ROUNDS = Number(process.env.BENCH_UI_COLD_ROUNDS ?? 30);
 const THROTTLE = Number(process.env.BENCH_UI_THROTTLE ?? 4);
+const RECORD_ROUNDS = Number(process.env.BENCH_UI_RECORD_ROUNDS ?? 10);
+const IMPORT_ROUNDS = Number(process.env.BENCH_UI_IMPORT_ROUNDS ?? 3);
+/** `BENCH_UI_ONLY=record` (or drill, cold, stream, matrix, comma-separated) runs only those sections. */
+const ONLY = new Set((process.env.BENCH_UI_ONLY ?? "").split(",").filter((s) => s !== ""));
+const runs = (section: string) => ONLY.size === 0 || ONLY.has(section);
 /** Flop questions from this seed start facing a bet, so the sheet can be opened from the first round. */
 const SEED = 6;
 
@@ -251,36 +257,50 @@ async function main() {
       judged: "max",
     };
 
-    const app = await openTab(browser, `${base}?seed=${SEED}`);
-    const plain = await openTab(browser, `${base}__control`);
-    await openDrill(app);
-    for (let i = 0; i < ROUNDS; i++) {
-      await controlRound(plain, control.answer, control.next, dropped);
-      await drillRound(app, i, m, drag, dropped);
-    }
-    const coldCamp: Measure = { name: "cold start → camp first contentful paint", goal: 600, values: [] };
-    const coldControl: Measure = {
-      name: "control: cold start of a plain page → FCP",
-      goal: null,
-      values: [],
-    };
-    const campDrawn: Measure = { name: "cold start → camp drawn by the app", goal: null, values: [] };
-    await coldStarts(browser, base, coldCamp, campDrawn, coldControl);
-
     console.log(`UI bench, ${THROTTLE}× CPU throttling, 390 × 844; control page measured in the same run`);
-    for (const x of [control.answer.up, control.next.up, control.answer.down]) console.log(report(x));
-    for (const pair of [m.answer, m.next, m.sheet, m.sheetUnbuilt]) {
-      console.log(report(pair.up));
-      console.log(report(pair.down));
+    const app = await openTab(browser, `${base}?seed=${SEED}`);
+    if (runs("drill")) {
+      const plain = await openTab(browser, `${base}__control`);
+      await openDrill(app);
+      for (let i = 0; i < ROUNDS; i++) {
+        await controlRound(plain, control.answer, control.next, dropped);
+        await drillRound(app, i, m, drag, dropped);
+      }
+      for (const x of [control.answer.up, control.next.up, control.answer.down]) console.log(report(x));
+      for (const pair of [m.answer, m.next, m.sheet, m.sheetUnbuilt]) {
+        console.log(report(pair.up));
+        console.log(report(pair.down));
+      }
+      console.log(report(drag));
     }
-    console.log(report(drag));
-    console.log(report(coldControl));
-    console.log(report(coldCamp));
-    console.log(report(campDrawn));
-    console.log(`  taps with no Event Timing entry, dropped: ${dropped.count}`);
-    await reportStreaming(app.page);
-    for (const line of matrixReport(await benchMatrix(app.page, { rounds: ROUNDS, throttle: THROTTLE })))
-      console.log(line);
+    if (runs("cold")) {
+      const coldCamp: Measure = { name: "cold start → camp first contentful paint", goal: 600, values: [] };
+      const coldControl: Measure = {
+        name: "control: cold start of a plain page → FCP",
+        goal: null,
+        values: [],
+      };
+      const campDrawn: Measure = { name: "cold start → camp drawn by the app", goal: null, values: [] };
+      await coldStarts(browser, base, coldCamp, campDrawn, coldControl);
+      console.log(report(coldControl));
+      console.log(report(coldCamp));
+      console.log(report(campDrawn));
+    }
+    if (runs("drill")) console.log(`  taps with no Event Timing entry, dropped: ${dropped.count}`);
+    if (runs("stream")) await reportStreaming(app.page);
+    if (runs("matrix")) {
+      for (const line of matrixReport(await benchMatrix(app.page, { rounds: ROUNDS, throttle: THROTTLE })))
+        console.log(line);
+    }
+    if (runs("record")) {
+      console.log(`  the training record at scale, ${THROTTLE}× CPU throttling, imported through 个人:`);
+      const record = await benchRecord(browser, base, {
+        throttle: THROTTLE,
+        rounds: RECORD_ROUNDS,
+        importRounds: IMPORT_ROUNDS,
+      });
+      for (const x of record) console.log(report(x));
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -6,7 +6,7 @@
  * preference store it reports failures, so a failed write can be retried and a failed read is not shown
  * as an empty record.
  */
-import { type IDBPDatabase, type IDBPTransaction, openDB } from "idb";
+import { type IDBPDatabase, type IDBPTransaction, openDB, unwrap } from "idb";
 
 export interface StoredRow {
   readonly id: string;
@@ -29,6 +29,11 @@ export interface SummaryWriter {
   setSummary(value: unknown): void;
   /** The stored cards of `ids`, in that order (undefined where there is none). */
   cards(ids: readonly string[]): Promise<(StoredCard | undefined)[]>;
+  /**
+   * Lets the page paint between slices of a long fold while the transaction stays open (a plain timer
+   * would let it commit).
+   */
+  pause(): Promise<void>;
   putCard(card: StoredCard): void;
 }
 
@@ -84,6 +89,7 @@ export class NewerRecordStoreError extends Error {
 const DB_NAME = "lanyu_training_record";
 const DB_VERSION = 2;
 const ANSWERS = "answers";
+/** The index of version 1, removed in version 2. */
 const BY_TIME = "answeredAt";
 const CARDS = "cards";
 const BY_DUE = "due";
@@ -96,6 +102,29 @@ const SLICE = 500;
 type Stores = typeof ANSWERS | typeof CARDS | typeof META;
 type WriteTx = IDBPTransaction<unknown, Stores[], "readwrite">;
 
+/**
+ * Settles when `request` has: requests of one transaction complete in order, so once the last of a
+ * slice is done every earlier `result` is there too. Thousands of requests then cost one promise per
+ * slice, not one each, which is most of an import's time.
+ */
+function settled(request: IDBRequest): Promise<void> {
+  return new Promise((resolve, reject) => {
+    request.addEventListener("success", () => resolve(), { once: true });
+    request.addEventListener("error", () => reject(request.error), { once: true });
+  });
+}
+
+/** The values of `keys` in `store`, issued a slice at a time. */
+async function getMany<T>(store: IDBObjectStore, keys: readonly string[]): Promise<(T | undefined)[]> {
+  const out: (T | undefined)[] = [];
+  for (let at = 0; at < keys.length; at += SLICE) {
+    const requests = keys.slice(at, at + SLICE).map((k) => store.get(k));
+    await settled(requests[requests.length - 1]);
+    for (const r of requests) out.push(r.result as T | undefined);
+  }
+  return out;
+}
+
 /** IndexedDB through `idb`. The database is opened on first use and kept open for the run. */
 export function idbTrainingRecord(
   factory: () => IDBFactory | undefined = () => globalThis.indexedDB,
@@ -105,16 +134,15 @@ export function idbTrainingRecord(
     if (db === null) {
       if (factory() === undefined) return Promise.reject(new Error("IndexedDB is not available"));
       db = openDB(DB_NAME, DB_VERSION, {
-        upgrade(database, oldVersion) {
+        upgrade(database, oldVersion, _newVersion, transaction) {
           // Versions of the database, not of the rows: a row migrates itself when it is read. A record of
           // version 1 has no summary yet; the first read builds it from the rows.
-          if (oldVersion < 1) {
-            const answers = database.createObjectStore(ANSWERS, { keyPath: "id" });
-            answers.createIndex(BY_TIME, "answeredAt");
-          }
+          if (oldVersion < 1) database.createObjectStore(ANSWERS, { keyPath: "id" });
           if (oldVersion < 2) {
             database.createObjectStore(CARDS, { keyPath: "id" }).createIndex(BY_DUE, "due");
             database.createObjectStore(META);
+            // Nothing reads by time any more; the index only made every write slower.
+            if (oldVersion >= 1) transaction.objectStore(ANSWERS).deleteIndex(BY_TIME);
           }
         },
         // Another tab upgrading the database: close so it can proceed; the next call opens afresh.
@@ -135,42 +163,48 @@ export function idbTrainingRecord(
     return db;
   };
 
-  const writer = (tx: WriteTx, fresh: boolean): SummaryWriter => ({
-    fresh,
-    summary: () => tx.objectStore(META).get(SUMMARY_KEY),
-    setSummary(value) {
-      const meta = tx.objectStore(META);
-      void (value === undefined ? meta.delete(SUMMARY_KEY) : meta.put(value, SUMMARY_KEY));
-    },
-    cards: (ids) =>
-      Promise.all(ids.map((id) => tx.objectStore(CARDS).get(id) as Promise<StoredCard | undefined>)),
-    putCard(card) {
-      void tx.objectStore(CARDS).put(card);
-    },
-  });
+  const writer = (tx: WriteTx, fresh: boolean): SummaryWriter => {
+    const meta = unwrap(tx.objectStore(META)) as IDBObjectStore;
+    const cards = unwrap(tx.objectStore(CARDS)) as IDBObjectStore;
+    return {
+      fresh,
+      summary: () => tx.objectStore(META).get(SUMMARY_KEY),
+      setSummary(value) {
+        if (value === undefined) meta.delete(SUMMARY_KEY);
+        else meta.put(value, SUMMARY_KEY);
+      },
+      cards: (ids) => getMany<StoredCard>(cards, ids),
+      pause: () => settled(meta.count()),
+      // Not awaited: the transaction completes only once every put has landed, or fails whole.
+      putCard(card) {
+        cards.put(card);
+      },
+    };
+  };
 
   return {
     async addNew(rows, fold, onProgress) {
       const database = await open();
       const tx = database.transaction([ANSWERS, CARDS, META], "readwrite") as WriteTx;
-      const answers = tx.objectStore(ANSWERS);
+      const answers = unwrap(tx.objectStore(ANSWERS)) as IDBObjectStore;
       const meta = tx.objectStore(META);
       const writes = ((await meta.get(WRITES_KEY)) as number | undefined) ?? 0;
-      const fresh = writes === 0 && (await answers.count()) === 0;
+      const fresh = writes === 0 && (await tx.objectStore(ANSWERS).count()) === 0;
       const seen = new Set<string>();
       const added: StoredRow[] = [];
       for (let at = 0; at < rows.length; at += SLICE) {
         const slice = rows.slice(at, at + SLICE);
-        const known = await Promise.all(slice.map((r) => answers.getKey(r.id)));
-        const puts: Promise<unknown>[] = [];
+        const known = slice.map((r) => answers.getKey(r.id));
+        await settled(known[known.length - 1]);
+        let last: IDBRequest | null = null;
         slice.forEach((row, i) => {
-          if (known[i] !== undefined || seen.has(row.id)) return;
+          if (known[i].result !== undefined || seen.has(row.id)) return;
           seen.add(row.id);
           added.push(row);
-          puts.push(answers.add(row));
+          last = answers.add(row);
         });
-        // Waiting on this slice's requests lets the page paint before the next slice is issued.
-        await Promise.all(puts);
+        // Waiting on this slice's last request lets the page paint before the next slice is issued.
+        if (last !== null) await settled(last);
         onProgress?.(Math.min(rows.length, at + SLICE));
       }
       if (added.length > 0) {
@@ -194,8 +228,7 @@ export function idbTrainingRecord(
     },
     async get(ids) {
       const database = await open();
-      const tx = database.transaction(ANSWERS);
-      return Promise.all(ids.map((id) => tx.store.get(id) as Promise<StoredRow | undefined>));
+      return getMany<StoredRow>(unwrap(database.transaction(ANSWERS).store) as IDBObjectStore, ids);
     },
     async summary() {
       const database = await open();
@@ -225,10 +258,12 @@ export function idbTrainingRecord(
         await tx.done.catch(() => {});
         return false;
       }
-      const store = tx.objectStore(CARDS);
-      await store.clear();
+      const store = unwrap(tx.objectStore(CARDS)) as IDBObjectStore;
+      await settled(store.clear());
       for (let at = 0; at < cards.length; at += SLICE) {
-        await Promise.all(cards.slice(at, at + SLICE).map((c) => store.put(c)));
+        let last: IDBRequest | null = null;
+        for (const card of cards.slice(at, at + SLICE)) last = store.put(card);
+        if (last !== null) await settled(last);
       }
       void meta.put(summary, SUMMARY_KEY);
       await tx.done;
@@ -282,6 +317,7 @@ export function memoryTrainingRecord(initial: readonly StoredRow[] = []): Traini
             nextSummary = copy(value);
           },
           cards: async (ids) => ids.map((id) => copy(nextCards.get(id))),
+          pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
           putCard(card) {
             nextCards.set(card.id, copy(card));
           },

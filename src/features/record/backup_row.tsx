@@ -25,6 +25,8 @@ export function BackupRow() {
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    // What the last export or import said is done with once another one starts.
+    setNotice(null);
     try {
       const result = await job();
       if (result !== null) setNotice(result);
@@ -71,7 +73,6 @@ export function BackupRow() {
         };
       }
       if (text === null) return null;
-      setNotice(null);
       await recordWriter.settled();
       const result = await importBackup(text, trainingRecord(), { onProgress: setProgress });
       if (result.ok && result.added > 0) recordChanged();

@@ -116,7 +116,11 @@ export function foldEntries(entries: readonly RecordEntry[]): SummaryFold {
       return;
     }
     const list = added.flatMap((row) => byId.get(row.id) ?? []);
-    for (const entry of list) countEntry(summary, entry);
+    // An import folds thousands of answers: in slices, so no slice is a long task.
+    for (let at = 0; at < list.length; at += FOLD_SLICE) {
+      for (const entry of list.slice(at, at + FOLD_SLICE)) countEntry(summary, entry);
+      if (list.length > FOLD_SLICE) await tx.pause();
+    }
     const ids = [...new Set(list.flatMap((e) => cardIdOf(e) ?? []))];
     const found = await tx.cards(ids);
     const cards = new Map<string, CardState>();
@@ -125,10 +129,17 @@ export function foldEntries(entries: readonly RecordEntry[]): SummaryFold {
       cards.set(id, card ?? { id, reviews: [] });
     });
     for (const entry of list) applyToCards(cards, entry);
-    for (const card of cards.values()) tx.putCard(withDue(card));
+    const touched = [...cards.values()];
+    for (let at = 0; at < touched.length; at += FOLD_SLICE) {
+      for (const card of touched.slice(at, at + FOLD_SLICE)) tx.putCard(withDue(card));
+      if (touched.length > FOLD_SLICE) await tx.pause();
+    }
     tx.setSummary(summary);
   };
 }
+
+/** Answers counted, or cards scheduled, between two pauses of a long fold. */
+const FOLD_SLICE = 500;
 
 /** Rows read per slice of a rebuild, and cards scheduled per slice: each slice is a short task. */
 const REBUILD_SLICE = 1000;
