@@ -81,7 +81,9 @@ describe("AI coach", () => {
     expect(await testConnection(page)).toBe(
       "API Key 无效或已过期（401）。请到「个人 → AI 配置」检查。服务商说明：Incorrect API key provided",
     );
-    await expect(profileTab(page).getByTestId("ai-status").innerText()).resolves.toContain("AI 连接测试未通过");
+    await expect(profileTab(page).getByTestId("ai-status").innerText()).resolves.toContain(
+      "AI 连接测试未通过",
+    );
     await key.fill(FAKE_KEY);
     await profileTab(page).getByText("AI 已就绪").waitFor();
     expect(await testConnection(page)).toMatch(/^连接成功/);

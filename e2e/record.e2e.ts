@@ -209,7 +209,8 @@ describe("training record at scale", () => {
     const files = scaleFiles(now, 100_000);
     const entries = files.flatMap((f) => parseBackup(f, now)).flatMap((p) => (p.ok ? p.entries : []));
     expect(entries).toHaveLength(100_000);
-    for (const file of files) await importFile(page, file, (JSON.parse(file) as { entries: unknown[] }).entries.length);
+    for (const file of files)
+      await importFile(page, file, (JSON.parse(file) as { entries: unknown[] }).entries.length);
     const right = entries.filter((e) => e.correct).length;
     const dueNow = () => dueCards(buildMistakeBook(entries), Date.now()).length;
     for (const reload of [false, true]) {
@@ -221,7 +222,9 @@ describe("training record at scale", () => {
       await openStats(page);
       await expect.poll(() => statsText(page, "stats-total-answers")).toBe("100000");
       expect(await statsText(page, "stats-total-accuracy")).toBe(percent(right, 100_000));
-      expect((await page.getByTestId("stats-weakest").innerText()).split("\n").length).toBeGreaterThanOrEqual(3);
+      expect((await page.getByTestId("stats-weakest").innerText()).split("\n").length).toBeGreaterThanOrEqual(
+        3,
+      );
       await tab(page, "训练营");
     }
   }, 300_000);

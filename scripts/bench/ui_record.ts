@@ -37,6 +37,9 @@ window.__dueShown = new Promise((resolve) => {
 });
 `;
 
+/** How long a player looks at the camp before tapping 个人. */
+const READ_MS = 1000;
+
 /** From the next touch to the frame after `selector` is in the page. */
 const tapToShown = (selector: string) => `new Promise((resolve) => {
   let start = null;
@@ -75,6 +78,8 @@ async function coldStarts(page: Page, cdp: CDPSession, rounds: number, camp: Mea
     await page.reload();
     const due = (await page.evaluate("window.__dueShown")) as { drawn: number; shown: number };
     camp.values.push(due.shown - due.drawn);
+    // A player reads the camp before turning to 个人; the app fetches the other tabs' code meanwhile.
+    await page.waitForTimeout(READ_MS);
     const timing = page.evaluate(tapToShown('[data-tab="3"] [data-testid="stats-today-answers"]'));
     await page.evaluate("new Promise((r) => requestAnimationFrame(() => r(0)))");
     await rawTap(cdp, page, '[role="tab"]:has-text("个人")');
@@ -98,13 +103,11 @@ async function answerWrites(page: Page, cdp: CDPSession, rounds: number, longest
     await rawTap(cdp, page, '[data-question="current"] [data-testid="action-bar"] button');
     await page.getByTestId("drill-result").waitFor();
     // Written after the verdict's frame; the figures on 个人 then move by one.
-    await page
-      .waitForFunction(
-        (was) => document.querySelector('[data-testid="stats-total-answers"]')?.textContent !== was,
-        before,
-        { timeout: 30_000 },
-      )
-      .catch(() => {});
+    await page.waitForFunction(
+      (was) => document.querySelector('[data-testid="stats-total-answers"]')?.textContent !== was,
+      before,
+      { timeout: 30_000 },
+    );
     await page.waitForTimeout(500);
     longest.values.push(Math.max(0, ...((await page.evaluate("window.__recordTasks")) as number[])));
     await page.getByTestId("drill-result").getByRole("button", { name: "下一题" }).tap();
@@ -113,7 +116,11 @@ async function answerWrites(page: Page, cdp: CDPSession, rounds: number, longest
   }
 }
 
-export async function benchRecord(browser: Browser, base: string, options: RecordBenchOptions): Promise<Measure[]> {
+export async function benchRecord(
+  browser: Browser,
+  base: string,
+  options: RecordBenchOptions,
+): Promise<Measure[]> {
   const files = scaleFiles(Date.now(), 10 * FILE_ROWS);
   const rowsOf = (text: string) => (JSON.parse(text) as { entries: unknown[] }).entries.length;
   const importing: Measure = { name: "import of 10,000 answers → result notice", goal: 5000, values: [] };
@@ -133,7 +140,11 @@ export async function benchRecord(browser: Browser, base: string, options: Recor
     ] as const) {
       for (const file of files.slice(from, to)) await importFile(page, file, rowsOf(file));
       const camp: Measure = { name: `camp drawn → due count shown, ${size} answers`, goal: 300, values: [] };
-      const profile: Measure = { name: `个人 tap → statistics shown, ${size} answers`, goal: 300, values: [] };
+      const profile: Measure = {
+        name: `个人 tap → statistics shown, ${size} answers`,
+        goal: 300,
+        values: [],
+      };
       await coldStarts(page, cdp, options.rounds, camp, profile);
       measures.push(camp, profile);
     }

@@ -40,12 +40,6 @@ export interface SummaryWriter {
 /** Folds the rows a write added into the summary and the cards, in the write's transaction. */
 export type SummaryFold = (added: readonly StoredRow[], tx: SummaryWriter) => Promise<void>;
 
-export interface DueCount {
-  readonly due: number;
-  /** Epoch ms of the next card to fall due after `now`; null when none will. */
-  readonly nextDue: number | null;
-}
-
 export interface TrainingRecordStore {
   /**
    * Adds the rows whose id is not stored yet, all or none in one transaction, folds them into the summary
@@ -66,8 +60,6 @@ export interface TrainingRecordStore {
   get(ids: readonly string[]): Promise<(StoredRow | undefined)[]>;
   /** The summary document (undefined when there is none) and how many writes the store has taken. */
   summary(): Promise<{ readonly summary: unknown; readonly writes: number }>;
-  /** From the due index alone: how many cards are due at `now`, and when the next one falls due. */
-  dueCount(now: number): Promise<DueCount>;
   /** The cards due at `now`, the longest overdue first. */
   cardsDueBy(now: number): Promise<StoredCard[]>;
   /**
@@ -236,15 +228,6 @@ export function idbTrainingRecord(
       const [summary, writes] = await Promise.all([tx.store.get(SUMMARY_KEY), tx.store.get(WRITES_KEY)]);
       return { summary, writes: (writes as number | undefined) ?? 0 };
     },
-    async dueCount(now) {
-      const database = await open();
-      const index = database.transaction(CARDS).store.index(BY_DUE);
-      const [due, next] = await Promise.all([
-        index.count(IDBKeyRange.upperBound(now)),
-        index.openKeyCursor(IDBKeyRange.lowerBound(now, true)),
-      ]);
-      return { due, nextDue: next === null ? null : (next.key as number) };
-    },
     async cardsDueBy(now) {
       const database = await open();
       return (await database.getAllFromIndex(CARDS, BY_DUE, IDBKeyRange.upperBound(now))) as StoredCard[];
@@ -351,12 +334,6 @@ export function memoryTrainingRecord(initial: readonly StoredRow[] = []): Traini
     async summary() {
       maybeFail();
       return { summary: copy(meta.get(SUMMARY_KEY)), writes: writes() };
-    },
-    async dueCount(now) {
-      maybeFail();
-      const sorted = byDue();
-      const later = sorted.find((c) => c.due > now);
-      return { due: sorted.filter((c) => c.due <= now).length, nextDue: later?.due ?? null };
     },
     async cardsDueBy(now) {
       maybeFail();

@@ -36,7 +36,7 @@ export function AdvancedSettings({ config, patch }: { config: LlmConfig; patch: 
           style={{ transform: open ? "rotate(180deg)" : undefined, transition: "transform 200ms" }}
         />
       </button>
-      <Collapse in={open}>
+      <Collapse in={open} unmountOnExit>
         <SliderRow
           title="温度"
           value={config.temperature.toFixed(1)}

@@ -19,6 +19,10 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+export function currentRevision(): number {
+  return revision;
+}
+
 export function useRecordRevision(): number {
   return useSyncExternalStore(subscribe, () => revision);
 }

@@ -4,10 +4,10 @@ import { trainingRecord } from "../../platform/training_record.ts";
 import type { MistakeCard } from "./mistake_book.ts";
 import { type AnswerInput, entryFromJson, entryOf, RECORD_VERSION } from "./record_entry.ts";
 import { type LoadedRecord, loadRecord } from "./record_reader.ts";
-import { recordChanged, setPendingWrites, writesSettled } from "./record_revision.ts";
+import { currentRevision, recordChanged, setPendingWrites, writesSettled } from "./record_revision.ts";
 import { type CardState, ensureSummary, mistakeCardOf } from "./record_summary.ts";
 import { RecordWriter, type Schedule } from "./record_writer.ts";
-import { isCurrentSummary, type RecordSummary } from "./summary_format.ts";
+import { dueFrom, isCurrentSummary, type RecordSummary, rememberSummary } from "./summary_format.ts";
 
 /** After the next frame has been painted: the verdict is on screen before the record is touched. */
 export const afterPaint: Schedule = (task) => {
@@ -45,10 +45,14 @@ export async function readRecord(): Promise<LoadedRecord> {
  */
 export async function readSummary(onProgress?: (rows: number) => void): Promise<RecordSummary> {
   await writesSettled();
+  const revision = currentRevision();
   const store = trainingRecord();
   const { summary } = await store.summary();
-  if (isCurrentSummary(summary, RECORD_VERSION)) return summary;
-  return ensureSummary(store, onProgress);
+  const current = isCurrentSummary(summary, RECORD_VERSION)
+    ? summary
+    : await ensureSummary(store, onProgress);
+  rememberSummary(store, revision, current);
+  return current;
 }
 
 export interface DueMistakes {
@@ -59,9 +63,9 @@ export interface DueMistakes {
 
 /** The cards due at `now` with their mistakes' rows, read by the due index: only those rows are decoded. */
 export async function readDueMistakes(now: number): Promise<DueMistakes> {
-  await readSummary();
+  const summary = await readSummary();
   const store = trainingRecord();
-  const [due, count] = await Promise.all([store.cardsDueBy(now), store.dueCount(now)]);
+  const due = await store.cardsDueBy(now);
   const rows = await store.get(due.map((c) => c.id));
   const cards = due.flatMap((stored, i) => {
     try {
@@ -71,5 +75,5 @@ export async function readDueMistakes(now: number): Promise<DueMistakes> {
       return [];
     }
   });
-  return { cards, nextDue: count.nextDue };
+  return { cards, nextDue: dueFrom(summary, now).nextDue };
 }

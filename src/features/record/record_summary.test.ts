@@ -10,7 +10,7 @@ import { decodeRows } from "./record_reader.ts";
 import { recordStats, statsFromSummary } from "./record_stats.ts";
 import { ensureSummary, foldEntries } from "./record_summary.ts";
 import { RecordWriter } from "./record_writer.ts";
-import { type RecordSummary, SUMMARY_VERSION } from "./summary_format.ts";
+import { dueFrom, type RecordSummary, SUMMARY_VERSION } from "./summary_format.ts";
 
 type Store = ReturnType<typeof memoryTrainingRecord>;
 
@@ -24,7 +24,7 @@ async function bothWays(store: Store, now: number) {
   return {
     fromSummary: {
       stats: statsFromSummary(summary, now),
-      due: await store.dueCount(now),
+      due: dueFrom(summary, now),
       dueIds: (await store.cardsDueBy(now)).map((c) => c.id),
     },
     recount: {

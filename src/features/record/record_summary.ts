@@ -28,7 +28,24 @@ export function emptySummary(): RecordSummary {
     streets: {},
     seats: {},
     spots: {},
+    dues: new Float64Array(0),
   };
+}
+
+/** `dues` without one occurrence of each time in `gone`, with `come` added, still ascending. */
+function movedDues(dues: Float64Array, gone: readonly number[], come: readonly number[]): Float64Array {
+  const left = new Map<number, number>();
+  for (const d of gone) left.set(d, (left.get(d) ?? 0) + 1);
+  const kept = dues.filter((d) => {
+    const n = left.get(d) ?? 0;
+    if (n === 0) return true;
+    left.set(d, n - 1);
+    return false;
+  });
+  const out = new Float64Array(kept.length + come.length);
+  out.set(kept);
+  out.set(come, kept.length);
+  return out.sort();
 }
 
 /**
@@ -79,11 +96,16 @@ export function applyToCards(cards: Map<string, CardState>, entry: RecordEntry):
     });
 }
 
-/** The card with its due time worked out; a card whose mistake is not held is never due. */
+/**
+ * The card with its due time worked out; a card whose mistake is not held is never due. A mistake not yet
+ * reviewed is due at once, which needs no scheduler: most cards of an import are such.
+ */
 export function withDue(card: CardState): CardState {
   const { due: _old, ...rest } = card;
-  if (card.at === undefined) return rest as CardState;
-  return { ...rest, due: replayCard(card.at, card.reviews).schedule.due.getTime() };
+  const at = card.at;
+  if (at === undefined) return rest as CardState;
+  if (!card.reviews.some(([when]) => when >= at)) return { ...rest, due: at };
+  return { ...rest, due: replayCard(at, card.reviews).schedule.due.getTime() };
 }
 
 /** A mistake card for the review drill, from its stored state and its mistake's row. */
@@ -130,10 +152,17 @@ export function foldEntries(entries: readonly RecordEntry[]): SummaryFold {
     });
     for (const entry of list) applyToCards(cards, entry);
     const touched = [...cards.values()];
+    const gone = found.flatMap((c) => (typeof c?.due === "number" ? [c.due] : []));
+    const come: number[] = [];
     for (let at = 0; at < touched.length; at += FOLD_SLICE) {
-      for (const card of touched.slice(at, at + FOLD_SLICE)) tx.putCard(withDue(card));
+      for (const card of touched.slice(at, at + FOLD_SLICE)) {
+        const scheduled = withDue(card);
+        if (scheduled.due !== undefined) come.push(scheduled.due);
+        tx.putCard(scheduled);
+      }
       if (touched.length > FOLD_SLICE) await tx.pause();
     }
+    summary.dues = movedDues(summary.dues, gone, come);
     tx.setSummary(summary);
   };
 }
@@ -211,5 +240,10 @@ export async function rebuild(
     for (const card of all.slice(at, at + REBUILD_SLICE)) scheduled.push(withDue(card));
     await yieldToPage();
   }
+  summary.dues = movedDues(
+    summary.dues,
+    [],
+    scheduled.flatMap((c) => (c.due === undefined ? [] : [c.due])),
+  );
   return { summary, cards: scheduled };
 }

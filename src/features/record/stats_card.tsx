@@ -6,6 +6,7 @@ import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { profileVisitProvider } from "../../app/providers.ts";
 import { SmallSpinner } from "../../core/ui/small_spinner.tsx";
 import { useAlive } from "../../core/ui/use_alive.ts";
+import { trainingRecord } from "../../platform/training_record.ts";
 import { tintedTile } from "../profile/chart_parts.tsx";
 import { CARD_STYLE } from "../profile/profile_widgets.tsx";
 import { BackupRow } from "./backup_row.tsx";
@@ -14,6 +15,7 @@ import { recordReadFailedText } from "./record_reader.ts";
 import { useRecordRevision } from "./record_revision.ts";
 import { readSummary } from "./record_state.ts";
 import { percentText, type RecordStats, statsFromSummary, type Tally } from "./record_stats.ts";
+import { rememberedSummary } from "./summary_format.ts";
 
 const GREEN = "#6FE0A0";
 const GOLD = "#F0D98A";
@@ -36,7 +38,13 @@ type Loaded =
 export function StatsCard({ now = Date.now }: { now?: () => number }) {
   const visits = useAtomValue(profileVisitProvider);
   const revision = useRecordRevision();
-  const [loaded, setLoaded] = useState<Loaded>({ state: "loading", rows: null });
+  // A summary read since the last change (the camp's count reads one) draws the figures in the first frame.
+  const [loaded, setLoaded] = useState<Loaded>(() => {
+    const known = rememberedSummary(trainingRecord(), revision);
+    return known === null
+      ? { state: "loading", rows: null }
+      : { state: "ready", stats: statsFromSummary(known, now()), unreadable: known.unreadable };
+  });
   const alive = useAlive();
 
   const reload = useCallback(async () => {
