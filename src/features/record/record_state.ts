@@ -1,11 +1,11 @@
 /** The record as the screens share it: one writer for the whole run, and reads that wait for it. */
 import { showSnackBar } from "../../app/snackbar.tsx";
 import { trainingRecord } from "../../platform/training_record.ts";
-import type { MistakeCard } from "./mistake_book.ts";
+import { cardOf, type MistakeCard } from "./mistake_book.ts";
 import { type AnswerInput, entryFromJson, entryOf, RECORD_VERSION } from "./record_entry.ts";
 import { type LoadedRecord, loadRecord } from "./record_reader.ts";
 import { currentRevision, recordChanged, setPendingWrites, writesSettled } from "./record_revision.ts";
-import { type CardState, ensureSummary, mistakeCardOf } from "./record_summary.ts";
+import { type CardState, ensureSummary } from "./record_summary.ts";
 import { RecordWriter, type Schedule } from "./record_writer.ts";
 import { dueFrom, isCurrentSummary, type RecordSummary, rememberSummary } from "./summary_format.ts";
 
@@ -69,7 +69,7 @@ export async function readDueMistakes(now: number): Promise<DueMistakes> {
   const rows = await store.get(due.map((c) => c.id));
   const cards = due.flatMap((stored, i) => {
     try {
-      return [mistakeCardOf(stored as CardState, entryFromJson(rows[i]))];
+      return [cardOf(entryFromJson(rows[i]), (stored as CardState).reviews)];
     } catch {
       // Its row is gone or unreadable: there is no spot to deal again.
       return [];

@@ -2,11 +2,11 @@
  * Keeps the record's summary and its mistake cards up to date: every write folds its new answers in, in
  * the same transaction as the rows, and a summary that is missing or of another version is rebuilt once
  * from the rows, in slices that leave the page free to paint. The figures come from the summary's counts
- * and the due index, never from decoding every row. Order does not matter: an import of older answers
+ * and its sorted due times, never from decoding every row. Order does not matter: an import of older answers
  * folds in exactly as the same answers written one by one.
  */
 import type { StoredCard, SummaryFold, TrainingRecordStore } from "../../platform/training_record.ts";
-import { type MistakeCard, type ReviewMark, replayCard } from "./mistake_book.ts";
+import { type ReviewMark, replayCard } from "./mistake_book.ts";
 import { entryFromJson, RECORD_VERSION, type RecordEntry } from "./record_entry.ts";
 import { dayKey } from "./record_stats.ts";
 import { spotKey, spotParts } from "./spot_kind.ts";
@@ -106,19 +106,6 @@ export function withDue(card: CardState): CardState {
   if (at === undefined) return rest as CardState;
   if (!card.reviews.some(([when]) => when >= at)) return { ...rest, due: at };
   return { ...rest, due: replayCard(at, card.reviews).schedule.due.getTime() };
-}
-
-/** A mistake card for the review drill, from its stored state and its mistake's row. */
-export function mistakeCardOf(card: CardState, source: RecordEntry): MistakeCard {
-  const replayed = replayCard(source.answeredAt, card.reviews);
-  return Object.freeze({
-    id: source.id,
-    source,
-    schedule: replayed.schedule,
-    due: replayed.schedule.due.getTime(),
-    reviews: replayed.reviews,
-    lastCorrect: replayed.lastCorrect,
-  });
 }
 
 /**
