@@ -74,12 +74,18 @@ describe("AI coach", () => {
     expect(await testConnection(page)).toMatch(/^连接成功 · \d+ms$/);
   });
 
-  it("shows the 401 text for a wrong key", async () => {
+  it("shows the 401 text with the provider's words for a wrong key, and the status card stops saying ready", async () => {
     const { page } = phone;
     const key = profileTab(page).getByLabel("API Key");
     await key.fill("sk-wrong-key");
-    expect(await testConnection(page)).toBe("API Key 无效或已过期（401）。请到「个人 → AI 配置」检查");
+    expect(await testConnection(page)).toBe(
+      "API Key 无效或已过期（401）。请到「个人 → AI 配置」检查。服务商说明：Incorrect API key provided",
+    );
+    await expect(profileTab(page).getByTestId("ai-status").innerText()).resolves.toContain(
+      "AI 连接测试未通过",
+    );
     await key.fill(FAKE_KEY);
+    await profileTab(page).getByText("AI 已就绪").waitFor();
     expect(await testConnection(page)).toMatch(/^连接成功/);
   });
 
@@ -123,12 +129,73 @@ describe("AI coach", () => {
     await profileTab(page).getByRole("textbox", { name: "模型" }).fill("fake-normal");
   });
 
+  it("shows a provider's error sent on a 200 stream in its own words, once, after one request", async () => {
+    const { page } = phone;
+    await openProfile(page);
+    await profileTab(page).getByRole("textbox", { name: "模型" }).fill("fake-error-200");
+    const before = fake.requests.length;
+    await answerDrill(page);
+    await aiArea(page).getByRole("button", { name: "用 AI 教练解释这手牌" }).tap();
+    const notice = aiArea(page).getByRole("status");
+    await notice.waitFor();
+    expect(await notice.innerText()).toBe(
+      "服务商返回错误。服务商说明：The server is overloaded, please try again later.",
+    );
+    expect((await aiArea(page).innerText()).split("The server is overloaded").length).toBe(2);
+    // One way to ask again, and no second request behind the player's back.
+    await aiArea(page).getByRole("button", { name: "重试" }).waitFor();
+    expect(await aiArea(page).getByRole("button", { name: "用 AI 教练解释这手牌" }).count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(fake.requests.slice(before)).toEqual(["fake-error-200"]);
+    await leaveDrill(page);
+  });
+
+  it("keeps the text of an answer whose connection breaks and says it broke off", async () => {
+    const { page } = phone;
+    await openProfile(page);
+    await profileTab(page).getByRole("textbox", { name: "模型" }).fill("fake-break-mid");
+    await answerDrill(page);
+    await aiArea(page).getByRole("button", { name: "用 AI 教练解释这手牌" }).tap();
+    await aiArea(page).getByRole("status").waitFor();
+    expect(await aiArea(page).getByRole("status").innerText()).toBe("回答中途断开，可以重试");
+    expect(await aiArea(page).innerText()).toContain("本地测试服务的示例回答");
+    await aiArea(page).getByText("重新生成").waitFor();
+    await leaveDrill(page);
+  });
+
+  it("sends nothing, key and all, to a Base URL without its scheme", async () => {
+    const { page } = phone;
+    await openProfile(page);
+    const profile = profileTab(page);
+    const baseUrl = profile.getByRole("textbox", { name: "Base URL" });
+    await baseUrl.fill(fake.url.replace(/^http:\/\//, ""));
+    await profile.getByText(/^地址需以 https:\/\/ 开头/).waitFor();
+    await expect(profile.getByTestId("ai-status").innerText()).resolves.toContain("AI 未就绪");
+    const before = fake.requests.length;
+    expect(await testConnection(page)).toMatch(/^Base URL 有误：地址需以 https:\/\/ 开头/);
+    await answerDrill(page);
+    await aiArea(page).getByRole("button", { name: "用 AI 教练解释这手牌" }).tap();
+    await expect(aiArea(page).getByRole("status").innerText()).resolves.toMatch(/^Base URL 有误：/);
+    await page.waitForTimeout(300);
+    expect(fake.requests.length).toBe(before);
+    await leaveDrill(page);
+    await openProfile(page);
+    await baseUrl.fill(fake.url);
+    await profile.getByRole("textbox", { name: "模型" }).fill("fake-normal");
+    await profile.getByText("AI 已就绪").waitFor();
+  });
+
   it("counts the finished answer on the usage card, and not the cancelled one", async () => {
     const { page } = phone;
     await openProfile(page);
     const card = profileTab(page).getByTestId("usage-card");
-    await expect.poll(() => card.getByTestId("tile-今日用量").innerText()).toContain(String(REPORTED_TOKENS));
-    expect((await card.getByTestId("tile-今日请求").innerText()).replace(/\s+/g, "")).toBe("今日请求1次");
+    // The finished answer and the one that broke off (estimated); the cancelled one and the errors are not.
+    await expect
+      .poll(async () => (await card.getByTestId("tile-今日请求").innerText()).replace(/\s+/g, ""))
+      .toBe("今日请求2次");
+    expect(await card.getByTestId("usage-total").innerText()).toContain("（部分为估算值）");
+    const today = Number((await card.getByTestId("tile-今日用量").innerText()).replace(/[^\d]/g, ""));
+    expect(today).toBeGreaterThan(REPORTED_TOKENS);
   });
 
   it("keeps every setting after a reload, and the key is nowhere readable in storage", async () => {
@@ -162,6 +229,8 @@ describe("AI coach", () => {
     expect(stored).toContain("lanyu_secure/secrets");
     expect(stored).not.toContain(FAKE_KEY);
     expect(stored).not.toContain(FAKE_KEY.slice(3));
+    // Nor in the page's markup: the field's text is never a value attribute.
+    expect(await page.content()).not.toContain(FAKE_KEY.slice(3));
     // The browser itself logs the refused test request of the wrong key; the app logs nothing.
     expect(phone.errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
   });

@@ -74,7 +74,37 @@ describe("个人: about and contact, and the coach on a book", () => {
     await ask.tap();
     await dialog.getByText("重新生成").waitFor({ timeout: 20_000 });
     await expect(dialog.innerText()).resolves.toContain("本地测试服务的示例回答");
+    // The coach's suggestion line belongs to the drill; in a book's answer it is not shown raw.
+    await expect(dialog.innerText()).resolves.not.toContain("【建议】");
     expect(fake.streamed).toContain("fake-normal");
     expect(phone.errors).toEqual([]);
+    await dialog.getByRole("button", { name: "知道了" }).tap();
+    await dialog.waitFor({ state: "detached" });
+  });
+
+  it("with 默认显示 AI 解释 on, opening books asks nothing; each tap on the ask button sends one request", async () => {
+    const { page } = phone;
+    await page.getByRole("tab", { name: "个人" }).tap();
+    const profile = page.locator('[data-tab="3"]');
+    await profile.getByRole("switch", { name: "默认显示 AI 解释" }).tap();
+    await expect.poll(() => profile.getByRole("switch", { name: "默认显示 AI 解释" }).isChecked()).toBe(true);
+    await page.getByRole("tab", { name: "图书馆" }).tap();
+    const books = page.locator('[data-page="books"]');
+    const dialog = page.getByTestId("book-dialog");
+    const before = fake.requests.length;
+    for (const title of ["小绿皮书", "扑克理论", "小绿皮书"]) {
+      await books.getByRole("button", { name: title, exact: true }).tap();
+      await dialog.waitFor();
+      await page.waitForTimeout(400);
+      await dialog.getByRole("button", { name: "知道了" }).tap();
+      await dialog.waitFor({ state: "detached" });
+    }
+    expect(fake.requests.length).toBe(before);
+    await books.getByRole("button", { name: "小绿皮书", exact: true }).tap();
+    const ask = dialog.getByRole("button", { name: "让澜屿讲讲这本书" });
+    await ask.scrollIntoViewIfNeeded();
+    await ask.tap();
+    await dialog.getByText("重新生成").waitFor({ timeout: 20_000 });
+    expect(fake.requests.length).toBe(before + 1);
   });
 });

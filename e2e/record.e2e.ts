@@ -2,6 +2,9 @@ import { readFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { betSizeSheet, currentQuestion } from "../scripts/phone_browser.ts";
+import { importFile, scaleFiles } from "../scripts/record_scale.ts";
+import { parseBackup } from "../src/features/record/backup.ts";
+import { buildMistakeBook, dueCards } from "../src/features/record/mistake_book.ts";
 import { openPhone, type Phone } from "./support/phone.ts";
 
 // One player's afternoon: six preflop answers, the statistics and the mistake book they leave, a reload,
@@ -189,4 +192,40 @@ describe("training record", () => {
       await fresh.close();
     }
   });
+});
+
+describe("training record at scale", () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    phone = await openPhone();
+  });
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  it("with 100,000 answers imported, 个人 and the camp show the figures a full recount gives, also after a reload", async () => {
+    const { page } = phone;
+    const now = Date.now();
+    const files = scaleFiles(now, 100_000);
+    const entries = files.flatMap((f) => parseBackup(f, now)).flatMap((p) => (p.ok ? p.entries : []));
+    expect(entries).toHaveLength(100_000);
+    for (const file of files)
+      await importFile(page, file, (JSON.parse(file) as { entries: unknown[] }).entries.length);
+    const right = entries.filter((e) => e.correct).length;
+    const dueNow = () => dueCards(buildMistakeBook(entries), Date.now()).length;
+    for (const reload of [false, true]) {
+      if (reload) {
+        await page.reload();
+        await page.getByRole("button", { name: /翻前训练/ }).waitFor();
+      }
+      await expect.poll(() => page.getByTestId("review-due-count").textContent()).toBe(String(dueNow()));
+      await openStats(page);
+      await expect.poll(() => statsText(page, "stats-total-answers")).toBe("100000");
+      expect(await statsText(page, "stats-total-accuracy")).toBe(percent(right, 100_000));
+      expect((await page.getByTestId("stats-weakest").innerText()).split("\n").length).toBeGreaterThanOrEqual(
+        3,
+      );
+      await tab(page, "训练营");
+    }
+  }, 300_000);
 });

@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser, CDPSession, Locator, Page } from "playwright-core";
 import { preview } from "vite";
 import { benchMatrix, matrixReport } from "./bench/ui_matrix.ts";
+import { benchRecord } from "./bench/ui_record.ts";
 import { reportStreaming } from "./bench/ui_stream.ts";
 import {
   CAMP_DRAWN,
@@ -32,6 +33,11 @@ const COLD_ROUNDS = Number(process.env.BENCH_UI_COLD_ROUNDS ?? 30);
 const THROTTLE = Number(process.env.BENCH_UI_THROTTLE ?? 4);
 /** The e2e build that `npm run bench:ui` has just made and the preview server serves. */
 const DIST = fileURLToPath(new URL("../dist", import.meta.url));
+const RECORD_ROUNDS = Number(process.env.BENCH_UI_RECORD_ROUNDS ?? 10);
+const IMPORT_ROUNDS = Number(process.env.BENCH_UI_IMPORT_ROUNDS ?? 3);
+/** `BENCH_UI_ONLY=record` (or drill, cold, stream, matrix, comma-separated) runs only those sections. */
+const ONLY = new Set((process.env.BENCH_UI_ONLY ?? "").split(",").filter((s) => s !== ""));
+const runs = (section: string) => ONLY.size === 0 || ONLY.has(section);
 /** Flop questions from this seed start facing a bet, so the sheet can be opened from the first round. */
 const SEED = 6;
 
@@ -271,40 +277,54 @@ async function main() {
       judged: "max",
     };
 
-    const app = await openTab(browser, `${base}?seed=${SEED}`);
-    const plain = await openTab(browser, `${base}__control`);
-    await openDrill(app);
-    for (let i = 0; i < ROUNDS; i++) {
-      await controlRound(plain, control.answer, control.next, dropped);
-      await drillRound(app, i, m, drag, dropped);
-    }
-    const cold: ColdMeasures = {
-      fcp: { name: "cold start → first contentful paint (index.html's bars)", goal: null, values: [] },
-      drawn: { name: `camp content painted (ms at ${THROTTLE}×)`, goal: 600, values: [] },
-      js: {
-        name: "first-screen JS (gzip kB, every script requested before the camp's content is painted)",
-        goal: 140,
-        values: [],
-        judged: "max",
-        unit: "kB",
-      },
-      files: { name: "first-screen JS files", goal: null, values: [], unit: "files" },
-      control: { name: "control: cold start of a plain page → FCP", goal: null, values: [] },
-    };
-    await coldStarts(browser, base, cold);
-
     console.log(`UI bench, ${THROTTLE}× CPU throttling, 390 × 844; control page measured in the same run`);
-    for (const x of [control.answer.up, control.next.up, control.answer.down]) console.log(report(x));
-    for (const pair of [m.answer, m.next, m.sheet, m.sheetUnbuilt]) {
-      console.log(report(pair.up));
-      console.log(report(pair.down));
+    const app = await openTab(browser, `${base}?seed=${SEED}`);
+    if (runs("drill")) {
+      const plain = await openTab(browser, `${base}__control`);
+      await openDrill(app);
+      for (let i = 0; i < ROUNDS; i++) {
+        await controlRound(plain, control.answer, control.next, dropped);
+        await drillRound(app, i, m, drag, dropped);
+      }
+      for (const x of [control.answer.up, control.next.up, control.answer.down]) console.log(report(x));
+      for (const pair of [m.answer, m.next, m.sheet, m.sheetUnbuilt]) {
+        console.log(report(pair.up));
+        console.log(report(pair.down));
+      }
+      console.log(report(drag));
     }
-    console.log(report(drag));
-    for (const x of [cold.control, cold.fcp, cold.drawn, cold.js, cold.files]) console.log(report(x));
-    console.log(`  taps with no Event Timing entry, dropped: ${dropped.count}`);
-    await reportStreaming(app.page);
-    for (const line of matrixReport(await benchMatrix(app.page, { rounds: ROUNDS, throttle: THROTTLE })))
-      console.log(line);
+    if (runs("cold")) {
+      const cold: ColdMeasures = {
+        fcp: { name: "cold start → first contentful paint (index.html's bars)", goal: null, values: [] },
+        drawn: { name: `camp content painted (ms at ${THROTTLE}×)`, goal: 600, values: [] },
+        js: {
+          name: "first-screen JS (gzip kB, every script requested before the camp's content is painted)",
+          goal: 140,
+          values: [],
+          judged: "max",
+          unit: "kB",
+        },
+        files: { name: "first-screen JS files", goal: null, values: [], unit: "files" },
+        control: { name: "control: cold start of a plain page → FCP", goal: null, values: [] },
+      };
+      await coldStarts(browser, base, cold);
+      for (const x of [cold.control, cold.fcp, cold.drawn, cold.js, cold.files]) console.log(report(x));
+    }
+    if (runs("drill")) console.log(`  taps with no Event Timing entry, dropped: ${dropped.count}`);
+    if (runs("stream")) await reportStreaming(app.page);
+    if (runs("matrix")) {
+      for (const line of matrixReport(await benchMatrix(app.page, { rounds: ROUNDS, throttle: THROTTLE })))
+        console.log(line);
+    }
+    if (runs("record")) {
+      console.log(`  the training record at scale, ${THROTTLE}× CPU throttling, imported through 个人:`);
+      const record = await benchRecord(browser, base, {
+        throttle: THROTTLE,
+        rounds: RECORD_ROUNDS,
+        importRounds: IMPORT_ROUNDS,
+      });
+      for (const x of record) console.log(report(x));
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -5,7 +5,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import {
   BENCH_PIECES,
+  type ChunkHead,
+  chunkHead,
   deltaEvent,
+  finishEvent,
+  OVERLOADED,
   piecesOf,
   REPORTED_TOKENS,
   SAMPLE_ANSWER,
@@ -25,6 +29,13 @@ export const BEHAVIOURS = {
   "fake-reasoning": "reasoning deltas before the content",
   "fake-blank-first": "a blank answer while max_tokens is below 8000",
   "fake-error-mid": "part of the answer, an error object, then the connection drops",
+  "fake-break-mid": "part of the answer, then the connection drops without a word",
+  "fake-error-200": "status 200 and one error event (how providers report 401/429/500 on a stream)",
+  "fake-length": 'part of the answer, then finish_reason "length"',
+  "fake-json": "a plain chat.completion JSON answer although a stream was asked for",
+  "fake-html": "status 200 with an HTML page",
+  "fake-hold-open": "the whole answer and [DONE], then the connection is held open",
+  "fake-hold-no-done": "the answer, its finish and usage without [DONE], then the connection is held open",
   "fake-no-usage": "no usage report at all",
   "fake-401": "HTTP 401",
   "fake-404": "HTTP 404",
@@ -35,6 +46,22 @@ export const BEHAVIOURS = {
   "fake-bench": "600 characters in 300 pieces, one every 5 ms",
 } as const;
 
+/** The statuses and the words real providers send with them. */
+export const FAILURES = {
+  "fake-401": { status: 401, message: "Authentication Fails (fake provider)", type: "authentication_error" },
+  "fake-404": {
+    status: 404,
+    message: "The model does not exist (fake provider)",
+    type: "invalid_request_error",
+  },
+  "fake-429": {
+    status: 429,
+    message: "Rate limit reached for requests (fake provider)",
+    type: "rate_limit_error",
+  },
+  "fake-500": { status: 500, message: "Internal server error (fake provider)", type: "server_error" },
+} as const;
+
 const MAX_BODY = 64 * 1024;
 const MAX_CONNECTIONS = 16;
 const MAX_STREAM_MS = 30_000;
@@ -42,10 +69,12 @@ const MAX_STREAM_MS = 30_000;
 export interface FakeLlm {
   /** Base URL to type into 自定义: http://127.0.0.1:port/v1 */
   readonly url: string;
-  /** Streams the client closed before their end (a cancelled answer). */
+  /** Streams the client closed before their end (a cancelled answer, or one the client ended itself). */
   readonly closedEarly: number;
   /** Streamed requests received, by model. */
   readonly streamed: string[];
+  /** Every chat-completions request received (streamed or not, any status), by model. */
+  readonly requests: string[];
   close(): Promise<void>;
 }
 
@@ -65,6 +94,7 @@ export async function startFakeLlm(
   const key = options.key ?? FAKE_KEY;
   let closedEarly = 0;
   const streamed: string[] = [];
+  const requests: string[] = [];
 
   const server = createServer((req, res) => {
     handle(req, res).catch(() => res.destroy());
@@ -97,9 +127,10 @@ export async function startFakeLlm(
       return;
     }
     const model = typeof body.model === "string" ? body.model : "";
-    const status = { "fake-401": 401, "fake-404": 404, "fake-429": 429, "fake-500": 500 }[model];
-    if (status) {
-      json(res, status, { error: { message: `fake ${status}` } });
+    requests.push(model);
+    const failure = FAILURES[model as keyof typeof FAILURES];
+    if (failure) {
+      json(res, failure.status, { error: { message: failure.message, type: failure.type, code: null } });
       return;
     }
     if (model === "fake-echo-400") {
@@ -109,10 +140,26 @@ export async function startFakeLlm(
       });
       return;
     }
-    if (body.stream !== true) {
+    if (model === "fake-html") {
+      res.writeHead(200, { ...CORS, "Content-Type": "text/html; charset=utf-8" });
+      res.end(
+        "<!DOCTYPE html><html><head><title>Welcome</title></head><body><h1>It works!</h1></body></html>",
+      );
+      return;
+    }
+    if (body.stream !== true || model === "fake-json") {
+      const head = chunkHead(model);
       json(res, 200, {
-        choices: [{ index: 0, message: { role: "assistant", content: "ok" }, finish_reason: "stop" }],
-        usage: { total_tokens: 9 },
+        ...head,
+        object: "chat.completion",
+        choices: [
+          {
+            index: 0,
+            message: { role: "assistant", content: body.stream === true ? SAMPLE_ANSWER : "ok" },
+            finish_reason: "stop",
+          },
+        ],
+        usage: { prompt_tokens: 0, completion_tokens: REPORTED_TOKENS, total_tokens: REPORTED_TOKENS },
       });
       return;
     }
@@ -129,7 +176,17 @@ export async function startFakeLlm(
       res.write(text);
       if (pause > 0) await wait(pause);
     };
-    await stream(model, typeof body.max_tokens === "number" ? body.max_tokens : 0, send, res);
+    const held = () =>
+      new Promise<void>((resolve) => {
+        // Held until the client closes it, or the stream's time is up.
+        const left = Math.max(0, MAX_STREAM_MS - (Date.now() - started));
+        const timer = setTimeout(resolve, left);
+        res.once("close", () => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+    await stream(model, typeof body.max_tokens === "number" ? body.max_tokens : 0, send, res, held);
     if (open) res.end();
   }
 
@@ -145,6 +202,7 @@ export async function startFakeLlm(
       return closedEarly;
     },
     streamed,
+    requests,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
@@ -155,10 +213,21 @@ export async function startFakeLlm(
 
 type Send = (text: string, pause?: number) => Promise<void>;
 
-async function stream(model: string, maxTokens: number, send: Send, res: ServerResponse) {
+async function stream(
+  model: string,
+  maxTokens: number,
+  send: Send,
+  res: ServerResponse,
+  held: () => Promise<void>,
+) {
   const pieces = piecesOf(SAMPLE_ANSWER);
+  const head: ChunkHead = chunkHead(model);
+  const delta = (p: string) => deltaEvent(p, head);
+  // As real providers send it: content chunks, a finish chunk, then the usage chunk with no choices.
   const events = (lineEnd: string, prefix = "data: ") =>
-    [...pieces.map(deltaEvent), usageEvent(REPORTED_TOKENS)].map((e) => `${prefix}${e}${lineEnd}${lineEnd}`);
+    [...pieces.map(delta), finishEvent("stop", head), usageEvent(REPORTED_TOKENS, head)].map(
+      (e) => `${prefix}${e}${lineEnd}${lineEnd}`,
+    );
   const done = "data: [DONE]\n\n";
   switch (model) {
     case "fake-crlf":
@@ -180,15 +249,18 @@ async function stream(model: string, maxTokens: number, send: Send, res: ServerR
       return;
     }
     case "fake-usage-finish": {
-      for (const p of pieces.slice(0, -1)) await send(`data: ${deltaEvent(p)}\n\n`, 2);
-      const last = { choices: [{ index: 0, delta: { content: pieces.at(-1) }, finish_reason: "stop" }] };
+      for (const p of pieces.slice(0, -1)) await send(`data: ${delta(p)}\n\n`, 2);
+      const last = {
+        ...head,
+        choices: [{ index: 0, delta: { content: pieces.at(-1) }, finish_reason: "stop" }],
+      };
       await send(`data: ${JSON.stringify({ ...last, usage: { total_tokens: REPORTED_TOKENS } })}\n\n`);
       return send(done);
     }
     case "fake-reasoning":
       for (const thought of ["先看位置", "再看筹码"]) {
         await send(
-          `data: ${JSON.stringify({ choices: [{ delta: { reasoning_content: thought } }] })}\n\n`,
+          `data: ${JSON.stringify({ ...head, choices: [{ index: 0, delta: { reasoning_content: thought }, finish_reason: null }] })}\n\n`,
           5,
         );
       }
@@ -196,25 +268,50 @@ async function stream(model: string, maxTokens: number, send: Send, res: ServerR
       return send(done);
     case "fake-blank-first":
       if (maxTokens < 8000) {
-        await send(`data: ${deltaEvent("\n")}\n\ndata: ${usageEvent(40)}\n\n`);
+        // A reasoning model that spent the whole budget thinking: no text, cut at the length.
+        await send(
+          `data: ${delta("\n")}\n\ndata: ${finishEvent("length", head)}\n\ndata: ${usageEvent(40, head)}\n\n`,
+        );
         return send(done);
       }
       for (const e of events("\n")) await send(e, 2);
       return send(done);
     case "fake-error-mid":
-      for (const p of pieces.slice(0, 12)) await send(`data: ${deltaEvent(p)}\n\n`, 5);
+      for (const p of pieces.slice(0, 12)) await send(`data: ${delta(p)}\n\n`, 5);
       await send(`data: ${JSON.stringify({ error: { message: "upstream overloaded" } })}\n\n`, 20);
       res.destroy();
       return;
+    case "fake-break-mid":
+      for (const p of pieces.slice(0, 12)) await send(`data: ${delta(p)}\n\n`, 5);
+      await wait(20);
+      res.destroy();
+      return;
+    case "fake-error-200":
+      return send(`data: ${JSON.stringify(OVERLOADED)}\n\n`);
+    case "fake-length":
+      for (const p of pieces.slice(0, 20)) await send(`data: ${delta(p)}\n\n`, 2);
+      await send(`data: ${finishEvent("length", head)}\n\n`);
+      await send(`data: ${usageEvent(REPORTED_TOKENS, head)}\n\n`);
+      return send(done);
+    case "fake-hold-open":
+      for (const e of events("\n")) await send(e, 2);
+      await send(done);
+      return held();
+    case "fake-hold-no-done":
+      for (const e of events("\n")) await send(e, 2);
+      return held();
     case "fake-no-usage":
-      for (const p of pieces) await send(`data: ${deltaEvent(p)}\n\n`, 2);
+      for (const p of pieces) await send(`data: ${delta(p)}\n\n`, 2);
+      await send(`data: ${finishEvent("stop", head)}\n\n`);
       return send(done);
     case "fake-slow":
-      for (const p of [...pieces, ...pieces]) await send(`data: ${deltaEvent(p)}\n\n`, 300);
+      for (const p of [...pieces, ...pieces]) await send(`data: ${delta(p)}\n\n`, 300);
+      await send(`data: ${finishEvent("stop", head)}\n\n`);
       return send(done);
     case "fake-bench":
-      for (const p of BENCH_PIECES) await send(`data: ${deltaEvent(p)}\n\n`, 5);
-      await send(`data: ${usageEvent(REPORTED_TOKENS)}\n\n`);
+      for (const p of BENCH_PIECES) await send(`data: ${delta(p)}\n\n`, 5);
+      await send(`data: ${finishEvent("stop", head)}\n\n`);
+      await send(`data: ${usageEvent(REPORTED_TOKENS, head)}\n\n`);
       return send(done);
     default:
       for (const e of events("\n")) await send(e, 3);

@@ -1,5 +1,6 @@
-// A practice record for screenshots and journeys: real dealt spots judged by the real judges, answered by
-// a simulated player who is right about seven times in ten. Deterministic for a given seed.
+// A practice record for screenshots, journeys and the UI bench: real dealt spots judged by the real judges,
+// answered by a simulated player who is right about seven times in ten and who reviews some of the
+// mistakes later, in the review drill. Deterministic for a given seed.
 import { readFileSync } from "node:fs";
 import { DrillEngine } from "../src/core/drill/drill_engine.ts";
 import { gradeAnswer } from "../src/core/drill/grading.ts";
@@ -11,12 +12,33 @@ const TABLES = readFileSync(new URL("../public/assets/data/preflop_tables.json",
 
 const DAY = 24 * 60 * 60 * 1000;
 
-/** `count` answers spread over the 14 days before `now`, the busiest days most recent. */
-export function practiceRecord(now: number, count: number, seed = 7): RecordEntry[] {
+function gradeOf(verdict: Parameters<typeof gradeAnswer>[0], chosen: Parameters<typeof gradeAnswer>[1], size: number | null) {
+  const { grade, cost } = gradeAnswer(verdict, chosen, size);
+  return { grade, cost };
+}
+
+export interface PracticeOptions {
+  /** Days back from `now` the answers are spread over; 14 by default. */
+  days?: number;
+  /** Share of the mistakes answered again in the review drill, a few hours to days later; 0 by default. */
+  reviewed?: number;
+}
+
+/**
+ * `count` answers spread over the days before `now`, the busiest days most recent. Review answers are
+ * part of the count; none is later than `now`.
+ */
+export function practiceRecord(
+  now: number,
+  count: number,
+  seed = 7,
+  options: PracticeOptions = {},
+): RecordEntry[] {
+  const { days = 14, reviewed = 0 } = options;
   const random = new SeededRandom(seed);
   const engine = DrillEngine.fromText(TABLES, seed + 1);
   const entries: RecordEntry[] = [];
-  for (let i = 0; i < count; i++) {
+  while (entries.length < count) {
     const street = Street.values[random.nextInt(4)];
     const { question, verdict } = engine.deal(street);
     const right = random.nextDouble() < 0.7;
@@ -25,17 +47,35 @@ export function practiceRecord(now: number, count: number, seed = 7): RecordEntr
     const size = chosen.isBetOrRaise ? (verdict.size ?? question.recommendedSizeRange[0]) : null;
     const graded = gradeAnswer(verdict, chosen, size);
     // Squared, so recent days hold more answers than old ones.
-    const back = Math.floor(random.nextDouble() ** 2 * 14);
-    const at = now - back * DAY - random.nextInt(6 * 60) * 60_000;
+    const back = Math.floor(random.nextDouble() ** 2 * days);
+    const at = now - back * DAY - random.nextInt(6 * 60) * 60_000 - random.nextInt(60_000);
+    const correct = graded.grade.acceptable;
+    const entry = entryOf({
+      question,
+      chosen,
+      size,
+      verdict,
+      grade: graded.grade,
+      cost: graded.cost,
+      answeredAt: at,
+      random: () => random.nextDouble(),
+    });
+    entries.push(entry);
+    if (reviewed === 0 || correct || entries.length >= count || random.nextDouble() >= reviewed) continue;
+    // A review of this mistake later on, right a little more often than the first time.
+    const reviewAt = at + (1 + random.nextInt(72)) * 60 * 60_000 + random.nextInt(60_000);
+    if (reviewAt > now) continue;
+    const rightAgain = random.nextDouble() < 0.75;
+    const again = rightAgain || others.length === 0 ? verdict.action : others[random.nextInt(others.length)];
     entries.push(
       entryOf({
         question,
-        chosen,
-        size,
+        chosen: again,
+        size: again.isBetOrRaise ? (verdict.size ?? question.recommendedSizeRange[0]) : null,
         verdict,
-        grade: graded.grade,
-        cost: graded.cost,
-        answeredAt: at,
+        ...gradeOf(verdict, again, again.isBetOrRaise ? (verdict.size ?? question.recommendedSizeRange[0]) : null),
+        answeredAt: reviewAt,
+        reviewOf: entry.id,
         random: () => random.nextDouble(),
       }),
     );

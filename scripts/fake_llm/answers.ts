@@ -25,7 +25,33 @@ export function piecesOf(text: string): string[] {
   return out;
 }
 
-export const deltaEvent = (content: string) =>
-  JSON.stringify({ choices: [{ index: 0, delta: { content } }] });
-export const usageEvent = (total: number) =>
-  JSON.stringify({ choices: [], usage: { prompt_tokens: 0, completion_tokens: total, total_tokens: total } });
+/** The fields every chunk of a real provider's stream carries besides its choices. */
+export interface ChunkHead {
+  id: string;
+  object: "chat.completion.chunk";
+  created: number;
+  model: string;
+}
+
+export function chunkHead(model: string, created = Math.floor(Date.now() / 1000)): ChunkHead {
+  return { id: `chatcmpl-fake-${created.toString(36)}`, object: "chat.completion.chunk", created, model };
+}
+
+const NO_HEAD = chunkHead("fake-normal", 0);
+
+export const deltaEvent = (content: string, head: ChunkHead = NO_HEAD) =>
+  JSON.stringify({ ...head, choices: [{ index: 0, delta: { content }, finish_reason: null }] });
+/** The last choice chunk: no content, the reason the answer ended. */
+export const finishEvent = (reason: "stop" | "length", head: ChunkHead = NO_HEAD) =>
+  JSON.stringify({ ...head, choices: [{ index: 0, delta: {}, finish_reason: reason }] });
+export const usageEvent = (total: number, head: ChunkHead = NO_HEAD) =>
+  JSON.stringify({
+    ...head,
+    choices: [],
+    usage: { prompt_tokens: 0, completion_tokens: total, total_tokens: total },
+  });
+
+/** A provider's error object as OpenAI-compatible services send it. */
+export const OVERLOADED = {
+  error: { message: "The server is overloaded, please try again later.", type: "server_error", code: null },
+} as const;

@@ -75,8 +75,43 @@ export const shots: Shot[] = [
       await configureFake(page, await fakeUrl(), "fake-error-mid");
       await drillAnswer(page);
       await page.getByRole("button", { name: "用 AI 教练解释这手牌" }).tap();
-      await page.getByText("无法连接到服务器。检查 Base URL 与网络").waitFor();
+      await page.getByText(/^回答中途断开，可以重试/).waitFor();
       await scrollToAi(page);
+    },
+  },
+  {
+    name: "drill_ai_provider_error",
+    setup: async (page) => {
+      await configureFake(page, await fakeUrl(), "fake-error-200");
+      await drillAnswer(page);
+      await page.getByRole("button", { name: "用 AI 教练解释这手牌" }).tap();
+      await page.getByRole("button", { name: "重试" }).waitFor();
+      await scrollToAi(page);
+    },
+  },
+  {
+    name: "usage_chart_empty",
+    setup: async (page) => {
+      await openProfile(page);
+      await page.getByTestId("usage-card").scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: "profile_bad_base_url",
+    setup: async (page) => {
+      await configureFake(page, await fakeUrl());
+      await page.getByRole("textbox", { name: "Base URL" }).fill((await fakeUrl()).replace(/^http:\/\//, ""));
+      await page.getByText(/^地址需以 https:\/\/ 开头/).waitFor();
+      await page.getByTestId("ai-status").scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: "profile_test_failed",
+    setup: async (page) => {
+      await configureFake(page, await fakeUrl(), "fake-401");
+      await page.getByRole("button", { name: "测试连接" }).tap();
+      await page.getByTestId("test-result").waitFor();
+      await page.getByTestId("ai-status").scrollIntoViewIfNeeded();
     },
   },
 ];

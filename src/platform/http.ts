@@ -58,6 +58,8 @@ export interface HttpRequest {
 
 export interface HttpResponse {
   status: number;
+  /** The Content-Type header as sent, or null when there was none. */
+  contentType?: string | null;
   /** The body chunk by chunk, or null when the response has none. Each read honours the receive time-out. */
   body: AsyncIterable<Uint8Array> | null;
 }
@@ -108,12 +110,14 @@ export function webHttp(options: WebHttpOptions = {}): Http {
         clearTimeout(headTimer);
       }
       const stream = response.body;
+      const contentType = response.headers.get("content-type");
       if (stream === null) {
         release();
-        return { status: response.status, body: null };
+        return { status: response.status, contentType, body: null };
       }
       return {
         status: response.status,
+        contentType,
         body: readChunks(stream, receiveMs, abortWith, () => failure, release),
       };
     },

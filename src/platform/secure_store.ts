@@ -27,16 +27,50 @@ export interface SecretVault {
   delete(name: string): Promise<void>;
 }
 
+/**
+ * A secret was stored but cannot be opened any more (its record or the key that seals it was damaged). It
+ * has been dropped and the store works again; the caller asks the player to enter it once more.
+ */
+export class SecretUnreadableError extends Error {
+  constructor(readonly key: string) {
+    super(`secret "${key}" could not be opened and was removed`);
+    this.name = "SecretUnreadableError";
+  }
+}
+
+/** A key this store made and can still use: a secret AES-GCM key that encrypts and decrypts. */
+function isAesKey(value: unknown): value is CryptoKey {
+  if (typeof CryptoKey === "undefined" || !(value instanceof CryptoKey)) return false;
+  return (
+    value.type === "secret" &&
+    value.algorithm?.name === "AES-GCM" &&
+    value.usages.includes("encrypt") &&
+    value.usages.includes("decrypt")
+  );
+}
+
+function isSealed(value: unknown): value is SealedRecord {
+  const r = value as SealedRecord | null;
+  return r !== null && typeof r === "object" && r.iv instanceof Uint8Array && r.data instanceof ArrayBuffer;
+}
+
 export const WEB_STORAGE_NOTE =
   "加密后保存在本浏览器内（密钥不可导出），只发给你选择的服务商，不会上传到别处";
 export const MEMORY_STORAGE_NOTE = "此环境无法加密保存，Key 只留在内存中，关闭应用后需要重新填写";
 
-/** AES-GCM over a vault; a missing `crypto.subtle` or vault makes every call reject. */
+/**
+ * AES-GCM over a vault; a missing `crypto.subtle` or vault makes every call reject. A damaged record of the
+ * AES key itself is replaced by a new key once, so later secrets are kept again; what it sealed is lost
+ * and reported through {@link SecretUnreadableError}.
+ */
 export function webSecureStore(
   vault: () => SecretVault = indexedDbVault,
   subtle: () => SubtleCrypto | undefined = () => globalThis.crypto?.subtle,
 ): SecureStore {
   let keyPromise: Promise<CryptoKey> | null = null;
+  /** Per name, the newest write or delete: an older write whose encryption finishes late never lands. */
+  const latest = new Map<string, number>();
+  let ticket = 0;
   const cryptoOf = () => {
     const s = subtle();
     if (!s) throw new Error("WebCrypto unavailable");
@@ -45,8 +79,10 @@ export function webSecureStore(
   const aesKey = (): Promise<CryptoKey> => {
     keyPromise ??= (async () => {
       const v = vault();
+      // A read that fails is not a damaged key: the vault may only be busy, and replacing the key would
+      // destroy a secret that is still good. Only a record that reads as something else is replaced.
       const known = await v.loadKey();
-      if (known) return known;
+      if (isAesKey(known)) return known;
       const fresh = await cryptoOf().generateKey({ name: "AES-GCM", length: 256 }, false, [
         "encrypt",
         "decrypt",
@@ -60,34 +96,44 @@ export function webSecureStore(
     });
     return keyPromise;
   };
+  const take = (name: string) => {
+    const mine = ++ticket;
+    latest.set(name, mine);
+    return mine;
+  };
   return {
     storageNote: WEB_STORAGE_NOTE,
     async read(name) {
-      const record = await vault().get(name);
-      if (!record) return null;
+      const record: unknown = await vault().get(name);
+      if (record === undefined || record === null) return null;
       const subtle = cryptoOf();
       const key = await aesKey();
       let plain: ArrayBuffer;
       try {
+        if (!isSealed(record)) throw new Error("not a sealed record");
         plain = await subtle.decrypt({ name: "AES-GCM", iv: record.iv as BufferSource }, key, record.data);
       } catch {
-        // Sealed under a key that is gone (site data partly cleared): nobody can open it again, and keeping
-        // it would fail every later start. The player is asked for the key once more.
+        // Sealed under a key that is gone, or damaged: nobody can open it again, and keeping it would fail
+        // every later start. It is dropped and the player is asked for the secret once more.
         await vault().delete(name);
-        return null;
+        throw new SecretUnreadableError(name);
       }
       return new TextDecoder().decode(plain);
     },
     async write(name, value) {
+      const mine = take(name);
       const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
       const data = await cryptoOf().encrypt(
         { name: "AES-GCM", iv },
         await aesKey(),
         new TextEncoder().encode(value),
       );
+      // A later write (or delete) started meanwhile: it lands instead, so the older value cannot win.
+      if (latest.get(name) !== mine) return;
       await vault().put(name, { iv, data });
     },
     async delete(name) {
+      take(name);
       await vault().delete(name);
     },
   };

@@ -3,14 +3,14 @@
  * a quick connection test, and every failure turned into a short Chinese message.
  */
 import { CancelHandle, type Http, HttpError, type HttpResponse, http } from "../../platform/http.ts";
-import type { LlmConfig } from "./llm_config.ts";
-import { SseReader } from "./sse_reader.ts";
+import { type LlmConfig, MAX_TOKENS_RANGE } from "./llm_config.ts";
+import { type ProviderError, providerErrorOf, SseReader } from "./sse_reader.ts";
 import { _systemPromptFor } from "./system_prompt.ts";
 import { TokenUsage, type TokenUsageStore, tokenUsageStore } from "./token_usage.ts";
 
 /** The outcome of one coach answer; the text itself reached the caller through `onDelta`. */
 export interface LlmResult {
-  /** null: the answer arrived and is not blank. */
+  /** null: the answer arrived whole and is not blank. */
   readonly error: string | null;
 }
 
@@ -22,21 +22,56 @@ export interface ConnectionTestResult {
 export const MAX_BUDGET = 16_000;
 export const ERROR_BODY_LIMIT = 160;
 const ERROR_BODY_BYTES = 4096;
+/**
+ * After the finish reason, how long to wait for the usage report some providers send after it. A server
+ * that keeps the connection open after the answer is not waited for longer than this.
+ */
+export const FINISH_GRACE_MS = 2000;
 
 export const NOT_CONFIGURED_ERROR = "未配置 AI（缺 API Key 或模型）";
-export const BLANK_TWICE_ERROR =
-  "模型两次都返回了空内容（已自动把预算翻倍重试）。若用的是推理模型（如 DeepSeek V4），请到「个人 → AI 配置 → 高级参数」把「最大长度」再调大一些。";
 export const CANCELLED_ERROR = "已取消";
+export const BROKE_OFF_ERROR = "回答中途断开，可以重试";
+export const NOTHING_SENT_ERROR = "服务商没有返回任何内容就结束了，可以重试";
+export const FILTERED_ERROR = "回答被服务商的内容审核拦下了，可以重新生成或换个问法";
+const RAISE_LENGTH = "请到「个人 → AI 配置 → 高级参数」把「最大长度」再调大一些";
+
+/** Both attempts gave no text. Only a budget spent on thinking is helped by a larger one. */
+export function blankAnswerError(finishReason: string | null, maxTokens: number): string {
+  if (finishReason !== "length") {
+    return "模型两次都返回了空内容（已自动重试一次）。可以重新生成，或换一个模型再试。";
+  }
+  if (maxTokens < MAX_TOKENS_RANGE.max) {
+    return `模型两次都没写出正文，预算在思考阶段就用完了（已自动把预算翻倍重试）。若用的是推理模型（如 DeepSeek V4），${RAISE_LENGTH}。`;
+  }
+  return `模型两次都没写出正文，预算在思考阶段就用完了（第二次已用到 ${MAX_BUDGET} token）。这个模型不太适合做讲解，换一个模型再试。`;
+}
+
+/** The answer stopped at its token budget: the text is kept, and the player learns how to get more. */
+export function lengthCutError(maxTokens: number): string {
+  if (maxTokens < MAX_TOKENS_RANGE.max)
+    return `回答写到「最大长度」上限被截断了。${RAISE_LENGTH}，再点重新生成。`;
+  return "回答写到长度上限被截断了（「最大长度」已是最大值），可以重新生成一次。";
+}
+
+/** A 200 reply that is not an event stream or a chat-completions answer, named by what it said it was. */
+export function notAStreamError(contentType: string | null | undefined, sniff: string): string {
+  const type = (contentType ?? "").split(";")[0].trim() || "未注明类型";
+  const page = /^<(!doctype|html|head|body)/i.test(sniff) ? "一个网页" : "无法识别的内容";
+  return `服务商返回的是${page}（${type}），不是 AI 回答的数据流。检查 Base URL 是否指向 OpenAI 兼容接口（通常以 /v1 结尾）`;
+}
 
 interface StreamOutcome {
   error: string | null;
   text: string;
+  finishReason: string | null;
 }
 
 export interface LlmClientDeps {
   http?: Http;
   usage?: TokenUsageStore;
   now?: () => number;
+  /** {@link FINISH_GRACE_MS}, shorter in tests. */
+  finishGraceMs?: number;
 }
 
 /** One base-URL slash is dropped, so "…/v1/" and "…/v1" post to the same place. */
@@ -67,6 +102,7 @@ export class LlmClient {
   private readonly _http: Http;
   private readonly _usage: TokenUsageStore;
   private readonly _now: () => number;
+  private readonly _finishGraceMs: number;
 
   constructor(
     readonly config: LlmConfig,
@@ -75,6 +111,7 @@ export class LlmClient {
     this._http = deps.http ?? http();
     this._usage = deps.usage ?? tokenUsageStore;
     this._now = deps.now ?? (() => performance.now());
+    this._finishGraceMs = deps.finishGraceMs ?? FINISH_GRACE_MS;
   }
 
   private get _url(): string {
@@ -90,17 +127,25 @@ export class LlmClient {
     onDelta: (piece: string) => void,
     cancelHandle: CancelHandle = new CancelHandle(),
   ): Promise<LlmResult> {
-    if (!this.config.isReady) return { error: NOT_CONFIGURED_ERROR };
-    const budget = this.config.maxTokens;
+    const c = this.config;
+    if (c.apiKey === "" || c.model.trim() === "") return { error: NOT_CONFIGURED_ERROR };
+    const urlProblem = c.baseUrlProblem;
+    if (urlProblem !== null) return { error: `Base URL 有误：${urlProblem}。到「个人 → AI 配置」修改` };
+    const budget = c.maxTokens;
     let outcome = await this._stream(prompt, budget, onDelta, cancelHandle);
     if (outcome.error === null && outcome.text.trim() === "" && budget < MAX_BUDGET) {
       const doubled = Math.min(MAX_BUDGET, Math.max(1, budget * 2));
       outcome = await this._stream(prompt, doubled, onDelta, cancelHandle);
     }
     if (outcome.error !== null) return { error: outcome.error };
-    return { error: outcome.text.trim() === "" ? BLANK_TWICE_ERROR : null };
+    if (outcome.text.trim() === "") return { error: blankAnswerError(outcome.finishReason, c.maxTokens) };
+    return { error: null };
   }
 
+  /**
+   * One streamed request. Reading stops at the answer's end ([DONE], or the finish reason and its usage)
+   * without waiting for the server to close; the tokens of every attempt that got an answer are counted.
+   */
   private async _stream(
     prompt: string,
     budget: number,
@@ -108,6 +153,20 @@ export class LlmClient {
     cancel: CancelHandle,
   ): Promise<StreamOutcome> {
     let text = "";
+    const reader = new SseReader();
+    // Our own handle on the connection, so it can be closed once the answer is complete; the caller's
+    // cancel reaches it too.
+    const own = new CancelHandle();
+    const follow = () => own.cancel(cancel.reason ?? CANCELLED_ERROR);
+    if (cancel.isCancelled) follow();
+    cancel.signal.addEventListener("abort", follow, { once: true });
+    const outcome = (error: string | null): StreamOutcome => ({
+      error,
+      text,
+      finishReason: reader.finishReason,
+    });
+    let contentType: string | null | undefined = null;
+    let inBody = false;
     try {
       const response = await this._http.post({
         url: this._url,
@@ -127,38 +186,74 @@ export class LlmClient {
             { role: "user", content: prompt },
           ],
         }),
-        cancel,
+        cancel: own,
       });
+      contentType = response.contentType;
       const status = response.status || 0;
-      if (status !== 200) return { error: this._describeHttpError(status, await _readAll(response)), text };
-      if (response.body === null) return { error: "服务端未返回数据流", text };
-      const reader = new SseReader();
-      for await (const chunk of response.body) {
-        for (const piece of reader.push(chunk)) {
+      if (status !== 200) return outcome(this._describeHttpError(status, await _readAll(response)));
+      if (response.body === null) return outcome("服务端未返回数据流");
+      const deliver = (pieces: readonly string[]) => {
+        for (const piece of pieces) {
           text += piece;
           onDelta(piece);
         }
-      }
-      reader.end();
-      if (text.trim() !== "") {
-        const reported = reader.usage;
-        await this._usage.record(reported === null, reported ?? TokenUsage.estimate(prompt, text));
-      }
-      return { error: null, text };
+      };
+      inBody = true;
+      const ended = await readBody(response.body, reader, own, deliver, this._finishGraceMs);
+      if (ended) deliver(reader.end());
+      await this._recordUsage(reader, prompt, text);
+      return outcome(this._describeEnd(reader, contentType, text));
     } catch (e) {
       if (e instanceof HttpError) {
-        if (e.kind === "cancelled" || cancel.isCancelled) return { error: CANCELLED_ERROR, text };
-        return { error: this._mask(_describeTransportError(e)), text };
+        if (e.kind === "cancelled" || cancel.isCancelled) return outcome(CANCELLED_ERROR);
+        if (!inBody) return outcome(this._mask(_describeTransportError(e)));
+        await this._recordUsage(reader, prompt, text);
+        return outcome(this._mask(_describeBreak(e, text)));
       }
-      return { error: this._mask(`调用失败：${errorText(e)}`), text };
+      return outcome(this._mask(`调用失败：${errorText(e)}`));
+    } finally {
+      cancel.signal.removeEventListener("abort", follow);
     }
+  }
+
+  /** What the end of a 200 reply means for the player; null for a complete answer. */
+  private _describeEnd(
+    reader: SseReader,
+    contentType: string | null | undefined,
+    text: string,
+  ): string | null {
+    const answered = text.trim() !== "";
+    if (reader.error !== null) return this._describeProviderError(reader.error, answered);
+    if (reader.kind === "other") return notAStreamError(contentType, reader.sniff);
+    if (reader.overlong)
+      return "服务商返回的内容太长且没有分行，不是 AI 回答的数据流。检查 Base URL 是否填对";
+    if (!reader.complete) return answered ? BROKE_OFF_ERROR : NOTHING_SENT_ERROR;
+    if (reader.finishReason === "content_filter") return FILTERED_ERROR;
+    if (reader.finishReason === "length" && answered) return lengthCutError(this.config.maxTokens);
+    return null;
+  }
+
+  /** A provider's error, in its own words; after part of an answer, also that the answer broke off. */
+  private _describeProviderError(error: ProviderError, answered: boolean): string {
+    const said = error.message === "" ? "" : `服务商说明：${this._cut(error.message)}`;
+    if (answered) return said === "" ? BROKE_OFF_ERROR : `${BROKE_OFF_ERROR}。${said}`;
+    if (error.status !== null) return this._describeHttpError(error.status, JSON.stringify({ error }));
+    return said === "" ? "服务商返回了错误，但没有说明原因" : `服务商返回错误。${said}`;
+  }
+
+  /** The provider's count when it gave one (a blank attempt costs tokens too), else our estimate. */
+  private async _recordUsage(reader: SseReader, prompt: string, text: string): Promise<void> {
+    if (reader.usage !== null) await this._usage.record(false, reader.usage);
+    else if (text.trim() !== "") await this._usage.record(true, TokenUsage.estimate(prompt, text));
   }
 
   /** A short non-streamed request; reports the round trip in whole milliseconds. */
   async testConnection(): Promise<ConnectionTestResult> {
     const c = this.config;
-    if (c.apiKey.trim() === "") return { message: "请先填写 API Key", ok: false };
+    if (c.apiKey === "") return { message: "请先填写 API Key", ok: false };
     if (c.effectiveBaseUrl === "") return { message: "请先填写 Base URL", ok: false };
+    const urlProblem = c.baseUrlProblem;
+    if (urlProblem !== null) return { message: `Base URL 有误：${urlProblem}`, ok: false };
     if (c.model.trim() === "") return { message: "请先填写模型名", ok: false };
     const started = this._now();
     try {
@@ -172,10 +267,21 @@ export class LlmClient {
         }),
       });
       const body = await _readAll(response);
-      if (response.status === 200) {
-        return { message: `连接成功 · ${Math.round(this._now() - started)}ms`, ok: true };
+      const status = response.status || 0;
+      if (status !== 200) return { message: this._describeHttpError(status, body), ok: false };
+      // A 200 is a success only when it is a chat-completions answer: a web page at a wrong address
+      // answers 200 too.
+      const reply = parseJson(body);
+      const error = providerErrorOf(reply);
+      if (error !== null) return { message: this._describeProviderError(error, false), ok: false };
+      if (
+        reply === null ||
+        typeof reply !== "object" ||
+        !Array.isArray((reply as { choices?: unknown }).choices)
+      ) {
+        return { message: notAStreamError(response.contentType, body.trimStart().slice(0, 64)), ok: false };
       }
-      return { message: this._describeHttpError(response.status || 0, asJsonText(body)), ok: false };
+      return { message: `连接成功 · ${Math.round(this._now() - started)}ms`, ok: true };
     } catch (e) {
       if (e instanceof HttpError) return { message: this._mask(_describeTransportError(e)), ok: false };
       return { message: this._mask(`连接失败：${errorText(e)}`), ok: false };
@@ -186,22 +292,100 @@ export class LlmClient {
     return maskSecret(text, this.config.apiKey);
   }
 
-  /** The player's message for a non-200 reply; the key is masked before the body is cut. */
+  /** Masked first, then cut, so a cut can never leave part of the key showing. */
+  private _cut(text: string): string {
+    const shown = this._mask(text.trim());
+    return shown.length > ERROR_BODY_LIMIT ? `${shown.slice(0, ERROR_BODY_LIMIT)}…` : shown;
+  }
+
+  /**
+   * The player's message for a non-200 reply, with the provider's own message when the body has one (a
+   * 429 may mean a rate limit or an empty balance; only the provider's words tell which).
+   */
   _describeHttpError(status: number, body: string): string {
-    let shown = this._mask(body);
-    if (shown.length > ERROR_BODY_LIMIT) shown = `${shown.slice(0, ERROR_BODY_LIMIT)}…`;
+    const error = providerErrorOf(parseJson(body), true);
+    const page = /^\s*<(!doctype|html|head|body)/i.test(body);
+    const detail =
+      error !== null ? error.message : page ? "" : body.trim().startsWith("{") ? "" : body.trim();
+    const said = detail === "" ? "" : `服务商说明：${this._cut(detail)}`;
+    const withSaid = (base: string) => (said === "" ? base : `${base}。${said}`);
     switch (status) {
       case 401:
-        return "API Key 无效或已过期（401）。请到「个人 → AI 配置」检查";
+        return withSaid("API Key 无效或已过期（401）。请到「个人 → AI 配置」检查");
       case 403:
-        return "无权访问该模型（403）。检查 Key 的权限或模型名";
+        return withSaid("无权访问该模型（403）。检查 Key 的权限或模型名");
       case 404:
-        return "接口地址不对（404）。检查 Base URL 是否需要 /v1";
+        return withSaid("接口地址不对（404）。检查 Base URL 是否需要 /v1");
       case 429:
-        return "请求过于频繁或被限流（429）。稍后再试";
+        return withSaid("请求过于频繁或被限流（429）。稍后再试");
     }
-    if (status >= 500) return `服务端错误（${status}）。稍后再试`;
-    return `请求失败（${status}）${shown}`;
+    if (status >= 500) return withSaid(`服务端错误（${status}）。稍后再试`);
+    if (page) return `请求失败（${status}），服务商返回了一个网页。检查 Base URL 是否填对`;
+    return withSaid(`请求失败（${status}）`);
+  }
+}
+
+/**
+ * Reads the body into `reader` until the answer is complete or the body ends; true when it ended. After the
+ * finish reason it waits at most {@link FINISH_GRACE_MS} for the rest, then closes the connection itself.
+ */
+async function readBody(
+  body: AsyncIterable<Uint8Array>,
+  reader: SseReader,
+  own: CancelHandle,
+  deliver: (pieces: readonly string[]) => void,
+  graceMs: number,
+): Promise<boolean> {
+  const chunks = body[Symbol.asyncIterator]();
+  while (true) {
+    const step = reader.finishing ? await nextWithin(chunks, graceMs) : await chunks.next();
+    if (step === null) {
+      own.cancel("回答已结束");
+      return false;
+    }
+    if (step.done) return true;
+    deliver(reader.push(step.value));
+    if (reader.finished) {
+      // Stops the body's reader, which closes the connection.
+      void chunks.return?.().catch(() => {});
+      return false;
+    }
+  }
+}
+
+/** The next chunk, or null when none came within `ms`; a late chunk or failure is dropped. */
+function nextWithin(
+  chunks: AsyncIterator<Uint8Array>,
+  ms: number,
+): Promise<IteratorResult<Uint8Array> | null> {
+  const next = chunks.next();
+  next.catch(() => {});
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), ms);
+  });
+  return Promise.race([next, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * A transport failure after the reply had begun: the address worked, so it is not "cannot connect".
+ * Text already received stays on screen.
+ */
+function _describeBreak(e: HttpError, text: string): string {
+  const answered = text.trim() !== "";
+  if (e.kind === "timeout") {
+    return answered
+      ? "回答中途停住了（很久没有新内容），已收到的部分保留，可以重试"
+      : "服务商迟迟没有开始回答（网络超时），可以重试";
+  }
+  return answered ? BROKE_OFF_ERROR : "服务商在回答开始前断开了连接，可以重试";
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
   }
 }
 
@@ -238,15 +422,6 @@ export async function _readAll(response: HttpResponse): Promise<string> {
     at += p.length;
   }
   return new TextDecoder("utf-8", { fatal: false }).decode(all);
-}
-
-/** The reply's content written back out as JSON text; a body that is not JSON is shown as it came. */
-function asJsonText(body: string): string {
-  try {
-    return JSON.stringify(JSON.parse(body));
-  } catch {
-    return body;
-  }
 }
 
 function errorText(e: unknown): string {

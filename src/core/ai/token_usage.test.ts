@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { memoryPreferences, type Preferences } from "../../platform/preferences.ts";
-import { DailyUsage, TOKEN_USAGE_KEY, TokenUsage, TokenUsageStore } from "./token_usage.ts";
+import {
+  DailyUsage,
+  readLedger,
+  TOKEN_USAGE_KEY,
+  TOKEN_USAGE_UNREADABLE_KEY,
+  TokenUsage,
+  TokenUsageStore,
+} from "./token_usage.ts";
 
 describe("TokenUsage", () => {
   it.each([
@@ -16,10 +23,12 @@ describe("TokenUsage", () => {
 
   it.each([
     [0, "0"],
-    [9999, "9999"],
-    [10000, "1.0 万"],
+    [5529, "5,529"],
+    [9999, "9,999"],
+    [10000, "1 万"],
     [12345, "1.2 万"],
     [11500, "1.2 万"],
+    [30000, "3 万"],
     [150_000_000, "1.5 亿"],
   ])("compact(%d) is %s", (n, text) => {
     expect(TokenUsage.compact(n)).toBe(text);
@@ -118,16 +127,60 @@ describe("TokenUsageStore", () => {
     expect(JSON.parse(base.data.get(TOKEN_USAGE_KEY)!)).toEqual({ "2026-03-07": { t: 1275, r: 50, e: 1 } });
   });
 
+  const GOOD = {
+    "2026-03-01": { t: 100, r: 1 },
+    "2026-03-02": { t: 200, r: 2 },
+    "2026-03-03": { t: 300, r: 3 },
+  };
+  const good = JSON.stringify(GOOD).slice(1, -1);
+
+  it.each([
+    { name: "a day that is an empty array", text: `{${good},"2026-03-04":[]}`, skipped: 1 },
+    { name: "a count that is text", text: `{${good},"2026-03-04":{"t":"5"}}`, skipped: 1 },
+    { name: "a negative count", text: `{${good},"2026-03-04":{"t":-487910,"r":1}}`, skipped: 1 },
+    { name: "an absurd count", text: `{${good},"2026-03-04":{"t":1e308,"r":1}}`, skipped: 1 },
+    { name: "a key that is not a date", text: `{${good},"soon":{"t":5}}`, skipped: 1 },
+    { name: "a NaN, which is not JSON at all", text: `{${good},"2026-03-04":{"t":NaN,"r":1}}`, skipped: 1 },
+    { name: "a text cut off in the middle", text: `{${good},"2026-03-04":{"t":4`, skipped: 1 },
+  ])(
+    "keeps every good day when the ledger holds $name, also after the next write",
+    async ({ text, skipped }) => {
+      const l = ledger({ [TOKEN_USAGE_KEY]: text });
+      const read = await l.store.loadLedger();
+      expect([...read.days.keys()]).toEqual(Object.keys(GOOD));
+      expect(read.skipped).toBe(skipped);
+      await l.store.record(true, 7);
+      expect(l.stored()).toMatchObject({ ...GOOD, "2026-03-07": { t: 7, r: 1, e: 1 } });
+      // What could not be read is written back as it was, or kept aside: never simply gone.
+      let original: Record<string, unknown> | null = null;
+      try {
+        original = JSON.parse(text);
+      } catch {
+        expect(JSON.parse(l.prefs.data.get(TOKEN_USAGE_UNREADABLE_KEY)!)).toEqual([text]);
+      }
+      for (const [key, value] of Object.entries(original ?? {})) expect(l.stored()[key]).toEqual(value);
+    },
+  );
+
+  it("keeps a damaged entry for today aside before counting today afresh", async () => {
+    const l = ledger({ [TOKEN_USAGE_KEY]: '{"2026-03-06":{"t":5,"r":1},"2026-03-07":{"t":"lots"}}' });
+    await l.store.record(false, 9);
+    expect(l.stored()).toEqual({ "2026-03-06": { t: 5, r: 1 }, "2026-03-07": { t: 9, r: 1 } });
+    expect(JSON.parse(l.prefs.data.get(TOKEN_USAGE_UNREADABLE_KEY)!)).toEqual([
+      '{"2026-03-07":{"t":"lots"}}',
+    ]);
+  });
+
   it.each([
     { name: "bad JSON", text: "{oops" },
     { name: "an array", text: "[]" },
-    { name: "an entry that is not an object", text: '{"2026-03-06": 5}' },
-    { name: "a count that is text", text: '{"2026-03-06": {"t": "5"}}' },
-  ])("reads $name as an empty ledger and starts a new one on the next record", async ({ text }) => {
+  ])("reads $name as no days, says one part was skipped and starts a new ledger", async ({ text }) => {
     const l = ledger({ [TOKEN_USAGE_KEY]: text });
+    expect(readLedger(text)).toMatchObject({ skipped: 1 });
     expect((await l.store.load()).size).toBe(0);
     await l.store.record(true, 7);
     expect(l.stored()).toEqual({ "2026-03-07": { t: 7, r: 1, e: 1 } });
+    expect(JSON.parse(l.prefs.data.get(TOKEN_USAGE_UNREADABLE_KEY)!)).toEqual([text]);
   });
 
   it("reads missing counts as 0 and e only when it is 1", async () => {

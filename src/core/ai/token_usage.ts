@@ -33,20 +33,97 @@ export class DailyUsage {
     return this.estimated ? { t: this.tokens, r: this.requests, e: 1 } : { t: this.tokens, r: this.requests };
   }
 
-  /** A stored entry; "t" and "r" default to 0, anything but a number there throws. */
-  static fromJson(date: string, value: unknown): DailyUsage {
-    if (value === null || typeof value !== "object" || Array.isArray(value)) {
-      throw new TypeError(`ai_token_usage.${date} must be an object`);
+  /**
+   * A stored entry; "t" and "r" default to 0. Anything else there (a text, a negative or absurd count)
+   * makes the day unreadable: null, and the caller keeps it as it was.
+   */
+  static fromJson(date: string, value: unknown): DailyUsage | null {
+    if (!DATE_KEY.test(date) || value === null || typeof value !== "object" || Array.isArray(value)) {
+      return null;
     }
     const v = value as Record<string, unknown>;
-    const int = (key: string): number => {
+    const count = (key: string, max: number): number | null => {
       const n = v[key];
       if (n === undefined) return 0;
-      if (typeof n !== "number" || !Number.isFinite(n)) throw new TypeError(`ai_token_usage.${date}.${key}`);
+      if (typeof n !== "number" || !Number.isFinite(n) || n < 0 || n > max) return null;
       return Math.trunc(n);
     };
-    return new DailyUsage(date, int("t"), int("r"), v.e === 1);
+    const tokens = count("t", MAX_DAY_TOKENS);
+    const requests = count("r", MAX_DAY_REQUESTS);
+    if (tokens === null || requests === null) return null;
+    return new DailyUsage(date, tokens, requests, v.e === 1);
   }
+}
+
+const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
+/** More than anyone spends in a day on explanations; a larger count is damage, not use. */
+export const MAX_DAY_TOKENS = 1_000_000_000;
+export const MAX_DAY_REQUESTS = 1_000_000;
+
+/** Where texts of the ledger that could not be read are kept, so no write ever destroys them. */
+export const TOKEN_USAGE_UNREADABLE_KEY = "ai_token_usage_unreadable";
+/** At most this many set-aside texts are kept, the oldest dropped first. */
+const KEPT_UNREADABLE = 10;
+
+/** The ledger as read: the days that could be read, and everything else kept as it was. */
+export interface UsageLedger {
+  readonly days: ReadonlyMap<string, DailyUsage>;
+  /** Days that could not be read; they count nowhere. */
+  readonly skipped: number;
+  /** The stored values of those days, by key, written back untouched. */
+  readonly unread: ReadonlyMap<string, unknown>;
+  /** The stored text when it was not JSON as a whole (cut off, say): the days were picked out of it. */
+  readonly damagedText: string | null;
+}
+
+const EMPTY_LEDGER: UsageLedger = Object.freeze({
+  days: new Map(),
+  skipped: 0,
+  unread: new Map(),
+  damagedText: null,
+});
+
+/**
+ * Reads the ledger day by day: a bad day is skipped and counted, never a reason to drop the others. A
+ * text that is not JSON as a whole is searched for the days it still holds.
+ */
+export function readLedger(text: string | null): UsageLedger {
+  if (!text) return EMPTY_LEDGER;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return salvage(text);
+  }
+  if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
+    return { ...EMPTY_LEDGER, skipped: 1, damagedText: text };
+  }
+  const days = new Map<string, DailyUsage>();
+  const unread = new Map<string, unknown>();
+  for (const [key, value] of Object.entries(parsed)) {
+    const day = DailyUsage.fromJson(key, value);
+    if (day === null) unread.set(key, value);
+    else days.set(key, day);
+  }
+  return { days, skipped: unread.size, unread, damagedText: null };
+}
+
+/** The days of a damaged text, each `"date": { … }` that still reads on its own. */
+function salvage(text: string): UsageLedger {
+  const days = new Map<string, DailyUsage>();
+  let seen = 0;
+  for (const match of text.matchAll(/"(\d{4}-\d{2}-\d{2})"\s*:\s*(\{[^{}]*\})?/g)) {
+    seen++;
+    let value: unknown;
+    try {
+      value = match[2] === undefined ? undefined : JSON.parse(match[2]);
+    } catch {
+      continue;
+    }
+    const day = DailyUsage.fromJson(match[1], value);
+    if (day !== null) days.set(match[1], day);
+  }
+  return { days, skipped: Math.max(1, seen - days.size), unread: new Map(), damagedText: text };
 }
 
 /** Halves round up: 11500 tokens is 1.2 万, not the 1.1 万 that the binary 1.15 would give. */
@@ -86,11 +163,16 @@ export const TokenUsage = Object.freeze({
     return n < 0 ? `-${grouped}` : grouped;
   },
 
-  /** @example TokenUsage.compact(12345) // "1.2 万" */
+  /**
+   * The short form for tight places (chart scales): grouped below 10,000, then 万 and 亿 with at most one
+   * decimal, so a round value reads round ("3 万", not "3.0 万").
+   *
+   * @example TokenUsage.compact(12345) // "1.2 万"
+   */
   compact(n: number): string {
-    if (n < 10_000) return String(Math.trunc(n));
-    if (n < 100_000_000) return `${oneDecimal(n / 10_000)} 万`;
-    return `${oneDecimal(n / 100_000_000)} 亿`;
+    if (n < 10_000) return TokenUsage.grouped(n);
+    const [value, unit] = n < 100_000_000 ? [n / 10_000, "万"] : [n / 100_000_000, "亿"];
+    return `${oneDecimal(value).replace(/\.0$/, "")} ${unit}`;
   },
 
   /** @example TokenUsage.shortDate("2026-03-07") // "3/7" */
@@ -115,42 +197,81 @@ export class TokenUsageStore {
     private readonly _now: () => Date = () => new Date(),
   ) {}
 
-  /** Date key → day; empty when nothing is stored or the stored text cannot be read whole. */
-  async load(): Promise<Map<string, DailyUsage>> {
+  /** The ledger day by day; empty when nothing is stored or the store cannot be read. */
+  async loadLedger(): Promise<UsageLedger> {
     try {
-      const text = await this._prefs().getString(TOKEN_USAGE_KEY);
-      if (!text) return new Map();
-      const parsed: unknown = JSON.parse(text);
-      if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) return new Map();
-      const map = new Map<string, DailyUsage>();
-      for (const [date, value] of Object.entries(parsed)) map.set(date, DailyUsage.fromJson(date, value));
-      return map;
+      return readLedger(await this._prefs().getString(TOKEN_USAGE_KEY));
     } catch {
-      return new Map();
+      return EMPTY_LEDGER;
     }
+  }
+
+  /** Date key → day, the readable days only. */
+  async load(): Promise<Map<string, DailyUsage>> {
+    return new Map((await this.loadLedger()).days);
   }
 
   /** Adds one answer of `tokens` to today. Never fails; resolves when written. */
   record(estimated: boolean, tokens: number): Promise<void> {
     if (!(tokens > 0)) return Promise.resolve();
-    const next = recordChain.then(() => this._record(estimated, Math.round(tokens)));
+    const next = recordChain.then(() =>
+      this._record(estimated, Math.min(MAX_DAY_TOKENS, Math.round(tokens))),
+    );
     recordChain = next;
     return next;
   }
 
+  /**
+   * Read, add, write: every day that was read is written back, and what could not be read is either
+   * written back as it was or, when it stood in the way (a damaged text, a damaged entry for today), kept
+   * aside under {@link TOKEN_USAGE_UNREADABLE_KEY} first.
+   */
   private async _record(estimated: boolean, tokens: number): Promise<void> {
     try {
-      const map = await this.load();
+      const prefs = this._prefs();
+      const text = await prefs.getString(TOKEN_USAGE_KEY);
+      const ledger = readLedger(text);
       const today = this.todayKey();
-      map.set(today, (map.get(today) ?? DailyUsage.empty(today)).merge(tokens, estimated));
-      const keys = [...map.keys()].sort();
-      for (const old of keys.slice(0, Math.max(0, keys.length - KEPT_DAYS))) map.delete(old);
+      const aside: string[] = [];
+      if (ledger.damagedText !== null) aside.push(ledger.damagedText);
+      const unread = new Map(ledger.unread);
+      if (unread.has(today)) {
+        aside.push(JSON.stringify({ [today]: unread.get(today) }));
+        unread.delete(today);
+      }
+      if (aside.length > 0) await this._setAside(aside);
+      const days = new Map(ledger.days);
+      const day = (days.get(today) ?? DailyUsage.empty(today)).merge(tokens, estimated);
+      days.set(
+        today,
+        new DailyUsage(day.date, Math.min(MAX_DAY_TOKENS, day.tokens), day.requests, day.estimated),
+      );
       const out: Record<string, unknown> = {};
-      for (const key of [...map.keys()].sort()) out[key] = map.get(key)!.toJson();
-      await this._prefs().setString(TOKEN_USAGE_KEY, JSON.stringify(out));
+      const dated = [...days.keys(), ...[...unread.keys()].filter((k) => DATE_KEY.test(k))].sort();
+      const kept = new Set(dated.slice(Math.max(0, dated.length - KEPT_DAYS)));
+      for (const key of [...days.keys(), ...unread.keys()].sort()) {
+        if (DATE_KEY.test(key) && !kept.has(key)) continue;
+        out[key] = days.get(key)?.toJson() ?? unread.get(key);
+      }
+      await prefs.setString(TOKEN_USAGE_KEY, JSON.stringify(out));
     } catch {
       // A failed write loses this one answer's count; the answer itself is unaffected.
     }
+  }
+
+  private async _setAside(texts: readonly string[]): Promise<void> {
+    const prefs = this._prefs();
+    let kept: unknown;
+    try {
+      kept = JSON.parse((await prefs.getString(TOKEN_USAGE_UNREADABLE_KEY)) ?? "[]");
+    } catch {
+      kept = [];
+    }
+    const list = Array.isArray(kept) ? kept.filter((t): t is string => typeof t === "string") : [];
+    await prefs.setString(
+      TOKEN_USAGE_UNREADABLE_KEY,
+      JSON.stringify([...list, ...texts].slice(-KEPT_UNREADABLE)),
+    );
   }
 
   /** The 14 days ending today, oldest first; days without an entry are all zero. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { HttpError } from "../../platform/http.ts";
-import { sseAnswer } from "../ai/fake_http.ts";
+import { pieceChunks } from "../ai/fake_http.ts";
 import { AiAskBlock } from "./ai_ask_block.tsx";
 import { manualGate, READY_FIELDS, renderWithCoach } from "./ai_test_support.tsx";
 import { AI_NOT_CONFIGURED_NOTICE, AI_OFF_NOTICE } from "./use_ai_stream.ts";
@@ -10,10 +10,7 @@ const block = (prompt = "第一章") => (
   <AiAskBlock prompt={prompt} title="教练有话说" buttonLabel="让澜屿展开讲讲这一章" />
 );
 const button = () => screen.getByRole("button", { name: "让澜屿展开讲讲这一章" });
-const answer = (pieces: string[]) => ({
-  status: 200,
-  chunks: pieces.map((p) => sseAnswer([p], null).replace("data: [DONE]\n\n", "")),
-});
+const answer = (pieces: string[], ended = true) => ({ status: 200, chunks: pieceChunks(pieces, ended) });
 
 describe("AiAskBlock", () => {
   it.each([
@@ -76,10 +73,23 @@ describe("AiAskBlock", () => {
     expect(v.usage()).toBeNull();
   });
 
-  it("starts by itself when automatic answers are on and AI is ready", async () => {
-    const v = await renderWithCoach(block(), { ...READY_FIELDS, alwaysShowAi: true }, [answer(["自动开讲"])]);
-    await screen.findByText("自动开讲");
+  // Opening five chapters with automatic answers on once cost five requests the player never asked for.
+  it("asks only when tapped, even with automatic answers on: one request per tap", async () => {
+    const v = await renderWithCoach(block("第一章"), { ...READY_FIELDS, alwaysShowAi: true }, [
+      answer(["讲解。\n【建议】加注 3BB"]),
+    ]);
+    for (const chapter of ["第二章", "第三章", "第四章", "第五章"]) {
+      await act(async () => new Promise((r) => setTimeout(r, 20)));
+      v.show(block(chapter));
+    }
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(v.http.requests).toHaveLength(0);
+    fireEvent.click(button());
+    await screen.findByText("重新生成");
     expect(v.http.requests).toHaveLength(1);
+    // The suggestion line is the drill's; here it is not shown as raw markup.
+    expect(screen.getByTestId("ai-ask-block").textContent).toContain("讲解。");
+    expect(screen.getByTestId("ai-ask-block").textContent).not.toContain("【建议】");
   });
 
   it.each([
@@ -88,12 +98,18 @@ describe("AiAskBlock", () => {
   ])("a failure $name and the error below", async ({ pieces, button: shown }) => {
     await renderWithCoach(block(), READY_FIELDS, [
       {
-        ...answer(pieces),
+        ...answer(pieces, false),
         failAfter: new HttpError("timeout", "t"),
       },
     ]);
     fireEvent.click(button());
-    expect(await screen.findByText("网络超时。检查网络连接（境外服务可能需要代理）")).toBeTruthy();
+    expect(
+      await screen.findByText(
+        shown
+          ? "服务商迟迟没有开始回答（网络超时），可以重试"
+          : "回答中途停住了（很久没有新内容），已收到的部分保留，可以重试",
+      ),
+    ).toBeTruthy();
     expect(screen.queryByRole("button", { name: "让澜屿展开讲讲这一章" }) !== null).toBe(shown);
     if (!shown) expect(screen.getByText("前半段")).toBeTruthy();
   });

@@ -1,5 +1,6 @@
 import AutoAwesomeIcon from "@mui/icons-material/AutoAwesome";
 import { useEffect, useRef } from "react";
+import { withoutSuggestLine } from "../ai/ai_verdict.ts";
 import { SharkMascot } from "./shark_mascot.tsx";
 import { SmallSpinner } from "./small_spinner.tsx";
 import { StreamingAnswer } from "./streaming_answer.tsx";
@@ -43,15 +44,14 @@ export interface AiAskBlockProps {
 
 /**
  * The ask-the-coach area at the bottom of a content page: a button, then the coach's streamed answer
- * about `prompt`. A new `prompt` (same place, new content) cancels the running answer and shows the
- * button again; leaving the page cancels it.
+ * about `prompt`. It asks only when tapped, whatever "默认显示 AI 解释" says: opening a chapter or a book
+ * must not spend the player's tokens. A new `prompt` (same place, new content) cancels the running answer
+ * and shows the button again; leaving the page cancels it.
  *
  * @example <AiAskBlock prompt={chapterPrompt(chapter)} title="教练有话说" buttonLabel="让澜屿展开讲讲这一章" />
  */
 export function AiAskBlock({ prompt, title, buttonLabel }: AiAskBlockProps) {
-  const promptRef = useRef(prompt);
-  promptRef.current = prompt;
-  const ai = useAiStream({ autoPrompt: () => promptRef.current });
+  const ai = useAiStream();
   const shownPrompt = useRef(prompt);
   const { reset } = ai;
 
@@ -69,7 +69,8 @@ export function AiAskBlock({ prompt, title, buttonLabel }: AiAskBlockProps) {
   }, [ai.error]);
 
   const fetch = () => void ai.ask(prompt);
-  const answer = sanitizeForDisplay(ai.text);
+  // The 【建议】 line is for the drill's action tags; here it would only be a raw line of markup.
+  const answer = withoutSuggestLine(sanitizeForDisplay(ai.text));
   const hasAnswer = answer.trim() !== "";
 
   return (

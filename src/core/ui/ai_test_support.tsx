@@ -44,14 +44,18 @@ export function manualGate() {
   return { gate, release, releaseAll };
 }
 
-/** Renders `ui` in a fresh store whose coach configuration is `fields` and whose provider replies `replies`. */
+/**
+ * Renders `ui` in a fresh store whose coach configuration is `fields` (laid over the preference texts
+ * `stored`) and whose provider replies `replies`.
+ */
 export async function renderWithCoach(
   ui: ReactElement,
   fields: Partial<LlmConfigFields>,
   replies: readonly FakeReply[],
   gate?: () => Promise<void>,
+  stored: Record<string, string> = {},
 ) {
-  const prefs = memoryPreferences();
+  const prefs = memoryPreferences(stored);
   setPreferences(prefs);
   setSecureStore(memorySecureStore());
   const http = fakeHttp(replies, gate);
@@ -59,7 +63,8 @@ export async function renderWithCoach(
   const store = createStore();
   const notifier = store.get(llmConfigNotifierProvider);
   await notifier.loaded;
-  await notifier.patch(fields);
+  // An edit would dismiss what the load had to say (a reset notice); a test of that passes no fields.
+  if (Object.keys(fields).length > 0) await notifier.patch(fields);
   const view = render(<Provider store={store}>{ui}</Provider>);
   const usage = () => prefs.data.get(TOKEN_USAGE_KEY) ?? null;
   const show = (next: ReactElement) => view.rerender(<Provider store={store}>{next}</Provider>);

@@ -8,11 +8,19 @@ import type { LlmConfig } from "../ai/llm_config.ts";
 export const AI_OFF_NOTICE = "AI 解释已在「个人 → AI 配置」中关闭";
 export const AI_NOT_CONFIGURED_NOTICE = "还没配置 AI。到「个人 → AI 配置」填好 API Key 与模型后可用";
 
+/** Why a configuration cannot ask yet, in the words of the standing notices. */
+export function notReadyNotice(config: LlmConfig): string {
+  if (config.apiKey === "" || config.model.trim() === "") return AI_NOT_CONFIGURED_NOTICE;
+  return `Base URL 有误：${config.baseUrlProblem ?? ""}。到「个人 → AI 配置」修改后可用`;
+}
+
 export interface AiStreamState {
   /** The answer so far; null before any request and after a failure that brought no text. */
   readonly text: string | null;
   /** A notice (AI off, not configured) or the request's error. */
   readonly error: string | null;
+  /** `error` is a request's failure, which 重试 may help; false for a notice about the settings. */
+  readonly failed: boolean;
   readonly loading: boolean;
 }
 
@@ -30,7 +38,8 @@ export interface AiStreamOptions {
   /** Why a running request is cancelled when the view goes away. */
   disposeReason?: string;
   /**
-   * Asked once after the first frame it is given in, when the configuration wants automatic answers. A
+   * Asked once after the first frame it is given in, when the configuration wants automatic answers. Only
+   * the drill's verdict passes one: everywhere else an answer costs the player's tokens only on a tap. A
    * view drawn ahead of time leaves it out until it is shown.
    */
   autoPrompt?: () => string;
@@ -55,7 +64,7 @@ function cancelFrame(pending: { current: PendingPaint | null }) {
   pending.current = null;
 }
 
-const IDLE: AiStreamState = { text: null, error: null, loading: false };
+const IDLE: AiStreamState = { text: null, error: null, failed: false, loading: false };
 
 /** Whether a view should start its answer without a tap. */
 export function wantsAutoAnswer(config: LlmConfig): boolean {
@@ -92,16 +101,16 @@ export function useAiStream(options: AiStreamOptions = {}): AiStream {
       if (loading.current) return;
       const config = store.get(llmConfigNotifierProvider).state;
       if (!config.useAiExplanation) {
-        setState((s) => ({ ...s, error: AI_OFF_NOTICE }));
+        setState((s) => ({ ...s, error: AI_OFF_NOTICE, failed: false }));
         return;
       }
       if (!config.isReady) {
-        setState((s) => ({ ...s, error: AI_NOT_CONFIGURED_NOTICE }));
+        setState((s) => ({ ...s, error: notReadyNotice(config), failed: false }));
         return;
       }
       loading.current = true;
       text.current = "";
-      setState({ text: "", error: null, loading: true });
+      setState({ text: "", error: null, failed: false, loading: true });
       handle.current?.cancel("发起了新请求");
       const mine = new CancelHandle();
       handle.current = mine;
@@ -140,6 +149,7 @@ export function useAiStream(options: AiStreamOptions = {}): AiStream {
       setState({
         loading: false,
         error: result.error,
+        failed: result.error !== null,
         text: result.error !== null && answer.trim() === "" ? null : answer,
       });
     },

@@ -2,7 +2,7 @@ import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import Collapse from "@mui/material/Collapse";
 import Slider from "@mui/material/Slider";
 import { useState } from "react";
-import type { LlmConfig } from "../../core/ai/llm_config.ts";
+import { type LlmConfig, MAX_TOKENS_RANGE, TEMPERATURE_RANGE } from "../../core/ai/llm_config.ts";
 import type { Patch } from "./ai_settings.tsx";
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
@@ -36,13 +36,13 @@ export function AdvancedSettings({ config, patch }: { config: LlmConfig; patch: 
           style={{ transform: open ? "rotate(180deg)" : undefined, transition: "transform 200ms" }}
         />
       </button>
-      <Collapse in={open}>
+      <Collapse in={open} unmountOnExit>
         <SliderRow
           title="温度"
           value={config.temperature.toFixed(1)}
-          position={clamp(config.temperature, 0, 1.5)}
-          min={0}
-          max={1.5}
+          position={clamp(config.temperature, TEMPERATURE_RANGE.min, TEMPERATURE_RANGE.max)}
+          min={TEMPERATURE_RANGE.min}
+          max={TEMPERATURE_RANGE.max}
           step={0.1}
           hint="越高回答越发散。讲解类任务 0.4~0.8 比较合适"
           onChange={(v) => patch({ temperature: Math.round(v * 10) / 10 })}
@@ -50,11 +50,11 @@ export function AdvancedSettings({ config, patch }: { config: LlmConfig; patch: 
         <SliderRow
           title="最大长度"
           value={String(config.maxTokens)}
-          position={clamp(config.maxTokens, 500, 4000)}
-          min={500}
-          max={4000}
+          position={clamp(config.maxTokens, MAX_TOKENS_RANGE.min, MAX_TOKENS_RANGE.max)}
+          min={MAX_TOKENS_RANGE.min}
+          max={MAX_TOKENS_RANGE.max}
           step={100}
-          hint="推理模型（如 DeepSeek V4）会先消耗思考 token，再输出正文。设太小会导致正文为空，建议保持 1500 以上"
+          hint="推理模型（如 DeepSeek V4）会先消耗思考 token，再输出正文。设太小会导致正文为空，建议保持 1500 以上；回答被截断时可以再调大"
           onChange={(v) => patch({ maxTokens: Math.round(v) })}
         />
       </Collapse>

@@ -2,7 +2,7 @@ import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import ErrorIcon from "@mui/icons-material/Error";
 import Switch from "@mui/material/Switch";
 import TextField from "@mui/material/TextField";
-import type { CSSProperties } from "react";
+import { type CSSProperties, useEffect, useRef } from "react";
 import { type LlmConfig, type LlmConfigFields, LlmPreset } from "../../core/ai/llm_config.ts";
 import { CARD_STYLE, FieldShell } from "./profile_widgets.tsx";
 
@@ -11,8 +11,20 @@ export type Patch = (changes: Partial<LlmConfigFields>) => void;
 /** Shown in the Base URL field of a preset that has no address of its own. */
 export const CUSTOM_BASE_URL_HINT = "https://api.example.com/v1";
 
-export function StatusCard({ config }: { config: LlmConfig }) {
-  const ready = config.isReady;
+/** The last connection test, and the configuration it was run with. */
+export interface TestOutcome {
+  readonly config: LlmConfig;
+  readonly ok: boolean;
+  readonly message: string;
+}
+
+/**
+ * Ready or not, and why. A connection test that failed for the configuration shown outweighs "ready":
+ * the fields are filled in, but the provider said no. Any edit makes that result stale, and it goes.
+ */
+export function StatusCard({ config, test = null }: { config: LlmConfig; test?: TestOutcome | null }) {
+  const failed = test !== null && !test.ok && test.config === config && config.isReady;
+  const ready = config.isReady && !failed;
   const Icon = ready ? CheckCircleIcon : ErrorIcon;
   return (
     <div
@@ -28,10 +40,16 @@ export function StatusCard({ config }: { config: LlmConfig }) {
     >
       <Icon style={{ fontSize: 22, color: ready ? "#6FE0A0" : "#6B7280" }} />
       <div style={{ display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
-        <span style={{ fontSize: 15, fontWeight: 700, color: ready ? "#6FE0A0" : "#C8CDD4" }}>
-          {ready ? "AI 已就绪" : "AI 未就绪"}
+        <span
+          style={{ fontSize: 15, fontWeight: 700, color: ready ? "#6FE0A0" : failed ? "#F09595" : "#C8CDD4" }}
+        >
+          {ready ? "AI 已就绪" : failed ? "AI 连接测试未通过" : "AI 未就绪"}
         </span>
-        <span style={{ fontSize: 12, color: "#8B93A5", overflowWrap: "anywhere" }}>{config.statusText}</span>
+        <span style={{ fontSize: 12, color: "#8B93A5", overflowWrap: "anywhere" }}>
+          {failed
+            ? `已填好 · ${config.preset.name} · ${config.model}，但服务商没有接受请求，见下方测试结果`
+            : config.statusText}
+        </span>
       </div>
     </div>
   );
@@ -88,7 +106,7 @@ function SettingField(props: {
   value: string;
   placeholder: string;
   onChange: (text: string) => void;
-  secret?: boolean;
+  error?: boolean;
 }) {
   return (
     <TextField
@@ -96,9 +114,51 @@ function SettingField(props: {
       fullWidth
       value={props.value}
       placeholder={props.placeholder}
-      type={props.secret ? "password" : "text"}
       autoComplete="off"
+      error={props.error}
       onChange={(e) => props.onChange(e.target.value)}
+      sx={FIELD_SX}
+      slotProps={{ htmlInput: { "aria-label": props.label, spellCheck: false, autoCapitalize: "off" } }}
+    />
+  );
+}
+
+/**
+ * The key field. Its text is set on the element itself, never as a `value` attribute (which React writes
+ * for a controlled input), so nothing that serialises the page (`outerHTML`, an error report) carries
+ * the key. The stored key is shown when it changes from outside the field (loaded, or cleared).
+ */
+function SecretField(props: {
+  label: string;
+  value: string;
+  placeholder: string;
+  onChange: (text: string) => void;
+}) {
+  const input = useRef<HTMLInputElement | null>(null);
+  const shown = useRef<string | null>(null);
+  useEffect(() => {
+    const el = input.current;
+    if (el === null || props.value === shown.current) return;
+    // The player's own typing comes back trimmed; rewriting the field then would move the caret.
+    if (el.value.trim() === props.value) {
+      shown.current = props.value;
+      return;
+    }
+    el.value = props.value;
+    shown.current = props.value;
+  }, [props.value]);
+  return (
+    <TextField
+      size="small"
+      fullWidth
+      inputRef={input}
+      placeholder={props.placeholder}
+      type="password"
+      autoComplete="off"
+      onChange={(e) => {
+        shown.current = e.target.value.trim();
+        props.onChange(e.target.value);
+      }}
       sx={FIELD_SX}
       slotProps={{ htmlInput: { "aria-label": props.label, spellCheck: false, autoCapitalize: "off" } }}
     />
@@ -115,23 +175,30 @@ export function ConnectionFields({
   keyNote: string;
 }) {
   const preset = config.preset;
+  // Only an address the player typed is judged here; the preset's own needs no warning.
+  const problem = config.baseUrl.trim() === "" ? null : config.baseUrlProblem;
+  const note =
+    problem ??
+    (preset.baseUrl === ""
+      ? "自定义服务商没有预设地址，请填写完整地址（通常以 /v1 结尾）。必须兼容 OpenAI 协议"
+      : "留空则使用预设地址。必须兼容 OpenAI 协议");
   return (
     <>
-      <FieldShell label="Base URL" note="留空则使用预设地址。必须兼容 OpenAI 协议">
+      <FieldShell label="Base URL" note={note} noteTone={problem === null ? "plain" : "error"}>
         <SettingField
           label="Base URL"
           value={config.baseUrl}
           placeholder={preset.baseUrl || CUSTOM_BASE_URL_HINT}
+          error={problem !== null}
           onChange={(baseUrl) => patch({ baseUrl })}
         />
       </FieldShell>
       <FieldShell label="API Key" note={keyNote}>
-        <SettingField
+        <SecretField
           label="API Key"
           value={config.apiKey}
           placeholder="sk-..."
-          secret
-          onChange={(apiKey) => patch({ apiKey })}
+          onChange={(apiKey) => patch({ apiKey: apiKey.trim() })}
         />
       </FieldShell>
       <ModelField config={config} patch={patch} />
@@ -233,8 +300,8 @@ export function AiSwitches({ config, patch }: { config: LlmConfig; patch: Patch 
       <SwitchRow
         title="默认显示 AI 解释"
         lines={[
-          "关闭：弹窗只显示系统解释，另给一个「AI 解释」按钮，点了才生成",
-          "打开：弹窗一打开就同时显示系统解释 + AI 解释",
+          "关闭：做题后的判定弹窗只显示系统解释，另给一个「AI 解释」按钮，点了才生成",
+          "打开：判定弹窗一打开就同时生成 AI 解释（每道题都会消耗 token）。教练书、书籍、视频和起手牌的 AI 讲解始终点了才生成",
         ]}
         checked={config.alwaysShowAi}
         disabled={!config.useAiExplanation}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { profileVisitProvider } from "../../app/providers.ts";
-import { LLM_API_KEY, LLM_CONFIG_KEY } from "../../core/ai/llm_config.ts";
+import { LLM_API_KEY, LLM_CONFIG_KEY, SETTINGS_RESET_NOTICE } from "../../core/ai/llm_config.ts";
 import { TOKEN_USAGE_KEY, TokenUsageStore } from "../../core/ai/token_usage.ts";
 import { manualGate, READY_FIELDS, renderWithCoach } from "../../core/ui/ai_test_support.tsx";
 import { preferences } from "../../platform/preferences.ts";
@@ -62,12 +62,61 @@ describe("ProfilePage", () => {
     expect(field("模型").value).toBe("kimi-k2.6");
   });
 
-  it("shows a stored budget of 8000 at the slider's end with its own value", async () => {
-    await renderWithCoach(<ProfilePage />, { maxTokens: 8000 }, []);
-    fireEvent.click(screen.getByRole("button", { name: "高级参数" }));
-    const slider = screen.getByRole("slider", { name: "最大长度" });
-    expect(slider.getAttribute("aria-valuenow")).toBe("4000");
-    expect(screen.getByTestId("slider-value-最大长度").textContent).toBe("8000");
+  it.each([
+    { stored: 8000, shown: "8000" },
+    { stored: 16000, shown: "8000" },
+    { stored: 4000, shown: "4000" },
+  ])(
+    "shows a budget of $stored on the slider as $shown, its value and position agreeing",
+    async ({ stored, shown }) => {
+      await renderWithCoach(<ProfilePage />, { maxTokens: stored }, []);
+      fireEvent.click(screen.getByRole("button", { name: "高级参数" }));
+      const slider = screen.getByRole("slider", { name: "最大长度" });
+      expect(slider.getAttribute("aria-valuenow")).toBe(shown);
+      expect(slider.getAttribute("aria-valuemax")).toBe("8000");
+      expect(screen.getByTestId("slider-value-最大长度").textContent).toBe(shown);
+    },
+  );
+
+  it("never puts the key into the page's markup", async () => {
+    const v = await renderWithCoach(<ProfilePage />, READY_FIELDS, []);
+    await waitFor(() => expect(keyField().value).toBe("sk-test-key-1234"));
+    fireEvent.change(keyField(), { target: { value: "sk-typed-secret-77" } });
+    await waitFor(() => expect(v.notifier.state.apiKey).toBe("sk-typed-secret-77"));
+    expect(document.body.outerHTML).not.toContain("sk-typed-secret");
+    expect(document.body.outerHTML).not.toContain("sk-test-key");
+    expect(keyField().getAttribute("value")).toBeNull();
+  });
+
+  it.each([
+    { baseUrl: "127.0.0.1:8787/v1", note: /^地址需以 https:\/\/ 开头/ },
+    { baseUrl: "http://api.example.com/v1", note: /^地址需以 https:\/\/ 开头/ },
+    { baseUrl: "", note: /^自定义服务商没有预设地址，请填写完整地址/ },
+  ])("says under the Base URL field what is wrong with '$baseUrl'", async ({ baseUrl, note }) => {
+    await renderWithCoach(<ProfilePage />, { ...READY_FIELDS, baseUrl }, []);
+    expect(screen.getByText(note)).toBeTruthy();
+    expect(status()).toContain("AI 未就绪");
+    expect(screen.queryByText(/留空则使用预设地址/)).toBeNull();
+  });
+
+  it("stops saying 已就绪 once the connection test has failed, until the settings change", async () => {
+    const v = await renderWithCoach(<ProfilePage />, READY_FIELDS, [
+      { status: 401, chunks: [JSON.stringify({ error: { message: "Incorrect API key provided" } })] },
+    ]);
+    expect(status()).toContain("AI 已就绪");
+    fireEvent.click(screen.getByRole("button", { name: "测试连接" }));
+    await screen.findByTestId("test-result");
+    expect(status()).toContain("AI 连接测试未通过");
+    expect(status()).not.toContain("已就绪");
+    await act(async () => v.notifier.patch({ apiKey: "sk-another" }));
+    expect(status()).toContain("AI 已就绪");
+  });
+
+  it("says when the stored settings could not be read and were reset, until the next edit", async () => {
+    await renderWithCoach(<ProfilePage />, {}, [], undefined, { [LLM_CONFIG_KEY]: '{"presetId":' });
+    expect(screen.getByTestId("settings-notice").textContent).toBe(SETTINGS_RESET_NOTICE);
+    fireEvent.click(screen.getByRole("button", { name: "Kimi" }));
+    expect(screen.queryByTestId("settings-notice")).toBeNull();
   });
 
   it("with AI switched off the second switch cannot be toggled", async () => {
@@ -81,7 +130,12 @@ describe("ProfilePage", () => {
 
   it("runs one connection test at a time and shows its result", async () => {
     const { gate, release } = manualGate();
-    const v = await renderWithCoach(<ProfilePage />, READY_FIELDS, [{ status: 200, chunks: ["{}"] }], gate);
+    const v = await renderWithCoach(
+      <ProfilePage />,
+      READY_FIELDS,
+      [{ status: 200, chunks: ['{"choices":[]}'] }],
+      gate,
+    );
     fireEvent.click(screen.getByRole("button", { name: "测试连接" }));
     const busy = await screen.findByRole("button", { name: "测试中…" });
     expect((busy as HTMLButtonElement).disabled).toBe(true);
@@ -91,14 +145,14 @@ describe("ProfilePage", () => {
     expect(v.http.requests).toHaveLength(1);
   });
 
-  it("shows an empty ledger as a flat chart with 0, 1 and 1 and reloads on every visit", async () => {
+  it("shows an empty ledger as a flat chart on a round scale and reloads on every visit", async () => {
     const v = await renderWithCoach(<ProfilePage />, {}, []);
     const card = await screen.findByTestId("usage-card");
     await waitFor(() =>
       expect(within(card).getByTestId("usage-total").textContent).toBe("近 14 天合计 0 tokens"),
     );
     const labels = [...card.querySelectorAll("svg text")].map((t) => t.textContent).slice(0, 3);
-    expect(labels).toEqual(["0", "1", "1"]);
+    expect(labels).toEqual(["0", "500", "1,000"]);
     await new TokenUsageStore().record(true, 1500);
     await act(async () => v.store.set(profileVisitProvider, (n) => n + 1));
     await waitFor(() =>

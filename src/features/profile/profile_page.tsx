@@ -1,13 +1,20 @@
 import { useAtomValue, useStore } from "jotai";
+import { useState } from "react";
 import { PageScaffold } from "../../app/page_scaffold.tsx";
 import { llmConfigNotifierProvider, llmConfigProvider } from "../../app/providers.ts";
 import type { LlmConfigFields } from "../../core/ai/llm_config.ts";
 import { StatsCard } from "../record/stats_card.tsx";
 import { AboutCard } from "./about_card.tsx";
 import { AdvancedSettings } from "./advanced_settings.tsx";
-import { AiSwitches, ConnectionFields, ProviderPicker, StatusCard } from "./ai_settings.tsx";
+import {
+  AiSwitches,
+  ConnectionFields,
+  ProviderPicker,
+  StatusCard,
+  type TestOutcome,
+} from "./ai_settings.tsx";
 import { AuthorEntryButton } from "./author_contact.tsx";
-import { SectionTitle } from "./profile_widgets.tsx";
+import { NoticeBox, SectionTitle } from "./profile_widgets.tsx";
 import { TestConnectionButton } from "./test_connection_button.tsx";
 import { UsageCard } from "./usage_card.tsx";
 
@@ -17,15 +24,18 @@ export function ProfilePage() {
   const notifier = useStore().get(llmConfigNotifierProvider);
   // Storage errors never reach the page: the settings stay as shown and are saved with the next edit.
   const patch = (changes: Partial<LlmConfigFields>) => void notifier.patch(changes).catch(() => {});
+  const [test, setTest] = useState<TestOutcome | null>(null);
+  const notice = notifier.notice;
 
   return (
     <PageScaffold title="个人">
       <div style={{ padding: "12px 14px 28px" }}>
-        <StatusCard config={config} />
+        <StatusCard config={config} test={test} />
+        {notice !== null && <NoticeBox text={notice} testId="settings-notice" />}
         <SectionTitle title="AI 配置" subtitle="用自己的 API Key，直接调用大模型服务" />
         <ProviderPicker config={config} patch={patch} />
         <ConnectionFields config={config} patch={patch} keyNote={notifier.keyStorageNote} />
-        <TestConnectionButton config={config} />
+        <TestConnectionButton config={config} onResult={setTest} />
         <AiSwitches config={config} patch={patch} />
         <AdvancedSettings config={config} patch={patch} />
         <SectionTitle title="澜屿 Token 用量" subtitle="统计本机发起的 AI 请求，只存在本地" />

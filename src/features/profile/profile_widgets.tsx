@@ -16,13 +16,51 @@ export function SectionTitle({ title, subtitle = "" }: { title: string; subtitle
   );
 }
 
-/** A labelled field with an optional note line under it. */
-export function FieldShell({ label, note, children }: { label: string; note?: string; children: ReactNode }) {
+/** A labelled field with an optional note line under it; an "error" note is what is wrong with the field. */
+export function FieldShell({
+  label,
+  note,
+  noteTone = "plain",
+  children,
+}: {
+  label: string;
+  note?: string;
+  noteTone?: "plain" | "error";
+  children: ReactNode;
+}) {
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 6, marginTop: 14 }}>
       <span style={{ fontSize: 12.5, color: "#C8CDD4", fontWeight: 600 }}>{label}</span>
       {children}
-      {note && <span style={{ fontSize: 11, color: "#6B7280", lineHeight: 1.5 }}>{note}</span>}
+      {note && (
+        <span
+          role={noteTone === "error" ? "alert" : undefined}
+          style={{ fontSize: 11, color: noteTone === "error" ? "#F09595" : "#6B7280", lineHeight: 1.5 }}
+        >
+          {note}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** An amber box for what the app could not keep and the player should know. */
+export function NoticeBox({ text, testId }: { text: string; testId?: string }) {
+  return (
+    <div
+      role="status"
+      data-testid={testId}
+      style={{
+        marginTop: 10,
+        padding: "8px 10px",
+        borderRadius: 8,
+        background: "#2A2216",
+        color: "#D9A94A",
+        fontSize: 12,
+        lineHeight: 1.6,
+      }}
+    >
+      {text}
     </div>
   );
 }

@@ -4,8 +4,17 @@ import { LlmClient } from "../../core/ai/llm_client.ts";
 import type { LlmConfig } from "../../core/ai/llm_config.ts";
 import { SmallSpinner } from "../../core/ui/small_spinner.tsx";
 
-/** "测试连接": one short request with the configuration shown; the result stays until the next test. */
-export function TestConnectionButton({ config }: { config: LlmConfig }) {
+/**
+ * "测试连接": one short request with the configuration shown; the result stays until the next test and is
+ * handed to `onResult`, so the status card can say the test failed.
+ */
+export function TestConnectionButton({
+  config,
+  onResult,
+}: {
+  config: LlmConfig;
+  onResult?: (outcome: { config: LlmConfig; message: string; ok: boolean }) => void;
+}) {
   const [testing, setTesting] = useState(false);
   const [result, setResult] = useState<{ message: string; ok: boolean } | null>(null);
   const alive = useRef(true);
@@ -24,6 +33,7 @@ export function TestConnectionButton({ config }: { config: LlmConfig }) {
     if (!alive.current) return;
     setTesting(false);
     setResult(outcome);
+    onResult?.({ config, ...outcome });
   };
 
   return (

@@ -27,13 +27,15 @@ const GREY = "#6B7280";
 export function UsageCard({ store = tokenUsageStore }: { store?: TokenUsageStore }) {
   const visits = useAtomValue(profileVisitProvider);
   const [days, setDays] = useState<DailyUsage[]>([]);
+  const [skipped, setSkipped] = useState(0);
   const [loading, setLoading] = useState(true);
   const alive = useAlive();
 
   const reload = useCallback(async () => {
-    const map = await store.load();
+    const ledger = await store.loadLedger();
     if (alive.current) {
-      setDays(store.recent(map));
+      setDays(store.recent(ledger.days));
+      setSkipped(ledger.skipped);
       setLoading(false);
     }
   }, [store]);
@@ -78,7 +80,7 @@ export function UsageCard({ store = tokenUsageStore }: { store?: TokenUsageStore
               color={GOLD}
               rgb="240, 217, 138"
               icon={LocalFireDepartmentIcon}
-              value={TokenUsage.compact(today?.tokens ?? 0)}
+              value={TokenUsage.grouped(today?.tokens ?? 0)}
               unit="tokens"
             />
             <BigTag
@@ -93,6 +95,11 @@ export function UsageCard({ store = tokenUsageStore }: { store?: TokenUsageStore
           <span data-testid="usage-total" style={{ fontSize: 11.5, color: GREY }}>
             {`近 14 天合计 ${TokenUsage.grouped(total)} tokens${estimated ? "（部分为估算值）" : ""}`}
           </span>
+          {skipped > 0 && (
+            <span data-testid="usage-skipped" style={{ fontSize: 11.5, color: "#D9A94A", lineHeight: 1.6 }}>
+              {`有 ${skipped} 处用量记录已损坏，没有计入上面的数字；原有数据仍保留在本机。`}
+            </span>
+          )}
         </>
       )}
     </div>

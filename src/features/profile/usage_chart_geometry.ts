@@ -21,8 +21,34 @@ export interface ChartGeometry {
   /** Value and y of the three grid lines: 0, half and all of the scale top. */
   grid: { y: number; label: string }[];
   points: ChartPoint[];
-  /** Every third day from the first. */
+  /** Every third day counted back from today, which is labelled 今天. */
   dateLabels: { x: number; text: string }[];
+}
+
+/** The scale never tops out below this, so an empty chart still reads as tokens: 0 / 500 / 1,000. */
+export const MIN_SCALE_TOP = 1000;
+
+/**
+ * The top of the scale: twice a round step (1, 1.5, 2, 2.5, 3, 4, 5, 6 or 8 times a power of ten), with
+ * room above the largest value, so the three lines read 0 / 4,000 / 8,000 rather than 0 / 3180 / 6359.
+ */
+export function roundScaleTop(largest: number, floor = MIN_SCALE_TOP): number {
+  const half = Math.max(floor, largest * 1.15) / 2;
+  const magnitude = 10 ** Math.floor(Math.log10(half));
+  const step = [1, 1.5, 2, 2.5, 3, 4, 5, 6, 8, 10].map((m) => m * magnitude).find((v) => v >= half)!;
+  return step * 2;
+}
+
+/** Which of `n` days get a date under them: today and every third day before it. */
+export function labelledDays(n: number): Set<number> {
+  const out = new Set<number>();
+  for (let i = n - 1; i >= 0; i -= 3) out.add(i);
+  return out;
+}
+
+/** Under the last day "今天", under the others the month and day. */
+export function dayLabel(i: number, n: number, dateKey: string): string {
+  return i === n - 1 ? "今天" : TokenUsage.shortDate(dateKey);
 }
 
 /** Where everything of the chart goes in a box of `width` × `height`; null for no days. */
@@ -36,21 +62,21 @@ export function chartGeometry(
   const plotHeight = height - PLOT_VERTICAL_MARGIN;
   const baseline = PLOT_TOP + plotHeight;
   const largest = Math.max(...days.map((d) => d.tokens));
-  const top = largest > 0 ? Math.ceil(largest * 1.15) : 1;
+  const top = roundScaleTop(largest);
   const yOf = (tokens: number) => baseline - (plotHeight * tokens) / top;
   const n = days.length;
+  const labelled = labelledDays(n);
   const xOf = (i: number) => (n === 1 ? PLOT_LEFT + plotWidth / 2 : PLOT_LEFT + (plotWidth * i) / (n - 1));
   return {
     baseline,
     top,
-    grid: [0, Math.round(top / 2), top].map((v, i) => ({
-      // The half line sits at half the height even when its label is rounded.
+    grid: [0, top / 2, top].map((v, i) => ({
       y: baseline - (plotHeight * i) / 2,
       label: TokenUsage.compact(v),
     })),
     points: days.map((d, i) => ({ x: xOf(i), y: yOf(d.tokens), empty: d.tokens === 0 })),
     dateLabels: days.flatMap((d, i) =>
-      i % 3 === 0 ? [{ x: xOf(i), text: TokenUsage.shortDate(d.date) }] : [],
+      labelled.has(i) ? [{ x: xOf(i), text: dayLabel(i, n, d.date) }] : [],
     ),
   };
 }

@@ -13,6 +13,8 @@ import {
   RECORD_VERSION,
   type RecordEntry,
 } from "./record_entry.ts";
+import { dayKey } from "./record_stats.ts";
+import { foldEntries } from "./record_summary.ts";
 
 export const BACKUP_FORMAT = "lanyu-training-record";
 /** Bigger than years of daily drills; a larger file is something else. */
@@ -50,16 +52,37 @@ export const IMPORT_MESSAGES = Object.freeze({
   writeFailed: `导入失败：无法写入本机存储，请稍后再试。${UNCHANGED}`,
 });
 
+/** An entry whose id an earlier entry of the same file already has: taken once, and named. */
+export interface DuplicateEntry {
+  /** 1-based places in the file. */
+  readonly place: number;
+  readonly firstPlace: number;
+  readonly id: string;
+}
+
 export type ParsedBackup =
-  | { readonly ok: true; readonly entries: readonly RecordEntry[] }
+  | {
+      readonly ok: true;
+      readonly entries: readonly RecordEntry[];
+      readonly duplicates: readonly DuplicateEntry[];
+    }
   | { readonly ok: false; readonly message: string };
 
 function damaged(detail: string): ParsedBackup {
   return { ok: false, message: `备份文件已损坏：${detail}。${UNCHANGED}` };
 }
 
-/** Checks the whole file; any broken entry rejects it, naming the entry and the field. */
-export function parseBackup(text: string): ParsedBackup {
+/** No answer of this app is older than this; an earlier date is a broken clock or a broken file. */
+export const EARLIEST_ANSWER = new Date(2020, 0, 1).getTime();
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Entries checked between two progress reports (and two paints, when sliced). */
+const CHECK_SLICE = 500;
+
+/**
+ * The checks of a whole file, yielding after every slice of entries with how many are checked; the
+ * return value is the outcome. Any broken entry rejects the file, naming the entry and the field.
+ */
+function* checkSteps(text: string, now: number): Generator<[checked: number, total: number], ParsedBackup> {
   if (text.length > MAX_BACKUP_CHARS) return { ok: false, message: IMPORT_MESSAGES.tooLarge };
   let data: unknown;
   try {
@@ -74,30 +97,103 @@ export function parseBackup(text: string): ParsedBackup {
   }
   if (data.version > RECORD_VERSION) return { ok: false, message: IMPORT_MESSAGES.newer };
   if (!Array.isArray(data.entries)) return damaged("缺少记录列表");
-  const byId = new Map<string, RecordEntry>();
+  const latest = now + DAY_MS;
+  const placeOf = new Map<string, number>();
+  const entries: RecordEntry[] = [];
+  const duplicates: DuplicateEntry[] = [];
   for (let i = 0; i < data.entries.length; i++) {
+    let entry: RecordEntry;
     try {
-      const entry = entryFromJson(data.entries[i]);
-      if (!byId.has(entry.id)) byId.set(entry.id, entry);
+      entry = entryFromJson(data.entries[i]);
     } catch (e) {
       if (e instanceof NewerRecordError) return { ok: false, message: IMPORT_MESSAGES.newer };
       const where = e instanceof RecordFormatError ? `${e.path || "记录"} ${e.problem}` : "无法读取";
       return damaged(`第 ${i + 1} 条记录的 ${where}`);
     }
+    if (entry.answeredAt < EARLIEST_ANSWER || entry.answeredAt > latest) {
+      const when = Number.isFinite(new Date(entry.answeredAt).getTime())
+        ? dayKey(entry.answeredAt)
+        : "无效日期";
+      return damaged(`第 ${i + 1} 条记录的答题时间 ${when} 不在 2020-01-01 到明天之间`);
+    }
+    const first = placeOf.get(entry.id);
+    if (first !== undefined) duplicates.push({ place: i + 1, firstPlace: first, id: entry.id });
+    else {
+      placeOf.set(entry.id, i + 1);
+      entries.push(entry);
+    }
+    if ((i + 1) % CHECK_SLICE === 0) yield [i + 1, data.entries.length];
   }
-  return { ok: true, entries: [...byId.values()] };
+  return { ok: true, entries, duplicates };
+}
+
+/** Checks the whole file at once. */
+export function parseBackup(text: string, now = Date.now()): ParsedBackup {
+  const steps = checkSteps(text, now);
+  let step = steps.next();
+  while (!step.done) step = steps.next();
+  return step.value;
+}
+
+/** The same checks, a slice at a time with a paint between slices, reporting how many are checked. */
+async function parseBackupSliced(
+  text: string,
+  now: number,
+  onChecked: (checked: number, total: number) => void,
+): Promise<ParsedBackup> {
+  const steps = checkSteps(text, now);
+  let step = steps.next();
+  while (!step.done) {
+    onChecked(...step.value);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    step = steps.next();
+  }
+  return step.value;
+}
+
+/** "第 5 条与第 2 条的编号相同（0abc…）" for the first few repeats of an id within one file. */
+function duplicatesText(duplicates: readonly DuplicateEntry[]): string {
+  if (duplicates.length === 0) return "";
+  const named = duplicates
+    .slice(0, 3)
+    .map((d) => `第 ${d.place} 条与第 ${d.firstPlace} 条（编号 ${d.id}）`)
+    .join("、");
+  const more = duplicates.length > 3 ? `等 ${duplicates.length} 处` : "";
+  return `备份里有重复的记录：${named}${more}编号相同，每条只导入了一次。`;
+}
+
+/** Where a long import is: checking the file, then writing it. */
+export interface ImportProgress {
+  readonly phase: "checking" | "writing";
+  readonly done: number;
+  readonly total: number;
 }
 
 export type ImportResult =
   | { readonly ok: true; readonly added: number; readonly skipped: number; readonly message: string }
   | { readonly ok: false; readonly message: string };
 
-export async function importBackup(text: string, store: TrainingRecordStore): Promise<ImportResult> {
-  const parsed = parseBackup(text);
+/**
+ * Checks the file, then adds its new answers in one transaction that also folds them into the summary.
+ * `onProgress` hears each slice checked and written; the page paints between slices.
+ */
+export async function importBackup(
+  text: string,
+  store: TrainingRecordStore,
+  options: { now?: number; onProgress?: (progress: ImportProgress) => void } = {},
+): Promise<ImportResult> {
+  const { now = Date.now(), onProgress } = options;
+  const parsed =
+    onProgress === undefined
+      ? parseBackup(text, now)
+      : await parseBackupSliced(text, now, (done, total) => onProgress({ phase: "checking", done, total }));
   if (!parsed.ok) return parsed;
   let added: number;
   try {
-    added = await store.addNew(parsed.entries.map((e) => entryToJson(e)));
+    const rows = parsed.entries.map((e) => entryToJson(e));
+    added = await store.addNew(rows, foldEntries(parsed.entries), (written) =>
+      onProgress?.({ phase: "writing", done: written, total: rows.length }),
+    );
   } catch {
     return { ok: false, message: IMPORT_MESSAGES.writeFailed };
   }
@@ -108,5 +204,5 @@ export async function importBackup(text: string, store: TrainingRecordStore): Pr
       : skipped === 0
         ? `已导入 ${added} 条做题记录。`
         : `已导入 ${added} 条新记录，${skipped} 条本机已有，没有重复导入。`;
-  return { ok: true, added, skipped, message };
+  return { ok: true, added, skipped, message: message + duplicatesText(parsed.duplicates) };
 }

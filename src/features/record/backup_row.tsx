@@ -4,8 +4,8 @@ import Button from "@mui/material/Button";
 import { type ReactNode, useRef, useState } from "react";
 import { FileTooLargeError, files } from "../../platform/files.ts";
 import { trainingRecord } from "../../platform/training_record.ts";
-import { backupFileName, backupText, IMPORT_MESSAGES, importBackup } from "./backup.ts";
-import { RECORD_READ_FAILED } from "./record_reader.ts";
+import { backupFileName, backupText, IMPORT_MESSAGES, type ImportProgress, importBackup } from "./backup.ts";
+import { recordReadFailedText } from "./record_reader.ts";
 import { recordChanged } from "./record_revision.ts";
 import { readRecord, recordWriter } from "./record_state.ts";
 
@@ -18,18 +18,22 @@ interface Notice {
 export function BackupRow() {
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<Notice | null>(null);
+  const [progress, setProgress] = useState<ImportProgress | null>(null);
   const running = useRef(false);
 
   const run = async (job: () => Promise<Notice | null>) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    // What the last export or import said is done with once another one starts.
+    setNotice(null);
     try {
       const result = await job();
       if (result !== null) setNotice(result);
     } finally {
       running.current = false;
       setBusy(false);
+      setProgress(null);
     }
   };
 
@@ -38,8 +42,8 @@ export function BackupRow() {
       let record: Awaited<ReturnType<typeof readRecord>>;
       try {
         record = await readRecord();
-      } catch {
-        return { ok: false, text: RECORD_READ_FAILED };
+      } catch (e) {
+        return { ok: false, text: recordReadFailedText(e) };
       }
       if (record.entries.length === 0) return { ok: false, text: "还没有做题记录，暂时没有可导出的内容。" };
       const now = Date.now();
@@ -70,7 +74,7 @@ export function BackupRow() {
       }
       if (text === null) return null;
       await recordWriter.settled();
-      const result = await importBackup(text, trainingRecord());
+      const result = await importBackup(text, trainingRecord(), { onProgress: setProgress });
       if (result.ok && result.added > 0) recordChanged();
       return { ok: result.ok, text: result.message };
     });
@@ -81,6 +85,11 @@ export function BackupRow() {
         {_button("导出记录", <FileDownloadOutlinedIcon style={{ fontSize: 18 }} />, busy, exportRecord)}
         {_button("导入记录", <FileUploadOutlinedIcon style={{ fontSize: 18 }} />, busy, importRecord)}
       </div>
+      {progress && (
+        <div data-testid="import-progress" role="status" style={{ fontSize: 12, color: "#8B93A5" }}>
+          {`${progress.phase === "checking" ? "正在检查" : "正在写入"}备份… ${progress.done.toLocaleString("en-US")} / ${progress.total.toLocaleString("en-US")} 条`}
+        </div>
+      )}
       {notice && (
         <div
           data-testid="backup-notice"

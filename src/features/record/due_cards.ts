@@ -1,15 +1,28 @@
-/** How many mistake-book cards are due, and when the next one falls due: the camp card's figures. */
-import { buildMistakeBook } from "./mistake_book.ts";
-import { readRecord } from "./record_state.ts";
+/**
+ * How many mistake-book cards are due, and when the next one falls due: the camp card's figures, read
+ * from the record's summary. Light on purpose: the camp loads only this, the store and the summary's
+ * format; the code that rebuilds a missing summary is loaded only when one is missing.
+ */
+import { trainingRecord } from "../../platform/training_record.ts";
+import { currentRevision, writesSettled } from "./record_revision.ts";
+import {
+  type DueSummary,
+  dueFrom,
+  isCurrentSummary,
+  type RecordSummary,
+  rememberSummary,
+} from "./summary_format.ts";
 
-export interface DueSummary {
-  readonly due: number;
-  /** Epoch milliseconds of the next card to fall due after `now`; null when none will. */
-  readonly nextDue: number | null;
-}
+export type { DueSummary };
 
 export async function dueSummary(now: number): Promise<DueSummary> {
-  const book = buildMistakeBook((await readRecord()).entries);
-  const later = book.filter((c) => c.due > now).map((c) => c.due);
-  return { due: book.length - later.length, nextDue: later.length > 0 ? Math.min(...later) : null };
+  await writesSettled();
+  const revision = currentRevision();
+  const store = trainingRecord();
+  const { summary } = await store.summary();
+  let current: RecordSummary;
+  if (isCurrentSummary(summary)) current = summary;
+  else current = await (await import("./record_summary.ts")).ensureSummary(store);
+  rememberSummary(store, revision, current);
+  return dueFrom(current, now);
 }

@@ -45,9 +45,49 @@ export function review(current: MistakeCard, correct: boolean, at: number): Mist
   return card(current.source, next, current.reviews + 1, correct);
 }
 
-/** Every card of the record, in the order their mistakes were made. */
+/** One review of a card as the record keeps it: when, whether it was right, and the answer's id. */
+export type ReviewMark = readonly [at: number, correct: 0 | 1, id: string];
+
+/** Time order; at the same moment the mistake before its reviews, then by id, so every device agrees. */
+function byTime(a: RecordEntry, b: RecordEntry): number {
+  return (
+    a.answeredAt - b.answeredAt ||
+    (a.reviewOf === null ? 0 : 1) - (b.reviewOf === null ? 0 : 1) ||
+    (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)
+  );
+}
+
+/**
+ * A card's schedule from its mistake's time and its reviews, in any order: the same as rating it answer
+ * by answer. Reviews from before the mistake (a clock set wrong) have nothing to rate and are skipped.
+ */
+export function replayCard(
+  mistakeAt: number,
+  reviews: readonly ReviewMark[],
+): { schedule: FsrsCard; reviews: number; lastCorrect: boolean | null } {
+  let schedule = createEmptyCard(new Date(mistakeAt));
+  let count = 0;
+  let lastCorrect: boolean | null = null;
+  const ordered = reviews
+    .filter(([at]) => at >= mistakeAt)
+    .sort((a, b) => a[0] - b[0] || (a[2] < b[2] ? -1 : a[2] > b[2] ? 1 : 0));
+  for (const [at, correct] of ordered) {
+    schedule = scheduler.next(schedule, new Date(at), correct ? Rating.Good : Rating.Again).card;
+    count++;
+    lastCorrect = correct === 1;
+  }
+  return { schedule, reviews: count, lastCorrect };
+}
+
+/** A card from its mistake and its reviews, as the record's summary keeps them. */
+export function cardOf(source: RecordEntry, reviews: readonly ReviewMark[]): MistakeCard {
+  const replayed = replayCard(source.answeredAt, reviews);
+  return card(source, replayed.schedule, replayed.reviews, replayed.lastCorrect);
+}
+
+/** Every card of the record, in the order their mistakes were made: the full recount. */
 export function buildMistakeBook(entries: readonly RecordEntry[]): MistakeCard[] {
-  const ordered = [...entries].sort((a, b) => a.answeredAt - b.answeredAt);
+  const ordered = [...entries].sort(byTime);
   const cards = new Map<string, MistakeCard>();
   for (const entry of ordered) {
     if (entry.reviewOf === null) {

@@ -50,7 +50,7 @@ describe("recordChartGeometry", () => {
     expect(empty.answers.every((p) => p.empty && p.y === baseline)).toBe(true);
   });
 
-  it("labels every third day from the first", () => {
-    expect(g.dateLabels.map((d) => d.text)).toEqual(["12/7", "12/10", "12/13", "12/16", "12/19"]);
+  it("labels today and every third day before it", () => {
+    expect(g.dateLabels.map((d) => d.text)).toEqual(["12/8", "12/11", "12/14", "12/17", "今天"]);
   });
 });

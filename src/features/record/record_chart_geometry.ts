@@ -1,7 +1,12 @@
 // The 14-day chart of answers and accuracy, laid out as the token usage chart is: the same plot margins,
-// three grid lines, dots and every third date. Answers use the left scale, accuracy 0–100 % the right one.
-import { TokenUsage } from "../../core/ai/token_usage.ts";
-import { PLOT_LEFT, PLOT_TOP, PLOT_VERTICAL_MARGIN } from "../profile/usage_chart_geometry.ts";
+// three grid lines, dots and a date under today and every third day before it. Answers use the left scale, accuracy 0–100 % the right one.
+import {
+  dayLabel,
+  labelledDays,
+  PLOT_LEFT,
+  PLOT_TOP,
+  PLOT_VERTICAL_MARGIN,
+} from "../profile/usage_chart_geometry.ts";
 import { accuracy, type DayPoint } from "./record_stats.ts";
 
 /** Room at the right for the percentage labels. */
@@ -32,6 +37,7 @@ export function recordChartGeometry(
   const largest = Math.max(...days.map((d) => d.answers));
   const top = Math.max(2, 2 * Math.ceil(Math.ceil(largest * 1.15) / 2));
   const n = days.length;
+  const labelled = labelledDays(n);
   const xOf = (i: number) => (n === 1 ? PLOT_LEFT + plotWidth / 2 : PLOT_LEFT + (plotWidth * i) / (n - 1));
   return {
     baseline,
@@ -51,8 +57,6 @@ export function recordChartGeometry(
       const a = accuracy(d);
       return a === null ? [] : [{ x: xOf(i), y: baseline - plotHeight * a }];
     }),
-    dateLabels: days.flatMap((d, i) =>
-      i % 3 === 0 ? [{ x: xOf(i), text: TokenUsage.shortDate(d.day) }] : [],
-    ),
+    dateLabels: days.flatMap((d, i) => (labelled.has(i) ? [{ x: xOf(i), text: dayLabel(i, n, d.day) }] : [])),
   };
 }

@@ -4,7 +4,8 @@
  */
 import { Position, Street } from "../../core/engine/poker_types.ts";
 import type { RecordEntry } from "./record_entry.ts";
-import { spotOf } from "./spot_kind.ts";
+import { spotFromKey, spotOf } from "./spot_kind.ts";
+import type { RecordSummary } from "./summary_format.ts";
 
 export interface Tally {
   readonly answers: number;
@@ -86,12 +87,16 @@ function lastDays(now: number): { day: string; month: number; date: number }[] {
 }
 
 function weakestSpots(entries: readonly RecordEntry[]): SpotTally[] {
+  return weakestOf(entries.map((e) => ({ label: spotOf(e).label, answers: 1, correct: e.correct ? 1 : 0 })));
+}
+
+/** The three labels with the most wrong answers; tallies of one label are added up first. */
+function weakestOf(tallies: Iterable<{ label: string } & Tally>): SpotTally[] {
   const bySpot = new Map<string, { answers: number; correct: number }>();
-  for (const entry of entries) {
-    const label = spotOf(entry).label;
+  for (const { label, answers, correct } of tallies) {
     const t = bySpot.get(label) ?? { answers: 0, correct: 0 };
-    t.answers++;
-    if (entry.correct) t.correct++;
+    t.answers += answers;
+    t.correct += correct;
     bySpot.set(label, t);
   }
   return [...bySpot.entries()]
@@ -104,6 +109,27 @@ function weakestSpots(entries: readonly RecordEntry[]): SpotTally[] {
     .slice(0, WEAKEST_SHOWN);
 }
 
+/**
+ * The same figures from the record's summary, which is kept up to date on every write: what 个人 shows
+ * without reading a single row.
+ */
+export function statsFromSummary(summary: RecordSummary, now: number): RecordStats {
+  const tally = (t: readonly number[] | undefined): Tally => ({ answers: t?.[0] ?? 0, correct: t?.[1] ?? 0 });
+  const spots = Object.entries(summary.spots).flatMap(([key, t]) => {
+    const spot = spotFromKey(key);
+    return spot === null ? [] : [{ label: spot.label, ...tally(t) }];
+  });
+  return {
+    today: tally(summary.days[dayKey(now)]),
+    total: tally(summary.total),
+    byStreet: Street.values.map((street) => ({ street, tally: tally(summary.streets[street.name]) })),
+    bySeat: Position.values.map((position) => ({ position, tally: tally(summary.seats[position.name]) })),
+    days: lastDays(now).map((d) => ({ ...d, ...tally(summary.days[d.day]) })),
+    weakest: weakestOf(spots),
+  };
+}
+
+/** A full recount over decoded entries: the reference the summary is checked against. */
 export function recordStats(entries: readonly RecordEntry[], now: number): RecordStats {
   const today = dayKey(now);
   const total = new Counter();

@@ -5,6 +5,7 @@
  */
 import type { TrainingRecordStore } from "../../platform/training_record.ts";
 import { entryToJson, type RecordEntry } from "./record_entry.ts";
+import { foldEntries } from "./record_summary.ts";
 
 export type Schedule = (task: () => void) => void;
 
@@ -85,12 +86,14 @@ export class RecordWriter {
     const { store, onLost, onWritten, retryDelay } = this._options;
     const batch = queued.map((e) => (typeof e === "function" ? e() : e));
     const rows = batch.map(entryToJson);
+    // The summary and the mistake cards move in the same transaction as the rows.
+    const fold = foldEntries(batch);
     try {
-      await store().addNew(rows);
+      await store().addNew(rows, fold);
     } catch {
       await retryDelay(RETRY_DELAY_MS);
       try {
-        await store().addNew(rows);
+        await store().addNew(rows, fold);
       } catch {
         onLost(batch);
         return;

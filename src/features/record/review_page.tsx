@@ -11,16 +11,16 @@ import { DrillPage } from "../training/drill_page.tsx";
 import type { DrillService } from "../training/drill_service.ts";
 import { comebackText } from "./comeback_text.ts";
 import { LessonChip } from "./lesson_chip.tsx";
-import { buildMistakeBook, dueCards, review } from "./mistake_book.ts";
-import { RECORD_READ_FAILED } from "./record_reader.ts";
-import { readRecord, recordAnswer } from "./record_state.ts";
+import { review } from "./mistake_book.ts";
+import { recordReadFailedText } from "./record_reader.ts";
+import { readDueMistakes, recordAnswer } from "./record_state.ts";
 import { ReviewSession } from "./review_session.ts";
 
 const TITLE = "错题复习";
 
 type Opening =
   | { state: "loading" }
-  | { state: "failed" }
+  | { state: "failed"; text: string }
   | { state: "ready"; session: ReviewSession; nextDue: number | null };
 
 /** 错题复习: the due mistakes dealt again exactly as they were, judged as usual, each rated with FSRS. */
@@ -28,19 +28,12 @@ export function ReviewPage({ now = Date.now }: { now?: () => number }) {
   const [opening, setOpening] = useState<Opening>({ state: "loading" });
   useEffect(() => {
     let alive = true;
-    readRecord().then(
-      (record) => {
+    readDueMistakes(now()).then(
+      (due) => {
         if (!alive) return;
-        const at = now();
-        const book = buildMistakeBook(record.entries);
-        const later = book.filter((c) => c.due > at).map((c) => c.due);
-        setOpening({
-          state: "ready",
-          session: new ReviewSession(dueCards(book, at)),
-          nextDue: later.length > 0 ? Math.min(...later) : null,
-        });
+        setOpening({ state: "ready", session: new ReviewSession(due.cards), nextDue: due.nextDue });
       },
-      () => alive && setOpening({ state: "failed" }),
+      (e: unknown) => alive && setOpening({ state: "failed", text: recordReadFailedText(e) }),
     );
     return () => {
       alive = false;
@@ -55,7 +48,7 @@ export function ReviewPage({ now = Date.now }: { now?: () => number }) {
           <SmallSpinner size={18} />
         </div>
       ) : opening.state === "failed" ? (
-        <NothingToReview headline="错题本暂时读不出来" text={RECORD_READ_FAILED} />
+        <NothingToReview headline="错题本暂时读不出来" text={opening.text} />
       ) : (
         <NothingToReview
           headline="现在没有到期的错题"

@@ -4,13 +4,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { type FileAccess, setFiles } from "../../platform/files.ts";
 import {
   memoryTrainingRecord,
+  NewerRecordStoreError,
   setTrainingRecord,
   type TrainingRecordStore,
 } from "../../platform/training_record.ts";
 import { IMPORT_MESSAGES, parseBackup } from "./backup.ts";
 import { entryToJson } from "./record_entry.ts";
 import { answer, flopFacingBet, flopNoBet, NOON_ISH, preflopFacingOpen } from "./record_fixtures.ts";
-import { RECORD_READ_FAILED } from "./record_reader.ts";
+import { RECORD_FROM_NEWER_APP, RECORD_READ_FAILED } from "./record_reader.ts";
 import { StatsCard } from "./stats_card.tsx";
 
 const record = [
@@ -55,6 +56,14 @@ describe("StatsCard", () => {
     show(store);
     await screen.findByText(RECORD_READ_FAILED);
     expect(screen.queryByText(/还没有做题记录/)).toBeNull();
+  });
+
+  // "请稍后再试" can never help when a newer release wrote the database.
+  it("asks for an update when the record was written by a newer release", async () => {
+    const store = memoryTrainingRecord();
+    store.summary = () => Promise.reject(new NewerRecordStoreError());
+    show(store);
+    await screen.findByText(RECORD_FROM_NEWER_APP);
   });
 
   it("refuses a foreign file with its message and keeps the record as it was", async () => {

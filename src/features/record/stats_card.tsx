@@ -6,14 +6,16 @@ import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { profileVisitProvider } from "../../app/providers.ts";
 import { SmallSpinner } from "../../core/ui/small_spinner.tsx";
 import { useAlive } from "../../core/ui/use_alive.ts";
+import { trainingRecord } from "../../platform/training_record.ts";
 import { tintedTile } from "../profile/chart_parts.tsx";
 import { CARD_STYLE } from "../profile/profile_widgets.tsx";
 import { BackupRow } from "./backup_row.tsx";
 import { RecordChart, RecordChartLegend } from "./record_chart.tsx";
-import { RECORD_READ_FAILED } from "./record_reader.ts";
+import { recordReadFailedText } from "./record_reader.ts";
 import { useRecordRevision } from "./record_revision.ts";
-import { readRecord } from "./record_state.ts";
-import { percentText, type RecordStats, recordStats, type Tally } from "./record_stats.ts";
+import { readSummary } from "./record_state.ts";
+import { percentText, type RecordStats, statsFromSummary, type Tally } from "./record_stats.ts";
+import { rememberedSummary } from "./summary_format.ts";
 
 const GREEN = "#6FE0A0";
 const GOLD = "#F0D98A";
@@ -24,27 +26,41 @@ const BODY = "#C8CDD4";
 const CELL = "#1F232B";
 
 type Loaded =
-  { state: "loading" } | { state: "failed" } | { state: "ready"; stats: RecordStats; unreadable: number };
+  | { state: "loading"; rows: number | null }
+  | { state: "failed"; text: string }
+  | { state: "ready"; stats: RecordStats; unreadable: number };
 
-/** Answers, accuracy and the weakest spots of the training record; reloads on every visit and answer. */
+/**
+ * Answers, accuracy and the weakest spots of the training record, from its summary (no row is read);
+ * reloads on every visit and answer. The first start after an update may rebuild the summary once, with
+ * its progress shown.
+ */
 export function StatsCard({ now = Date.now }: { now?: () => number }) {
   const visits = useAtomValue(profileVisitProvider);
   const revision = useRecordRevision();
-  const [loaded, setLoaded] = useState<Loaded>({ state: "loading" });
+  // A summary read since the last change (the camp's count reads one) draws the figures in the first frame.
+  const [loaded, setLoaded] = useState<Loaded>(() => {
+    const known = rememberedSummary(trainingRecord(), revision);
+    return known === null
+      ? { state: "loading", rows: null }
+      : { state: "ready", stats: statsFromSummary(known, now()), unreadable: known.unreadable };
+  });
   const alive = useAlive();
 
   const reload = useCallback(async () => {
     try {
-      const record = await readRecord();
+      const summary = await readSummary((rows) => {
+        if (alive.current) setLoaded({ state: "loading", rows });
+      });
       if (alive.current) {
         setLoaded({
           state: "ready",
-          stats: recordStats(record.entries, now()),
-          unreadable: record.unreadable,
+          stats: statsFromSummary(summary, now()),
+          unreadable: summary.unreadable,
         });
       }
-    } catch {
-      if (alive.current) setLoaded({ state: "failed" });
+    } catch (e) {
+      if (alive.current) setLoaded({ state: "failed", text: recordReadFailedText(e) });
     }
   }, [now]);
 
@@ -81,12 +97,26 @@ export function StatsCard({ now = Date.now }: { now?: () => number }) {
 function _body(loaded: Loaded): ReactNode {
   if (loaded.state === "loading") {
     return (
-      <div style={{ height: 150, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div
+        style={{
+          height: 150,
+          display: "flex",
+          flexDirection: "column",
+          gap: 8,
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
         <SmallSpinner size={16} />
+        {loaded.rows !== null && (
+          <span data-testid="stats-rebuilding" style={{ fontSize: 11.5, color: LABEL }}>
+            {`正在整理做题记录，已读 ${loaded.rows.toLocaleString("en-US")} 条…`}
+          </span>
+        )}
       </div>
     );
   }
-  if (loaded.state === "failed") return <Note color="#F09595">{RECORD_READ_FAILED}</Note>;
+  if (loaded.state === "failed") return <Note color="#F09595">{loaded.text}</Note>;
   const { stats, unreadable } = loaded;
   const skipped =
     unreadable > 0 ? (

@@ -70,7 +70,7 @@ describe("native HTTP fallback", () => {
     const native = fakeNative({ status: 418, data: { error: { message: "teapot" } } });
     const { client } = clientWith(fakeHttp([CORS_REFUSED]), native.plugin);
     const { result } = await ask(client);
-    expect(result.error).toBe('请求失败（418）{"error":{"message":"teapot"}}');
+    expect(result.error).toBe("请求失败（418）。服务商说明：teapot");
   });
 
   it.each([

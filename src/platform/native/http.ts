@@ -50,7 +50,17 @@ async function nativePost(plugin: CapacitorHttpLike, request: HttpRequest) {
   async function* body() {
     if (text !== "") yield encoder.encode(text);
   }
-  return { status: response.status ?? 0, body: body() };
+  return {
+    status: response.status ?? 0,
+    contentType: headerOf(response.headers, "content-type"),
+    body: body(),
+  };
+}
+
+/** Android's header names keep the server's case. */
+function headerOf(headers: Record<string, string> | undefined, name: string): string | null {
+  for (const [key, value] of Object.entries(headers ?? {})) if (key.toLowerCase() === name) return value;
+  return null;
 }
 
 /** The native call cannot be aborted; a cancel settles at once and its late answer is dropped. */

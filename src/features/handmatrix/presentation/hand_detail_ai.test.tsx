@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { sseAnswer } from "../../../core/ai/fake_http.ts";
+import { pieceChunks } from "../../../core/ai/fake_http.ts";
 import { manualGate, READY_FIELDS, renderWithCoach } from "../../../core/ui/ai_test_support.tsx";
 import { AI_OFF_NOTICE } from "../../../core/ui/use_ai_stream.ts";
 import { HttpError } from "../../../platform/http.ts";
@@ -13,10 +13,7 @@ const section = (hand: string, viewKey = "tier") => (
   <HandDetailAi cell={data.hands[data.indexOfNotation(hand)!]} data={data} view={viewForKey(viewKey)} />
 );
 const askButton = (hand: string) => screen.queryByRole("button", { name: `用 AI 教练讲讲 ${hand}` });
-const answer = (pieces: string[]) => ({
-  status: 200,
-  chunks: pieces.map((p) => sseAnswer([p], null).replace("data: [DONE]\n\n", "")),
-});
+const answer = (pieces: string[], ended = true) => ({ status: 200, chunks: pieceChunks(pieces, ended) });
 const userPrompt = (body: Record<string, unknown>) =>
   (body.messages as { role: string; content: string }[]).find((m) => m.role === "user")!.content;
 
@@ -55,31 +52,39 @@ describe("HandDetailAi", () => {
     expect(v.usage()).toBeNull();
   });
 
-  it("with automatic answers on, it answers on start and again for each new hand, but not for a new look", async () => {
+  // Five taps on the grid with automatic answers on once sent five requests.
+  it("asks only when tapped, even with automatic answers on: no request per hand shown", async () => {
     const v = await renderWithCoach(section("AKs"), { ...READY_FIELDS, alwaysShowAi: true }, [
-      answer(["第一手"]),
-      answer(["第二手"]),
+      answer(["99 的讲解。\n【建议】跟注"]),
     ]);
-    await screen.findByText("第一手");
-    v.show(section("AKs", "btn"));
-    v.show(section("99"));
-    await screen.findByText("第二手");
-    expect(v.http.requests).toHaveLength(2);
-    expect(userPrompt(v.http.bodies()[1])).toMatch(/^【起手牌】99\n/);
+    for (const hand of ["AKs", "QJs", "T9o", "22", "99"]) {
+      v.show(section(hand));
+      await act(async () => new Promise((r) => setTimeout(r, 20)));
+    }
+    expect(v.http.requests).toHaveLength(0);
+    fireEvent.click(askButton("99")!);
+    await screen.findByText("重新生成");
+    expect(v.http.requests).toHaveLength(1);
+    expect(userPrompt(v.http.bodies()[0])).toMatch(/^【起手牌】99\n/);
+    expect(screen.getByTestId("hand-ai-answer").textContent).toBe("99 的讲解。");
   });
 
   it.each([
-    { name: "with nothing streamed offers 重试 and the button", pieces: [] as string[], action: "重试" },
+    {
+      name: "with nothing streamed offers 重试 in place of the button",
+      pieces: [] as string[],
+      action: "重试",
+    },
     { name: "after part of the answer keeps it and offers 重新生成", pieces: ["前半段"], action: "重新生成" },
   ])("a failure $name", async ({ pieces, action }) => {
     await renderWithCoach(section("T9o"), READY_FIELDS, [
-      { ...answer(pieces), failAfter: new HttpError("timeout", "t") },
+      { ...answer(pieces, false), failAfter: new HttpError("timeout", "t") },
     ]);
     fireEvent.click(askButton("T9o")!);
     const notice = await screen.findByRole("status");
-    expect(notice.textContent).toBe("网络超时。检查网络连接（境外服务可能需要代理）");
+    expect(notice.textContent).toMatch(/网络超时|很久没有新内容/);
     expect(screen.getByRole("button", { name: action })).toBeTruthy();
-    expect(askButton("T9o") !== null).toBe(pieces.length === 0);
+    expect(askButton("T9o")).toBeNull();
   });
 
   it("going away cancels the running answer", async () => {

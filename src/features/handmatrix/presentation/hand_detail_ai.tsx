@@ -1,13 +1,12 @@
 import AutoAwesomeIcon from "@mui/icons-material/AutoAwesome";
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
-import { useStore } from "jotai";
 import { type CSSProperties, useEffect, useRef } from "react";
-import { llmConfigNotifierProvider } from "../../../app/providers.ts";
+import { withoutSuggestLine } from "../../../core/ai/ai_verdict.ts";
 import { ActionHighlightText } from "../../../core/ui/action_highlight.tsx";
 import { AiCoachHeader } from "../../../core/ui/ai_ask_block.tsx";
 import { argb } from "../../../core/ui/colors.ts";
 import { sanitizeForDisplay } from "../../../core/ui/text_sanitize.ts";
-import { useAiStream, wantsAutoAnswer } from "../../../core/ui/use_ai_stream.ts";
+import { useAiStream } from "../../../core/ui/use_ai_stream.ts";
 import type { HandCell, HandMatrixData } from "../models/hand_matrix_data.ts";
 import { buildHandPrompt } from "./hand_detail_logic.ts";
 import type { MatrixView } from "./matrix_logic.ts";
@@ -21,14 +20,14 @@ interface HandDetailAiProps {
 }
 
 /**
- * The coach's word on the shown hand. A new hand cancels the running answer and starts clean (answering
- * by itself when the settings say so); a new look of the grid only changes what the next prompt says.
+ * The coach's word on the shown hand, asked only on a tap: tapping through the grid must not spend a
+ * request per cell. A new hand cancels the running answer and starts clean; a new look of the grid only
+ * changes what the next prompt says.
  */
 export function HandDetailAi({ cell, data, view }: HandDetailAiProps) {
-  const store = useStore();
   const promptOf = useRef(() => buildHandPrompt(cell, data, view));
   promptOf.current = () => buildHandPrompt(cell, data, view);
-  const ai = useAiStream({ disposeReason: "组件已销毁", autoPrompt: () => promptOf.current() });
+  const ai = useAiStream({ disposeReason: "组件已销毁" });
   const { reset, ask } = ai;
 
   const shownHand = useRef(cell.hand);
@@ -36,14 +35,10 @@ export function HandDetailAi({ cell, data, view }: HandDetailAiProps) {
     if (shownHand.current === cell.hand) return;
     shownHand.current = cell.hand;
     reset("切换了组合");
-    if (!wantsAutoAnswer(store.get(llmConfigNotifierProvider).state)) return;
-    // After the new hand's first frame, and only if the card still shows that hand by then.
-    const frame = requestAnimationFrame(() => void ask(promptOf.current()));
-    return () => cancelAnimationFrame(frame);
-  }, [cell.hand, reset, ask, store]);
+  }, [cell.hand, reset]);
 
   const fetch = () => void ask(promptOf.current());
-  const text = sanitizeForDisplay(ai.text);
+  const text = withoutSuggestLine(sanitizeForDisplay(ai.text));
   const hasText = text.trim() !== "";
 
   return (
@@ -62,7 +57,7 @@ export function HandDetailAi({ cell, data, view }: HandDetailAiProps) {
         </div>
       ) : ai.loading ? (
         <span style={{ color: argb(0xff6b7280), fontSize: 13 }}>…</span>
-      ) : (
+      ) : ai.failed ? null : (
         <button type="button" className="lanyu-press" onClick={fetch} style={askButton}>
           <AutoAwesomeIcon style={{ fontSize: 16 }} />用 AI 教练讲讲 {cell.hand}
         </button>
@@ -74,7 +69,7 @@ export function HandDetailAi({ cell, data, view }: HandDetailAiProps) {
         </div>
       )}
       {hasText && !ai.loading && _smallAction("重新生成", argb(0xff8b93a5), fetch)}
-      {!hasText && !ai.loading && ai.error !== null && _smallAction("重试", argb(0xff8ec5ec), fetch)}
+      {!hasText && !ai.loading && ai.failed && _smallAction("重试", argb(0xff8ec5ec), fetch)}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { type FakeReply, sseAnswer } from "../../../core/ai/fake_http.ts";
+import { type FakeReply, pieceChunks } from "../../../core/ai/fake_http.ts";
 import { utgOpen } from "../../../core/drill/question_fixtures.ts";
 import { Grade, Verdict } from "../../../core/drill/strategy_engine.ts";
 import { PlayerAction, Street } from "../../../core/engine/poker_types.ts";
@@ -22,7 +22,7 @@ const section = (
 );
 const reply = (pieces: string[], failAfter?: HttpError): FakeReply => ({
   status: 200,
-  chunks: pieces.map((p) => sseAnswer([p], null).replace("data: [DONE]\n\n", "")),
+  chunks: pieceChunks(pieces, failAfter === undefined),
   failAfter,
 });
 const ask = () => fireEvent.click(screen.getByRole("button", { name: "用 AI 教练解释这手牌" }));
@@ -68,19 +68,22 @@ describe("drill AI section", () => {
   it("keeps partial text under an error and offers 重新生成", async () => {
     await renderWithCoach(section, READY_FIELDS, [reply(["前半段"], new HttpError("connection", "reset"))]);
     ask();
-    expect(await screen.findByText("无法连接到服务器。检查 Base URL 与网络")).toBeTruthy();
+    expect(await screen.findByText("回答中途断开，可以重试")).toBeTruthy();
     expect(screen.getByText("前半段")).toBeTruthy();
     expect(screen.getByText("重新生成")).toBeTruthy();
     expect(screen.queryByText("重试")).toBeNull();
   });
 
-  it("offers the ask button and 重试 after a failure with nothing received, and 重试 asks again", async () => {
+  it("offers 重试 alone after a failure with nothing received, and 重试 asks again", async () => {
     const v = await renderWithCoach(section, READY_FIELDS, [
-      { status: 500, chunks: ["{}"] },
+      { status: 500, chunks: [JSON.stringify({ error: { message: "upstream overloaded" } })] },
       reply(["第二次好了。"]),
     ]);
     ask();
-    expect(await screen.findByText("服务端错误（500）。稍后再试")).toBeTruthy();
+    expect(
+      await screen.findByText("服务端错误（500）。稍后再试。服务商说明：upstream overloaded"),
+    ).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "用 AI 教练解释这手牌" })).toBeNull();
     fireEvent.click(screen.getByText("重试"));
     await screen.findByText("第二次好了。");
     expect(screen.queryByRole("status")).toBeNull();
@@ -93,7 +96,9 @@ describe("drill AI section", () => {
     expect(v.http.requests).toHaveLength(0);
     ask();
     expect(await screen.findByText(AI_NOT_CONFIGURED_NOTICE)).toBeTruthy();
-    expect(screen.getByText("重试")).toBeTruthy();
+    // A notice about the settings keeps the one ask button; 重试 would not help.
+    expect(screen.getByRole("button", { name: "用 AI 教练解释这手牌" })).toBeTruthy();
+    expect(screen.queryByText("重试")).toBeNull();
   });
 
   it("starts by itself when automatic answers are on and AI is ready", async () => {

@@ -60,7 +60,7 @@ export function DrillAiSection({ idle = false, ...props }: DrillPromptInput & { 
     <div data-testid="drill-ai" style={{ display: "flex", flexDirection: "column", gap: 10 }}>
       <HeaderRow loading={ai.loading} text={ai.loading ? null : ai.text} verdict={verdict} />
       {_aiSuggestionBar(verdict)}
-      {_aiSection(display, hasText, ai.loading, ai.error, fetchAi)}
+      {_aiSection(display, hasText, ai.loading, ai.error, ai.failed, fetchAi)}
     </div>
   );
 }
@@ -179,11 +179,16 @@ function _suggestionRow(hint: AiActionHint, isPrimary: boolean) {
   );
 }
 
+/**
+ * One way to ask again at a time: after a request that failed with nothing received, 重试 stands in for
+ * the ask button; after a notice about the settings the ask button stays (a tap shows the notice again).
+ */
 function _aiSection(
   display: string,
   hasText: boolean,
   loading: boolean,
   error: string | null,
+  failed: boolean,
   fetchAi: () => void,
 ) {
   return (
@@ -192,7 +197,7 @@ function _aiSection(
         <StreamingAnswer text={display} />
       ) : loading ? (
         <span style={{ color: GREY, fontSize: 13 }}>…</span>
-      ) : (
+      ) : failed ? null : (
         _askAiButton(fetchAi)
       )}
       {error !== null && (
@@ -220,7 +225,7 @@ function _aiSection(
           </button>
         </div>
       )}
-      {!hasText && !loading && error !== null && (
+      {!hasText && !loading && failed && (
         <div style={{ display: "flex", justifyContent: "flex-end" }}>
           <button type="button" onClick={fetchAi} style={{ ...SMALL_BUTTON, color: BLUE }}>
             重试
