@@ -12,7 +12,11 @@ const TABLES = readFileSync(new URL("../public/assets/data/preflop_tables.json",
 
 const DAY = 24 * 60 * 60 * 1000;
 
-function gradeOf(verdict: Parameters<typeof gradeAnswer>[0], chosen: Parameters<typeof gradeAnswer>[1], size: number | null) {
+function gradeOf(
+  verdict: Parameters<typeof gradeAnswer>[0],
+  chosen: Parameters<typeof gradeAnswer>[1],
+  size: number | null,
+) {
   const { grade, cost } = gradeAnswer(verdict, chosen, size);
   return { grade, cost };
 }
@@ -73,7 +77,11 @@ export function practiceRecord(
         chosen: again,
         size: again.isBetOrRaise ? (verdict.size ?? question.recommendedSizeRange[0]) : null,
         verdict,
-        ...gradeOf(verdict, again, again.isBetOrRaise ? (verdict.size ?? question.recommendedSizeRange[0]) : null),
+        ...gradeOf(
+          verdict,
+          again,
+          again.isBetOrRaise ? (verdict.size ?? question.recommendedSizeRange[0]) : null,
+        ),
         answeredAt: reviewAt,
         reviewOf: entry.id,
         random: () => random.nextDouble(),

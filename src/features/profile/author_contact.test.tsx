@@ -109,11 +109,12 @@ describe("author contact", () => {
 });
 
 describe("about card", () => {
-  it("shows the version and says the chart is our own and the equities simulated", () => {
+  it("shows the version and says the ranges are our own, the tables computed and the postflop a model", () => {
     render(<AboutCard />);
     const card = screen.getByTestId("about-card");
     expect(card.textContent).toContain("德扑澜屿  v1.0.0");
-    expect(card.textContent).toContain("翻前策略表由本应用编制");
+    expect(card.textContent).toContain("翻前范围表由本应用编制");
+    expect(card.textContent).toContain("翻后判定是本应用的简化模型");
     expect(card.textContent).not.toContain("小绿皮书");
   });
 });

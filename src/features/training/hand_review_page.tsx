@@ -55,11 +55,16 @@ export function costSummary(
       const priced = list.filter((d) => d.cost !== null);
       const unpriced = list.filter((d) => d.cost === null && !d.grade.acceptable).length;
       const bb = priced.reduce((a, d) => a + (d.cost ?? 0), 0);
-      if (priced.length === 0) return unpriced > 0 ? `${s.label} ${unpriced} 个错误（按范围表评级，不估算 BB）` : `${s.label} 没有错误`;
+      if (priced.length === 0)
+        return unpriced > 0
+          ? `${s.label} ${unpriced} 个错误（按范围表评级，不估算 BB）`
+          : `${s.label} 没有错误`;
       return `${s.label} 约 ${formatBb(bb)} BB${unpriced > 0 ? `，另有 ${unpriced} 个按范围表评级的错误` : ""}`;
     });
   const anyPriced = decisions.some((d) => d.cost !== null);
-  const head = anyPriced ? `按本应用的简化模型，每一步都选最优时平均能多赢约 ${formatBb(total)} BB：` : "这手牌的决定都按范围表评级：";
+  const head = anyPriced
+    ? `按本应用的简化模型，每一步都选最优时平均能多赢约 ${formatBb(total)} BB：`
+    : "这手牌的决定都按范围表评级：";
   return `${head}${parts.join("，")}。`;
 }
 
