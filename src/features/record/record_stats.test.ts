@@ -3,6 +3,7 @@ import { utgOpen } from "../../core/drill/question_fixtures.ts";
 import { Position, Street } from "../../core/engine/poker_types.ts";
 import { answer, DAY_MS, flopFacingBet, flopNoBet, NOON_ISH, preflopFacingOpen } from "./record_fixtures.ts";
 import { percentText, recordStats } from "./record_stats.ts";
+import { spotFromParts } from "./spot_kind.ts";
 
 /**
  * Ten answers a player could count by hand: today 3 flop answers facing a bet with 9-9 (1 right), 2 flop
@@ -84,5 +85,18 @@ describe("recordStats", () => {
     { answers: 5, correct: 0, text: "0%" },
   ])("writes $correct of $answers as $text", ({ answers, correct, text }) => {
     expect(percentText({ answers, correct })).toBe(text);
+  });
+});
+
+describe("the label of a preflop spot", () => {
+  it.each([
+    // First in the hero still owes a blind: that is no raise to face.
+    ["none", true, "首个入池"],
+    ["none", false, "首个入池"],
+    ["limp", true, "面对溜入"],
+    ["raise", true, "面对加注"],
+  ])("kind %s (something to call: %s) reads %s", (kind, facingBet, situation) => {
+    const spot = spotFromParts({ street: Street.preflop, hero: Position.co, kind, facingBet, handClass: null });
+    expect(spot.label).toBe(`翻前 · 关煞位 · ${situation}`);
   });
 });

@@ -19,9 +19,13 @@ export interface Spot {
   readonly label: string;
 }
 
-function preflopSituation(kind: string, facingBet: boolean): string {
+/**
+ * By the question's kind alone: first in, the hero still owes the big blind (or the small blind's other
+ * half), so "something to call" says nothing about anybody having raised.
+ */
+function preflopSituation(kind: string): string {
   if (kind === "limp") return "面对溜入";
-  if (kind === "raise" || facingBet) return "面对加注";
+  if (kind === "raise") return "面对加注";
   return "首个入池";
 }
 
@@ -42,7 +46,7 @@ export function spotParts(entry: RecordEntry): SpotParts {
 export function spotFromParts(p: SpotParts): Spot {
   const label =
     p.street === Street.preflop || p.handClass === null
-      ? `${p.street.label} · ${p.hero.label} · ${preflopSituation(p.kind, p.facingBet)}`
+      ? `${p.street.label} · ${p.hero.label} · ${preflopSituation(p.kind)}`
       : `${p.street.label} · ${p.handClass.label} · ${p.facingBet ? "面对下注" : "无人下注"}`;
   return { ...p, label };
 }
