@@ -2,8 +2,9 @@ import { describe, expect, it } from "vitest";
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import { flopRaise, utgOpen } from "../../core/drill/question_fixtures.ts";
 import { questionFromJson, questionToJson } from "../../core/drill/question_json.ts";
+import { stacksFor } from "../../core/drill/stack_profile.ts";
 import { PostflopStrength } from "../../core/drill/strategy_engine.ts";
-import { PlayerAction, Street } from "../../core/engine/poker_types.ts";
+import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
 import { RecordFormatError } from "../../core/json/json_reader.ts";
 import {
   entryFromJson,
@@ -173,5 +174,64 @@ describe("schema version and migration", () => {
     expect(() => entryFromJson({ ...row(), verdict: { action: "shove" } })).toThrow(/verdict\.action/);
     expect(() => entryFromJson({ ...row(), question: { street: "flop" } })).toThrow(/question/);
     expect(entryFromJson(row()).question.street).toBe(Street.flop);
+  });
+});
+
+describe("rows written before seats, types and grades were stored", () => {
+  // A version-1 row exactly as the first release stored it: the question's own fields, no seats, no
+  // profile, no grade; the stacks were derived from the seat, hand and street.
+  const versionOne = {
+    v: 1,
+    id: "0mr1s2t3u-abcdefgh",
+    answeredAt: NOON_ISH,
+    question: {
+      street: "flop",
+      hero: "btn",
+      hole: [48, 45],
+      board: [44, 27, 5],
+      history: [
+        { position: "utg", action: "fold", amount: 0, street: "preflop" },
+        { position: "hj", action: "fold", amount: 0, street: "preflop" },
+        { position: "co", action: "bet", amount: 3, street: "preflop" },
+        { position: "btn", action: "call", amount: 3, street: "preflop" },
+        { position: "sb", action: "fold", amount: 0, street: "preflop" },
+        { position: "bb", action: "fold", amount: 0, street: "preflop" },
+        { position: "co", action: "bet", amount: 4, street: "flop" },
+      ],
+      pot: 11.5,
+      toCall: 4,
+      heroStack: 100,
+      kind: "raise",
+    },
+    chosen: "fold",
+    size: null,
+    verdict: { action: "call", reason: "旧理由", confidence: 0.5, fromChart: false },
+    correct: false,
+    sizeFit: null,
+    handClass: "strong",
+    reviewOf: null,
+  };
+
+  it("replays the same spot: the stacks it was shown with, now kept in the row", () => {
+    const entry = entryFromJson(viaText(versionOne));
+    // The derivation of the first release, for the same seat, hand and street.
+    const legacy = stacksFor(Position.btn, entry.question.hole.notation, Street.flop, 100);
+    expect([...entry.question.stacksByPosition]).toEqual([...legacy]);
+    expect(entry.question.seats.every((s) => s.type === null)).toBe(true);
+    const again = entryFromJson(viaText(entryToJson(entry)));
+    expect(visible(again.question)).toEqual(visible(entry.question));
+    expect(entryToJson(entry).question.seats).toHaveLength(6);
+  });
+
+  it("reads an old right answer as 最佳 and an old wrong one as 小错, with no cost", () => {
+    expect(entryFromJson(viaText(versionOne)).grade.label).toBe("小错");
+    expect(entryFromJson(viaText({ ...versionOne, correct: true })).grade.label).toBe("最佳");
+    expect(entryFromJson(viaText(versionOne)).cost).toBeNull();
+  });
+
+  it("keeps a whole hand's step and result through the stored form", () => {
+    const e = { ...answer(), hand: { id: "hand-1", step: 2, last: true, result: -7.5 } };
+    expect(entryFromJson(viaText(entryToJson(e))).hand).toEqual(e.hand);
+    expect(entryFromJson(viaText(versionOne)).hand).toBeNull();
   });
 });

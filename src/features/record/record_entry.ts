@@ -37,6 +37,18 @@ export interface RecordEntry {
   readonly handClass: PostflopStrength | null;
   /** The mistake-book card this answer reviewed; null for an answer in a normal drill. */
   readonly reviewOf: string | null;
+  /** A decision of a whole hand (整手训练): which hand and which step; null for a single-spot drill. */
+  readonly hand: HandMark | null;
+}
+
+/** Where a decision sits in a whole hand; the last one carries the hand's result. */
+export interface HandMark {
+  readonly id: string;
+  /** 0 for the hand's first decision. */
+  readonly step: number;
+  readonly last: boolean;
+  /** The hero's BB won or lost in the hand, on the last decision only. */
+  readonly result: number | null;
 }
 
 export type StoredEntry = {
@@ -53,6 +65,7 @@ export type StoredEntry = {
   sizeFit: SizeFit | null;
   handClass: string | null;
   reviewOf: string | null;
+  hand?: { id: string; step: number; last: boolean; result: number | null } | null;
 };
 
 /**
@@ -89,7 +102,10 @@ export const toVersion2: Migration = (row) => {
   };
 };
 
-export const MIGRATIONS: readonly Migration[] = Object.freeze([toVersion2]);
+/** Version 2 → 3: an answer may be a decision of a whole hand; every older answer is a single spot. */
+export const toVersion3: Migration = (row) => ({ ...row, hand: null });
+
+export const MIGRATIONS: readonly Migration[] = Object.freeze([toVersion2, toVersion3]);
 export const RECORD_VERSION = MIGRATIONS.length + 1;
 
 /** A row this release cannot read because a newer one wrote it. */
@@ -140,6 +156,7 @@ export interface AnswerInput {
   cost: number | null;
   answeredAt: number;
   reviewOf?: string | null;
+  hand?: HandMark | null;
   random?: () => number;
 }
 
@@ -157,6 +174,7 @@ export function entryOf(input: AnswerInput): RecordEntry {
     sizeFit: sizeFitOf(input.size, input.question, input.verdict),
     handClass: handClassOf(input.question),
     reviewOf: input.reviewOf ?? null,
+    hand: input.hand ?? null,
   });
 }
 
@@ -180,6 +198,7 @@ export function entryToJson(entry: RecordEntry): StoredEntry {
     sizeFit: entry.sizeFit,
     handClass: entry.handClass?.name ?? null,
     reviewOf: entry.reviewOf,
+    hand: entry.hand,
   };
 }
 
@@ -219,5 +238,18 @@ export function entryFromJson(
     sizeFit: (sizeFit as SizeFit | null) ?? sizeFitOf(size, question),
     handClass,
     reviewOf: r.optionalString("reviewOf"),
+    hand: handOf(r),
   });
+}
+
+function handOf(r: FieldReader): HandMark | null {
+  if (!r.has("hand")) return null;
+  const h = r.object("hand");
+  const last = h.boolean("last");
+  return {
+    id: h.string("id"),
+    step: h.number("step", 0, 1000),
+    last,
+    result: last ? h.number("result", -100_000, 100_000) : null,
+  };
 }

@@ -96,7 +96,13 @@ describe("the label of a preflop spot", () => {
     ["limp", true, "面对溜入"],
     ["raise", true, "面对加注"],
   ])("kind %s (something to call: %s) reads %s", (kind, facingBet, situation) => {
-    const spot = spotFromParts({ street: Street.preflop, hero: Position.co, kind, facingBet, handClass: null });
+    const spot = spotFromParts({
+      street: Street.preflop,
+      hero: Position.co,
+      kind,
+      facingBet,
+      handClass: null,
+    });
     expect(spot.label).toBe(`翻前 · 关煞位 · ${situation}`);
   });
 });

@@ -5,7 +5,7 @@
 import { Position, Street } from "../../core/engine/poker_types.ts";
 import type { RecordEntry } from "./record_entry.ts";
 import { spotFromKey, spotOf } from "./spot_kind.ts";
-import type { RecordSummary } from "./summary_format.ts";
+import type { HandTally, RecordSummary } from "./summary_format.ts";
 
 export interface Tally {
   readonly answers: number;
@@ -35,6 +35,8 @@ export interface RecordStats {
   readonly days: readonly DayPoint[];
   /** Up to three spot kinds with the most wrong answers. */
   readonly weakest: readonly SpotTally[];
+  /** 整手训练: hands played, BB won, BB lost to mistakes by street. */
+  readonly hands: HandTally;
 }
 
 export const SERIES_DAYS = 14;
@@ -126,6 +128,7 @@ export function statsFromSummary(summary: RecordSummary, now: number): RecordSta
     bySeat: Position.values.map((position) => ({ position, tally: tally(summary.seats[position.name]) })),
     days: lastDays(now).map((d) => ({ ...d, ...tally(summary.days[d.day]) })),
     weakest: weakestOf(spots),
+    hands: { played: summary.hands.played, result: summary.hands.result, cost: { ...summary.hands.cost } },
   };
 }
 
@@ -159,5 +162,24 @@ export function recordStats(entries: readonly RecordEntry[], now: number): Recor
     })),
     days: lastDays(now).map((d) => ({ ...d, ...(perDay.get(d.day)?.tally ?? { answers: 0, correct: 0 }) })),
     weakest: weakestSpots(entries),
+    hands: handTally(entries),
   };
+}
+
+/** Adds a whole hand's decision to the hand tally: its cost, and on the last step the hand itself. */
+export function countHand(hands: HandTally, entry: RecordEntry): void {
+  if (entry.hand === null) return;
+  const street = entry.question.street.name;
+  hands.cost[street] = (hands.cost[street] ?? 0) + Math.round((entry.cost ?? 0) * 100);
+  if (entry.hand.last) {
+    hands.played++;
+    hands.result += Math.round((entry.hand.result ?? 0) * 100);
+  }
+}
+
+/** The whole-hand tally counted over decoded entries, as the summary keeps it. */
+export function handTally(entries: readonly RecordEntry[]): HandTally {
+  const hands: HandTally = { played: 0, result: 0, cost: {} };
+  for (const e of entries) countHand(hands, e);
+  return hands;
 }

@@ -39,12 +39,19 @@ function writer(store: Store) {
   return new RecordWriter({ store: () => store, schedule: (task) => task(), retryDelay: async () => {} });
 }
 
-// A fortnight of practice with reviews: enough answers that every table and card kind occurs.
-const seeded = practiceRecord(NOON_ISH, 1500, 3, { reviewed: 0.6 });
+// A fortnight of practice with reviews: enough answers that every table and card kind occurs. Every
+// tenth run of three answers is taken as one whole hand (整手训练), its last step carrying a result.
+const seeded = practiceRecord(NOON_ISH, 1500, 3, { reviewed: 0.6 }).map((e, i): RecordEntry => {
+  if (e.reviewOf !== null || i % 30 >= 3) return e;
+  const step = i % 30;
+  const last = step === 2;
+  return { ...e, hand: { id: `hand-${Math.floor(i / 30)}`, step, last, result: last ? (i % 7) - 3 : null } };
+});
 
 describe("the record's summary", () => {
-  it("has reviews and mistakes due in the seeded record, so the comparison below means something", () => {
+  it("has reviews, whole hands and mistakes due in the seeded record, so the comparison below means something", () => {
     expect(seeded.filter((e) => e.reviewOf !== null).length).toBeGreaterThan(100);
+    expect(seeded.filter((e) => e.hand?.last).length).toBeGreaterThan(20);
     expect(dueCards(buildMistakeBook(seeded), NOON_ISH).length).toBeGreaterThan(50);
   });
 

@@ -8,7 +8,7 @@
 import type { StoredCard, SummaryFold, TrainingRecordStore } from "../../platform/training_record.ts";
 import { type ReviewMark, replayCard } from "./mistake_book.ts";
 import { entryFromJson, RECORD_VERSION, type RecordEntry } from "./record_entry.ts";
-import { dayKey } from "./record_stats.ts";
+import { countHand, dayKey } from "./record_stats.ts";
 import { spotKey, spotParts } from "./spot_kind.ts";
 import { type Count, isCurrentSummary, type RecordSummary, SUMMARY_VERSION } from "./summary_format.ts";
 
@@ -28,6 +28,7 @@ export function emptySummary(): RecordSummary {
     streets: {},
     seats: {},
     spots: {},
+    hands: { played: 0, result: 0, cost: {} },
     dues: new Float64Array(0),
   };
 }
@@ -68,6 +69,7 @@ function add(count: Count, entry: RecordEntry): void {
 
 /** Adds one answer to the counts. */
 export function countEntry(summary: RecordSummary, entry: RecordEntry): void {
+  countHand(summary.hands, entry);
   add(summary.total, entry);
   for (const [table, keyOf] of TABLES) {
     const key = keyOf(entry);

@@ -4,6 +4,8 @@ import IconButton from "@mui/material/IconButton";
 import { useAtomValue } from "jotai";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { profileVisitProvider } from "../../app/providers.ts";
+import { formatBb } from "../../core/drill/format_bb.ts";
+import { Street } from "../../core/engine/poker_types.ts";
 import { SmallSpinner } from "../../core/ui/small_spinner.tsx";
 import { useAlive } from "../../core/ui/use_alive.ts";
 import { trainingRecord } from "../../platform/training_record.ts";
@@ -15,6 +17,7 @@ import { recordReadFailedText } from "./record_reader.ts";
 import { useRecordRevision } from "./record_revision.ts";
 import { readSummary } from "./record_state.ts";
 import { percentText, type RecordStats, statsFromSummary, type Tally } from "./record_stats.ts";
+import type { HandTally } from "./summary_format.ts";
 import { rememberedSummary } from "./summary_format.ts";
 
 const GREEN = "#6FE0A0";
@@ -157,6 +160,7 @@ function _body(loaded: Loaded): ReactNode {
           />
         ))}
       </Grid>
+      {_hands(stats.hands)}
       <Heading>最常出错</Heading>
       {stats.weakest.length === 0 ? (
         <Note color={LABEL}>还没有答错过的局面。</Note>
@@ -175,6 +179,55 @@ function _body(loaded: Loaded): ReactNode {
       <span style={{ fontSize: 11, color: GREY, lineHeight: 1.6 }}>
         统计包含错题复习时的作答；记录只存在本机，可以导出备份。
       </span>
+    </>
+  );
+}
+
+/** 整手训练's running tally: hands, BB won or lost, and BB given up to mistakes street by street. */
+function _hands(hands: HandTally): ReactNode {
+  if (hands.played === 0) return null;
+  const signed = (x: number) => `${x > 0 ? "+" : x < 0 ? "−" : ""}${formatBb(Math.abs(x))} BB`;
+  return (
+    <>
+      <Heading>整手训练</Heading>
+      <div
+        data-testid="stats-hands"
+        style={{ display: "flex", flexDirection: "column", gap: 6, fontSize: 12.5, color: BODY }}
+      >
+        <span>
+          {`打了 ${hands.played} 手，合计 `}
+          <span
+            data-testid="stats-hands-result"
+            style={{ fontWeight: 700, color: hands.result >= 0 ? GOLD : "#F09595" }}
+          >
+            {signed(hands.result / 100)}
+          </span>
+        </span>
+        <Grid columns={4}>
+          {Street.values.map((street) => (
+            <div
+              key={street.name}
+              data-testid={`stats-hands-${street.name}`}
+              style={{
+                background: CELL,
+                borderRadius: 8,
+                padding: "6px 8px",
+                display: "flex",
+                flexDirection: "column",
+                gap: 2,
+              }}
+            >
+              <span style={{ fontSize: 11, color: LABEL }}>{`${street.label}少赢`}</span>
+              <span
+                style={{ fontSize: 14, fontWeight: 700, color: BODY }}
+              >{`${formatBb((hands.cost[street.name] ?? 0) / 100)} BB`}</span>
+            </div>
+          ))}
+        </Grid>
+        <span style={{ fontSize: 11, color: GREY, lineHeight: 1.6 }}>
+          少赢：按本应用的简化模型估算，错误的选择比最优选择平均少赢的筹码；翻前按范围表评级的错误不计 BB。
+        </span>
+      </div>
     </>
   );
 }

@@ -6,7 +6,7 @@
  */
 
 /** Raise when the summary's form or meaning changes: a stored summary of another version is rebuilt. */
-export const SUMMARY_VERSION = 1;
+export const SUMMARY_VERSION = 2;
 
 export type Count = [answers: number, correct: number];
 
@@ -23,11 +23,25 @@ export interface RecordSummary {
   seats: Record<string, Count>;
   /** By spot key (`spotKey`), never by label: a label reworded later still groups the same answers. */
   spots: Record<string, Count>;
+  /** Whole hands (整手训练): how many, the BB won or lost, and the BB given up to mistakes by street. */
+  hands: HandTally;
   /**
    * The due time of every mistake card, ascending: the camp's count is a binary search here, not a walk
    * through the cards. A typed array, so reading the summary copies it in one piece.
    */
   dues: Float64Array;
+}
+
+/**
+ * Chips are kept in hundredths of a BB, whole numbers: sums of them come out the same in any order, so a
+ * summary folded answer by answer equals a recount.
+ */
+export interface HandTally {
+  played: number;
+  /** BB won or lost over the hands, in hundredths. */
+  result: number;
+  /** BB given up by street name, in hundredths; only priced decisions have a cost. */
+  cost: Record<string, number>;
 }
 
 export interface DueSummary {
@@ -76,6 +90,7 @@ export function isCurrentSummary(value: unknown, recordVersion?: number): value 
   return (
     s.version === SUMMARY_VERSION &&
     s.dues instanceof Float64Array &&
+    typeof s.hands === "object" &&
     (recordVersion === undefined || s.recordVersion === recordVersion)
   );
 }
