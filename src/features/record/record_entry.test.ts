@@ -216,7 +216,8 @@ describe("rows written before seats, types and grades were stored", () => {
     const entry = entryFromJson(viaText(versionOne));
     // The derivation of the first release, for the same seat, hand and street.
     const legacy = stacksFor(Position.btn, entry.question.hole.notation, Street.flop, 100);
-    expect([...entry.question.stacksByPosition]).toEqual([...legacy]);
+    const bySeat = (m: Map<Position, number>) => Object.fromEntries([...m].map(([p, v]) => [p.abbr, v]));
+    expect(bySeat(entry.question.stacksByPosition)).toEqual(bySeat(legacy));
     expect(entry.question.seats.every((s) => s.type === null)).toBe(true);
     const again = entryFromJson(viaText(entryToJson(entry)));
     expect(visible(again.question)).toEqual(visible(entry.question));
