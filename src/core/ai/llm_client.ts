@@ -2,7 +2,9 @@
  * The only code that talks to the AI provider: one streamed chat-completions request per coach answer,
  * a quick connection test, and every failure turned into a short Chinese message.
  */
+
 import { CancelHandle, type Http, HttpError, type HttpResponse, http } from "../../platform/http.ts";
+import type { ChatTurn } from "./follow_up.ts";
 import { type LlmConfig, MAX_TOKENS_RANGE } from "./llm_config.ts";
 import { type ProviderError, providerErrorOf, SseReader } from "./sse_reader.ts";
 import { _systemPromptFor } from "./system_prompt.ts";
@@ -123,7 +125,7 @@ export class LlmClient {
    * more with twice the budget (reasoning models can spend a small one on thinking alone).
    */
   async explainStrategy(
-    prompt: string,
+    prompt: string | readonly ChatTurn[],
     onDelta: (piece: string) => void,
     cancelHandle: CancelHandle = new CancelHandle(),
   ): Promise<LlmResult> {
@@ -147,7 +149,7 @@ export class LlmClient {
    * without waiting for the server to close; the tokens of every attempt that got an answer are counted.
    */
   private async _stream(
-    prompt: string,
+    prompt: string | readonly ChatTurn[],
     budget: number,
     onDelta: (piece: string) => void,
     cancel: CancelHandle,
@@ -181,9 +183,10 @@ export class LlmClient {
           temperature: this.config.temperature,
           max_tokens: budget,
           stream_options: { include_usage: true },
+          // A follow-up carries the spot and the earlier turns; a first question is one user message.
           messages: [
             { role: "system", content: _systemPromptFor() },
-            { role: "user", content: prompt },
+            ...(typeof prompt === "string" ? [{ role: "user", content: prompt }] : prompt),
           ],
         }),
         cancel: own,
@@ -242,9 +245,16 @@ export class LlmClient {
   }
 
   /** The provider's count when it gave one (a blank attempt costs tokens too), else our estimate. */
-  private async _recordUsage(reader: SseReader, prompt: string, text: string): Promise<void> {
+  private async _recordUsage(
+    reader: SseReader,
+    prompt: string | readonly ChatTurn[],
+    text: string,
+  ): Promise<void> {
     if (reader.usage !== null) await this._usage.record(false, reader.usage);
-    else if (text.trim() !== "") await this._usage.record(true, TokenUsage.estimate(prompt, text));
+    else if (text.trim() !== "") {
+      const sent = typeof prompt === "string" ? prompt : prompt.map((t) => t.content).join("\n");
+      await this._usage.record(true, TokenUsage.estimate(sent, text));
+    }
   }
 
   /** A short non-streamed request; reports the round trip in whole milliseconds. */

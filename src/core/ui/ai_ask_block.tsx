@@ -1,6 +1,8 @@
 import AutoAwesomeIcon from "@mui/icons-material/AutoAwesome";
 import { useEffect, useRef } from "react";
 import { withoutSuggestLine } from "../ai/ai_verdict.ts";
+import { STUDY_FOLLOW_UPS } from "../ai/follow_up.ts";
+import { FollowUpBox } from "./follow_up_box.tsx";
 import { SharkMascot } from "./shark_mascot.tsx";
 import { SmallSpinner } from "./small_spinner.tsx";
 import { StreamingAnswer } from "./streaming_answer.tsx";
@@ -40,6 +42,8 @@ export interface AiAskBlockProps {
   readonly title: string;
   /** Label of the ask button ("让澜屿展开讲讲这一章" …). */
   readonly buttonLabel: string;
+  /** Chips under the answer for a follow-up; study questions by default. */
+  readonly suggestions?: readonly string[];
 }
 
 /**
@@ -50,7 +54,7 @@ export interface AiAskBlockProps {
  *
  * @example <AiAskBlock prompt={chapterPrompt(chapter)} title="教练有话说" buttonLabel="让澜屿展开讲讲这一章" />
  */
-export function AiAskBlock({ prompt, title, buttonLabel }: AiAskBlockProps) {
+export function AiAskBlock({ prompt, title, buttonLabel, suggestions = STUDY_FOLLOW_UPS }: AiAskBlockProps) {
   const ai = useAiStream();
   const shownPrompt = useRef(prompt);
   const { reset } = ai;
@@ -107,6 +111,9 @@ export function AiAskBlock({ prompt, title, buttonLabel }: AiAskBlockProps) {
             重新生成
           </button>
         </div>
+      )}
+      {hasAnswer && !ai.loading && ai.error === null && (
+        <FollowUpBox key={prompt} spot={prompt} firstAnswer={answer} suggestions={suggestions} />
       )}
     </div>
   );

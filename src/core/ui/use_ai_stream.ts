@@ -2,6 +2,7 @@ import { useStore } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { llmConfigNotifierProvider } from "../../app/providers.ts";
 import { CancelHandle } from "../../platform/http.ts";
+import type { ChatTurn } from "../ai/follow_up.ts";
 import { LlmClient, type LlmResult } from "../ai/llm_client.ts";
 import type { LlmConfig } from "../ai/llm_config.ts";
 
@@ -29,7 +30,7 @@ export interface AiStream extends AiStreamState {
    * Starts a request for `prompt`, or shows the notice when AI is off or not configured. Does nothing while
    * a request runs. Resolves when the request has ended (also when its result was dropped).
    */
-  ask(prompt: string): Promise<void>;
+  ask(prompt: string | readonly ChatTurn[]): Promise<void>;
   /** Cancels a running request with `reason` and returns to idle. */
   reset(reason: string): void;
 }
@@ -97,7 +98,7 @@ export function useAiStream(options: AiStreamOptions = {}): AiStream {
   }, []);
 
   const ask = useCallback(
-    async (prompt: string) => {
+    async (prompt: string | readonly ChatTurn[]) => {
       if (loading.current) return;
       const config = store.get(llmConfigNotifierProvider).state;
       if (!config.useAiExplanation) {

@@ -1,6 +1,7 @@
 import { type ReactNode, useMemo } from "react";
 import { useNavigator } from "../../app/navigation/index.ts";
 import { PageScaffold } from "../../app/page_scaffold.tsx";
+import { DRILL_FOLLOW_UPS } from "../../core/ai/follow_up.ts";
 import type { DrillDeck } from "../../core/drill/drill_deck.ts";
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import { formatBb } from "../../core/drill/format_bb.ts";
@@ -8,6 +9,7 @@ import { describeAnswer, gradeAnswer } from "../../core/drill/grading.ts";
 import { Grade } from "../../core/drill/verdict.ts";
 import type { HandDecision } from "../../core/drill/whole_hand.ts";
 import { Street } from "../../core/engine/poker_types.ts";
+import { AiAskBlock } from "../../core/ui/ai_ask_block.tsx";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { Css } from "../../core/ui/palette.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
@@ -66,6 +68,28 @@ export function costSummary(
     ? `按本应用的简化模型，每一步都选最优时平均能多赢约 ${formatBb(total)} BB：`
     : "这手牌的决定都按范围表评级：";
   return `${head}${parts.join("，")}。`;
+}
+
+/** The coach's prompt for the whole hand: every decision with what the judge said of it, then the result. */
+export function handPrompt(progress: HandProgress): string {
+  const first = progress.decisions[0]?.question;
+  const lines = ["【整手复盘】"];
+  if (first !== undefined)
+    lines.push(`我的位置：${first.hero.abbr}（${first.hero.label}，六人局），手牌：${first.hole.labelText}`);
+  progress.decisions.forEach((d, i) => {
+    const q = d.question;
+    const board = q.board.map((c) => c.label).join(" ") || "无";
+    const cost = d.cost !== null ? `，按模型少赢约 ${formatBb(d.cost)} BB` : "";
+    lines.push(
+      `第 ${i + 1} 步（${q.street.label}，公共牌 ${board}，底池 ${formatBb(q.pot)} BB，需跟注 ${formatBb(q.callAmount)} BB）：行动线 ${q.actionLineText}；我选了「${chosenText(d)}」，系统推荐「${bestText(d)}」，评级 ${d.grade.label}${cost}`,
+    );
+  });
+  const result = progress.outcome?.result ?? 0;
+  lines.push(
+    `【结果】${result >= 0 ? "+" : "−"}${formatBb(Math.abs(result))} BB${progress.outcome?.showdown ? "，摊牌" : ""}`,
+  );
+  lines.push("", "请按街道点评这手牌里最关键的一两个决定，合计 250 字内：错在哪、为什么、下次怎么想。");
+  return lines.map((l) => `${l}\n`).join("");
 }
 
 /** One question, once, judged again: "单独练这一步" in the single-spot drill. */
@@ -137,6 +161,16 @@ export function HandReviewPage({ progress, service }: { progress: HandProgress; 
           。
         </div>
         {Street.values.filter((s) => byStreet.has(s)).map((s) => _street(s, byStreet.get(s) ?? [], practise))}
+        <div
+          style={{ background: Css.bar, borderRadius: 12, border: `1px solid ${Css.outline}`, padding: 12 }}
+        >
+          <AiAskBlock
+            prompt={handPrompt(progress)}
+            title="澜屿复盘这手牌"
+            buttonLabel="让澜屿点评这手牌"
+            suggestions={DRILL_FOLLOW_UPS}
+          />
+        </div>
       </div>
     </PageScaffold>
   );

@@ -5,8 +5,13 @@ import { withoutSuggestLine } from "../../../core/ai/ai_verdict.ts";
 import { ActionHighlightText } from "../../../core/ui/action_highlight.tsx";
 import { AiCoachHeader } from "../../../core/ui/ai_ask_block.tsx";
 import { argb } from "../../../core/ui/colors.ts";
+import { FollowUpBox } from "../../../core/ui/follow_up_box.tsx";
 import { sanitizeForDisplay } from "../../../core/ui/text_sanitize.ts";
 import { useAiStream } from "../../../core/ui/use_ai_stream.ts";
+
+/** Follow-ups that fit a starting hand. */
+const HAND_FOLLOW_UPS: readonly string[] = ["在大盲位怎么打？", "面对 3-Bet 怎么办？", "多人底池还能玩吗？"];
+
 import type { HandCell, HandMatrixData } from "../models/hand_matrix_data.ts";
 import { buildHandPrompt } from "./hand_detail_logic.ts";
 import type { MatrixView } from "./matrix_logic.ts";
@@ -69,6 +74,14 @@ export function HandDetailAi({ cell, data, view }: HandDetailAiProps) {
         </div>
       )}
       {hasText && !ai.loading && _smallAction("重新生成", argb(0xff8b93a5), fetch)}
+      {hasText && !ai.loading && ai.error === null && (
+        <FollowUpBox
+          key={cell.hand}
+          spot={promptOf.current()}
+          firstAnswer={text}
+          suggestions={HAND_FOLLOW_UPS}
+        />
+      )}
       {!hasText && !ai.loading && ai.failed && _smallAction("重试", argb(0xff8ec5ec), fetch)}
     </div>
   );

@@ -12,7 +12,9 @@ import {
   parseSuggestLine,
   withoutSuggestLine,
 } from "../../../core/ai/ai_verdict.ts";
+import { DRILL_FOLLOW_UPS } from "../../../core/ai/follow_up.ts";
 import { CoachText } from "../../../core/ui/coach_text.tsx";
+import { FollowUpBox } from "../../../core/ui/follow_up_box.tsx";
 import { Pressable } from "../../../core/ui/pressable.tsx";
 import { SharkMascot } from "../../../core/ui/shark_mascot.tsx";
 import { SmallSpinner } from "../../../core/ui/small_spinner.tsx";
@@ -61,6 +63,9 @@ export function DrillAiSection({ idle = false, ...props }: DrillPromptInput & { 
       <HeaderRow loading={ai.loading} text={ai.loading ? null : ai.text} verdict={verdict} />
       {_aiSuggestionBar(verdict)}
       {_aiSection(display, hasText, ai.loading, ai.error, ai.failed, fetchAi)}
+      {done && hasText && (
+        <FollowUpBox spot={_buildPrompt(props)} firstAnswer={display} suggestions={DRILL_FOLLOW_UPS} />
+      )}
     </div>
   );
 }
