@@ -75,6 +75,8 @@ export interface FakeLlm {
   readonly streamed: string[];
   /** Every chat-completions request received (streamed or not, any status), by model. */
   readonly requests: string[];
+  /** The messages of every request received, in order (the journeys check what a follow-up carries). */
+  readonly messages: { role: string; content: string }[][];
   close(): Promise<void>;
 }
 
@@ -95,6 +97,7 @@ export async function startFakeLlm(
   let closedEarly = 0;
   const streamed: string[] = [];
   const requests: string[] = [];
+  const messages: { role: string; content: string }[][] = [];
 
   const server = createServer((req, res) => {
     handle(req, res).catch(() => res.destroy());
@@ -119,7 +122,7 @@ export async function startFakeLlm(
       json(res, 401, { error: { message: "Incorrect API key provided", type: "invalid_request_error" } });
       return;
     }
-    let body: { model?: unknown; stream?: unknown; max_tokens?: unknown };
+    let body: { model?: unknown; stream?: unknown; max_tokens?: unknown; messages?: unknown };
     try {
       body = JSON.parse(raw);
     } catch {
@@ -128,6 +131,14 @@ export async function startFakeLlm(
     }
     const model = typeof body.model === "string" ? body.model : "";
     requests.push(model);
+    messages.push(
+      Array.isArray(body.messages)
+        ? body.messages.map((m: { role?: unknown; content?: unknown }) => ({
+            role: String(m?.role ?? ""),
+            content: String(m?.content ?? ""),
+          }))
+        : [],
+    );
     const failure = FAILURES[model as keyof typeof FAILURES];
     if (failure) {
       json(res, failure.status, { error: { message: failure.message, type: failure.type, code: null } });
@@ -203,6 +214,7 @@ export async function startFakeLlm(
     },
     streamed,
     requests,
+    messages,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

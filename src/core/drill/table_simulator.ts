@@ -140,7 +140,8 @@ export class TableSimulator {
     const state = new HandState(new Map(table.seats.map((s) => [s.position, s.stack])));
     const holes = new Map<Position, readonly [number, number]>();
     const dead = new Set<number>();
-    for (const seat of Position.values) holes.set(seat, this._drawCards(dead, 2) as [number, number]);
+    // The hero's cards wait for the hero's first decision: see `LiveHand.advance`.
+    for (const seat of Position.values) if (seat !== hero) holes.set(seat, this._drawCards(dead, 2) as [number, number]);
     const tracker = new RangeTracker(
       table.seats.filter((x) => x.position !== hero).map((x) => x.position),
       (p) => table.types.get(p) ?? PlayerType.tag,
@@ -355,6 +356,18 @@ export class TableSimulator {
     return { action: PlayerAction.fold };
   }
 
+  /**
+   * The hero's cards of a whole hand, drawn at the first decision: two times in three from the hands the
+   * app plays there, so most hands are worth playing out, and otherwise any two cards (folding trash is
+   * part of the game too).
+   * @internal the live hand draws through it.
+   */
+  _playedHand(state: HandState, hero: Position, dead: Set<number>): readonly [number, number] {
+    const node = preflopNode(state.history, hero);
+    const weights = this._random.nextDouble() < 0.65 ? continueRange(splitFor(null, node)) : new Float64Array(169).fill(1);
+    return this._drawFromClasses(weights.some((w) => w > 0) ? weights : new Float64Array(169).fill(1), dead);
+  }
+
   /** The hero's cards for the first decision: half the time from the hands that make the spot worth asking. */
   private _heroHand(
     node: PreflopNode,
@@ -535,7 +548,10 @@ export class LiveHand {
         }
         continue;
       }
-      if (seat === this.run.hero) return;
+      if (seat === this.run.hero) {
+        if (!this.run.holes.has(seat)) this.run.holes.set(seat, this._sim._playedHand(state, seat, this.run.dead));
+        return;
+      }
       const type = this.run.table.types.get(seat) ?? PlayerType.tag;
       const hole = this.run.holes.get(seat) as readonly [number, number];
       const decision =

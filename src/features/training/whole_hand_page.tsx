@@ -8,7 +8,7 @@ import { testSeed } from "../../app/test_seed.ts";
 import { basisLine } from "../../core/drill/drill_result_logic.ts";
 import { formatBb } from "../../core/drill/format_bb.ts";
 import { Card } from "../../core/engine/card.ts";
-import type { PlayerAction } from "../../core/engine/poker_types.ts";
+import { PlayerAction } from "../../core/engine/poker_types.ts";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { Css } from "../../core/ui/palette.ts";
 import { PokerCardView } from "../../core/ui/poker_card_view.tsx";
@@ -257,9 +257,7 @@ function HandEnd({
       }}
     >
       <div style={{ background: Css.bar, borderRadius: 14, border: `1px solid ${Css.outline}`, padding: 16 }}>
-        <div style={{ color: Css.dim, fontSize: 12.5 }}>
-          {outcome.showdown ? "摊牌结束" : "对手弃牌，这手牌结束"}
-        </div>
+        <div style={{ color: Css.dim, fontSize: 12.5 }}>{endText(progress)}</div>
         <div
           data-testid="hand-result"
           style={{ fontSize: 28, fontWeight: 800, marginTop: 4, color: result >= 0 ? Css.green : "#F09595" }}
@@ -305,6 +303,13 @@ function HandEnd({
       </Pressable>
     </div>
   );
+}
+
+/** How the hand ended, from the hero's side. */
+function endText(progress: HandProgress): string {
+  const folded = progress.decisions.at(-1)?.chosen === PlayerAction.fold;
+  if (folded) return "你弃牌了，这手牌结束";
+  return progress.outcome?.showdown ? "摊牌结束" : "对手弃牌，这手牌结束";
 }
 
 const BIG_BUTTON = (background: string) => ({
