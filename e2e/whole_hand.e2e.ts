@@ -55,7 +55,10 @@ async function callDown(page: Page): Promise<number> {
   let steps = 0;
   while (await nextStep(page)) {
     const bar = currentQuestion(page).getByTestId("action-bar");
-    await bar.getByRole("button", { name: /^(跟注|过牌)$/ }).first().tap();
+    await bar
+      .getByRole("button", { name: /^(跟注|过牌)$/ })
+      .first()
+      .tap();
     steps++;
     if (steps > 20) throw new Error("the hand never ends");
   }
@@ -89,8 +92,11 @@ describe("whole hands", () => {
   it("ends at the hero's fold, and the hand's mistakes wait in the mistake book", async () => {
     const page = await openWholeHand(FOLD);
     await nextStep(page);
-    const fold = currentQuestion(page).getByTestId("action-bar").getByRole("button", { name: /^弃牌$/ });
-    if ((await fold.count()) === 0) throw new Error(`seed ${FOLD} no longer offers a fold first; pick another seed`);
+    const fold = currentQuestion(page)
+      .getByTestId("action-bar")
+      .getByRole("button", { name: /^弃牌$/ });
+    if ((await fold.count()) === 0)
+      throw new Error(`seed ${FOLD} no longer offers a fold first; pick another seed`);
     await fold.tap();
     await page.getByTestId("hand-end").waitFor();
     await expect(page.getByTestId("hand-end").innerText()).resolves.toContain("你弃牌了");
@@ -101,7 +107,8 @@ describe("whole hands", () => {
     await page.getByRole("button", { name: "再来一手" }).tap();
     await callDown(page);
     const second = await reviewedMistakes(page);
-    if (second === 0) throw new Error(`seed ${FOLD}'s second hand has no mistake to check; pick another seed`);
+    if (second === 0)
+      throw new Error(`seed ${FOLD}'s second hand has no mistake to check; pick another seed`);
     mistakes += second;
     await page.goBack();
     await page.goBack();
