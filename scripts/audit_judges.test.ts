@@ -18,7 +18,7 @@ describe("npm run audit:judges, smaller", () => {
     );
     expect(problems).toEqual([]);
     expect(reports.map((r) => r.questions)).toEqual([150, 150, 150, 150]);
-    expect(reports[0].verdicts["加注"]).toBeGreaterThan(0);
+    expect(reports[0].verdicts.加注).toBeGreaterThan(0);
   });
 
   it("fails a report whose spot shares leave their bands", () => {

@@ -141,7 +141,8 @@ export class TableSimulator {
     const holes = new Map<Position, readonly [number, number]>();
     const dead = new Set<number>();
     // The hero's cards wait for the hero's first decision: see `LiveHand.advance`.
-    for (const seat of Position.values) if (seat !== hero) holes.set(seat, this._drawCards(dead, 2) as [number, number]);
+    for (const seat of Position.values)
+      if (seat !== hero) holes.set(seat, this._drawCards(dead, 2) as [number, number]);
     const tracker = new RangeTracker(
       table.seats.filter((x) => x.position !== hero).map((x) => x.position),
       (p) => table.types.get(p) ?? PlayerType.tag,
@@ -364,7 +365,8 @@ export class TableSimulator {
    */
   _playedHand(state: HandState, hero: Position, dead: Set<number>): readonly [number, number] {
     const node = preflopNode(state.history, hero);
-    const weights = this._random.nextDouble() < 0.65 ? continueRange(splitFor(null, node)) : new Float64Array(169).fill(1);
+    const weights =
+      this._random.nextDouble() < 0.65 ? continueRange(splitFor(null, node)) : new Float64Array(169).fill(1);
     return this._drawFromClasses(weights.some((w) => w > 0) ? weights : new Float64Array(169).fill(1), dead);
   }
 
@@ -549,7 +551,8 @@ export class LiveHand {
         continue;
       }
       if (seat === this.run.hero) {
-        if (!this.run.holes.has(seat)) this.run.holes.set(seat, this._sim._playedHand(state, seat, this.run.dead));
+        if (!this.run.holes.has(seat))
+          this.run.holes.set(seat, this._sim._playedHand(state, seat, this.run.dead));
         return;
       }
       const type = this.run.table.types.get(seat) ?? PlayerType.tag;
