@@ -113,7 +113,7 @@ describe("about card", () => {
     render(<AboutCard />);
     const card = screen.getByTestId("about-card");
     expect(card.textContent).toContain("德扑澜屿  v1.0.0");
-    expect(card.textContent).toContain("翻前策略表由本应用编制");
+    expect(card.textContent).toContain("翻前范围表由本应用编制");
     expect(card.textContent).not.toContain("小绿皮书");
   });
 });
