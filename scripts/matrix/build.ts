@@ -185,9 +185,7 @@ export async function buildMatrix(options: BuildOptions): Promise<BuildResult> {
       equity6max: stored.equity6max,
       equityVs2: stored.equityVs2,
       equityVs3: stored.equityVs3,
-      playable: Object.fromEntries(
-        SCENARIOS.map((s) => [s.id, s.hands.has(hand.notation)]),
-      ),
+      playable: Object.fromEntries(SCENARIOS.map((s) => [s.id, s.hands.has(hand.notation)])),
       // Filled below, once every hand's figures are known: a tip may quote another hand's.
       tip: "",
       outlook: outlookValue,
