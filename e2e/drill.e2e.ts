@@ -581,11 +581,12 @@ describe("the spots a 6-max game deals", () => {
 });
 
 /**
- * One answer per street, graded by what it costs: 最佳, 可以, 小错 and 大错 between them. Preflop the spot
- * is a call of an all-in, priced by the push/fold model; the others by the range-and-equity model.
+ * One answer per street, graded by what it costs: 最佳, 可以, 小错 and 大错 between them. Preflop the small
+ * blind calls a 19 BB all-in with 77, priced by the push/fold model; the others by the range-and-equity
+ * model.
  */
 const GRADED = [
-  { title: "翻前训练", street: Street.preflop, seed: 25, answer: "跟注", grade: "最佳", basis: PUSH_FOLD },
+  { title: "翻前训练", street: Street.preflop, seed: 90, answer: "跟注", grade: "最佳", basis: PUSH_FOLD },
   { title: "翻牌训练", street: Street.flop, seed: CBET, answer: "过牌", grade: "小错", basis: MODEL },
   { title: "转牌训练", street: Street.turn, seed: 1, answer: "过牌", grade: "可以", basis: MODEL },
   { title: "河牌训练", street: Street.river, seed: 10, answer: "跟注", grade: "大错", basis: MODEL },

@@ -10,10 +10,8 @@ import type { Shot } from "./shot.ts";
 const FIRST_IN = 41;
 /** River, checked to the big blind, whose stack ends among the presets: the last one is the all-in. */
 const ALL_IN_EDGE = 17;
-/** Flop, checked to the preflop raiser: a third-pot c-bet is 最佳. */
+/** Flop, checked to the preflop raiser: a third-pot c-bet is 最佳, checking back a 小错. */
 const CBET = 13;
-/** Preflop, the big blind's all-in over the hero's open: calling with 88 is best, folding a 小错. */
-const FACING_A_JAM = 25;
 /** Turn: checking instead of a third-pot bet with second pair is 可以. */
 const CHECK_FINE = 1;
 /** River: calling a bet with 22 on A-K-Q-8-7 is a 大错. */
@@ -60,6 +58,6 @@ export const shots: Shot[] = [
   },
   { name: "verdict_best", setup: answer("翻牌训练", CBET, "下注", /^1\/3 池/) },
   { name: "verdict_fine", setup: answer("转牌训练", CHECK_FINE, "过牌") },
-  { name: "verdict_small", setup: answer("翻前训练", FACING_A_JAM, "弃牌") },
+  { name: "verdict_small", setup: answer("翻牌训练", CBET, "过牌") },
   { name: "verdict_big", setup: answer("河牌训练", CALL_BIG_MISTAKE, "跟注") },
 ];
