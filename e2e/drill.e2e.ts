@@ -4,33 +4,58 @@ import {
   betSizeSheet,
   currentQuestion,
   LANDSCAPE_VIEWPORT,
+  nextQuestionShown,
+  questionShown,
   SMALL_PHONE_VIEWPORT,
   type Viewport,
 } from "../scripts/phone_browser.ts";
 import { animationsDone, launchBrowser, openPhoneIn, type Phone } from "./support/phone.ts";
+import {
+  actionLabelled,
+  heroRaisedPreflop,
+  preflopKind,
+  Street,
+  seededDeal,
+  seededGrade,
+} from "./support/seeded_engine.ts";
 
-// The e2e build deals from `?seed=`, so each journey meets a known spot. Seeds, for the generator as
-// it stands (if it changes, a journey's precondition check names the seed to pick again):
-/** First question of every street: nobody has bet on the flop and later; the preflop one can fold. */
+// The e2e build deals from `?seed=`: each drill page gets its own seeded engine, so a journey meets the
+// same first question, then the same next ones, on every run. Seeds, for the engine as it stands (if it
+// changes, a journey's precondition check names the seed to pick again; `seededDeal` shows what a seed
+// deals):
+/** First question of every street: preflop the big blind facing an open, judged by the range table; the flop with nothing to call. */
 const PLAIN = 1;
-/** Flop, turn and river: facing a bet on this street with a deep stack, so four presets and a slider. */
-const FACING_BET = 7;
-/** Turn and river: a ten-action line ending in a raise to a three-digit amount. */
-const LONG_LINE = 29;
+/** Flop, turn and river: a bet or raise to make with a deep stack (four presets and a slider on the turn and the river); the river line checks, then bets. */
+const FACING_BET = 95;
+/** River: an eleven-action line (a 4-bet pot) ending in a raise to a three-digit amount. */
+const LONG_LINE = 394;
 /** Preflop: folded to the hero in the cutoff, so the sheet offers open sizes. */
-const FIRST_IN = 5;
-/** Preflop: UTG limps and the hero in HJ may iso-raise. */
-const OVER_A_LIMP = 2;
+const FIRST_IN = 41;
+/** Preflop: HJ limps and the hero on the button may iso-raise. */
+const OVER_A_LIMP = 6;
+/** Preflop: the hero's button open meets the big blind's 3-bet to 10 BB, 177 BB deep; JJ calls. */
+const FACING_THREE_BET = 269;
+/** Flop: the hero opened on the button, the big blind (沙丁鱼) called and checks: a c-bet decision. */
+const CBET = 13;
+
+const RANGES = "依据：翻前范围表（本应用编制）";
+const PUSH_FOLD = "依据：推弃表与胜率表（本应用计算的简化模型）";
+const MODEL = "依据：范围与胜率估算（本应用的简化模型）";
 
 const STREETS = [
-  { title: "翻前训练", board: 0, basis: "依据：翻前策略表" },
-  { title: "翻牌训练", board: 3, basis: "依据：牌力启发式规则" },
-  { title: "转牌训练", board: 4, basis: "依据：牌力启发式规则" },
-  { title: "河牌训练", board: 5, basis: "依据：牌力启发式规则" },
+  { title: "翻前训练", street: Street.preflop, board: 0 },
+  { title: "翻牌训练", street: Street.flop, board: 3 },
+  { title: "转牌训练", street: Street.turn, board: 4 },
+  { title: "河牌训练", street: Street.river, board: 5 },
 ] as const;
 
-const VERDICT = /判断正确|建议改选/;
-const HEURISTIC = "依据：牌力启发式规则";
+/** The panel's heading and caption per grade: the first two count as right. */
+const CAPTIONS: Record<string, string> = {
+  最佳: "判断正确",
+  可以: "判断正确",
+  小错: "建议改选",
+  大错: "建议改选",
+};
 
 let browser: Browser;
 let phone: Phone;
@@ -46,13 +71,14 @@ afterEach(async () => {
   await phone.close();
 });
 
-/** A fresh page on the camp with the dealer seeded, then the drill of `title` opened. */
+/** A fresh page on the camp with the dealer seeded, then the drill of `title` opened and its first question dealt. */
 async function openDrill(seed: number, title: string, viewport?: Viewport): Promise<Page> {
   phone = await openPhoneIn(browser, `?seed=${seed}`, viewport);
   const { page } = phone;
   await page.getByRole("button", { name: new RegExp(title) }).tap();
   await page.getByRole("heading", { name: title }).waitFor();
   await animationsDone(page, '[data-layer="page"]');
+  await questionShown(page);
   return page;
 }
 
@@ -76,15 +102,26 @@ async function openSheet(page: Page, seed: number) {
   return slider;
 }
 
-async function expectVerdict(page: Page, basis: string) {
+/**
+ * The verdict panel: a grade with its caption and the basis line; a verdict priced by the model also has
+ * its cost line, a range verdict none. Returns the grade.
+ */
+async function expectVerdict(page: Page, basis: string): Promise<string> {
   const panel = page.getByTestId("drill-result");
   await panel.waitFor();
-  await expect(panel.innerText()).resolves.toMatch(VERDICT);
-  await expect(panel.innerText()).resolves.toContain(basis);
+  const grade = await panel.getByTestId("grade").innerText();
+  expect(Object.keys(CAPTIONS)).toContain(grade);
+  const text = await panel.innerText();
+  expect(text).toContain(CAPTIONS[grade]);
+  expect(text).toContain(basis);
+  await expect(panel.getByTestId("cost-line").count()).resolves.toBe(basis === RANGES ? 0 : 1);
+  return grade;
 }
 
 async function nextQuestion(page: Page) {
-  await page.getByTestId("drill-result").getByRole("button", { name: "下一题" }).tap();
+  await nextQuestionShown(page, () =>
+    page.getByTestId("drill-result").getByRole("button", { name: "下一题" }).tap(),
+  );
   await page.getByTestId("drill-result").waitFor({ state: "detached" });
   await expect(bar(page).getByRole("button").first().isEnabled()).resolves.toBe(true);
 }
@@ -149,6 +186,7 @@ describe("drills", () => {
   });
 
   it("folds preflop over an unmoved table, holds the verdict hidden, and deals the next question", async () => {
+    precondition(seededDeal(PLAIN, Street.preflop).verdict.basis === "ranges", PLAIN, "a range-table spot");
     const page = await openDrill(PLAIN, "翻前训练");
     const place = () =>
       Promise.all([
@@ -157,7 +195,7 @@ describe("drills", () => {
       ]);
     const before = await place();
     await bar(page).getByRole("button", { name: "弃牌" }).tap();
-    await expectVerdict(page, "依据：翻前策略表");
+    await expectVerdict(page, RANGES);
     await expect(place()).resolves.toEqual(before);
     // The choice is told once, under the hero's cards.
     await expect(currentQuestion(page).getByTestId("hero-caption").innerText()).resolves.toBe(
@@ -182,7 +220,7 @@ describe("drills", () => {
     const check = bar(page).getByRole("button", { name: "过牌" });
     precondition((await check.count()) === 1, PLAIN, "a flop with nothing to call");
     await check.tap();
-    await expectVerdict(page, HEURISTIC);
+    await expectVerdict(page, MODEL);
     await nextQuestion(page);
   });
 
@@ -194,7 +232,7 @@ describe("drills", () => {
     await expect(presetsInView(page)).resolves.toEqual([]);
     await presets.nth(1).tap();
     await confirmButton(page).tap();
-    await expectVerdict(page, HEURISTIC);
+    await expectVerdict(page, MODEL);
     // A size is judged only under advice to bet or raise, and a raise reads as a "to" amount.
     const box = page.getByTestId("size-verdict");
     if ((await box.count()) > 0) await expect(box.innerText()).resolves.toMatch(/尺度：你加注到 /);
@@ -212,7 +250,7 @@ describe("drills", () => {
     await page.mouse.up();
     await expect(slider.getAttribute("aria-valuenow")).resolves.not.toBe(before);
     await confirmButton(page).tap();
-    await expectVerdict(page, HEURISTIC);
+    await expectVerdict(page, MODEL);
   });
 
   it("types amounts on the river: rejected ones say why, presets stay in view, confirm still works", async () => {
@@ -245,7 +283,7 @@ describe("drills", () => {
     // The rejected text must not swallow the confirm: it commits the amount its label shows.
     const label = await confirmButton(page).innerText();
     await confirmButton(page).tap();
-    await expectVerdict(page, HEURISTIC);
+    await expectVerdict(page, MODEL);
     await expect(currentQuestion(page).getByTestId("hero-caption").innerText()).resolves.toContain(
       label.replace(/^加注到 /, ""),
     );
@@ -268,7 +306,7 @@ describe("drills", () => {
     await expect(slider.getAttribute("aria-valuetext")).resolves.toBe(`${field} BB`);
     await expect(confirmButton(page).innerText()).resolves.toBe(`加注到 ${field} BB`);
     await confirmButton(page).tap();
-    await expectVerdict(page, HEURISTIC);
+    await expectVerdict(page, MODEL);
     await expect(currentQuestion(page).getByTestId("hero-caption").innerText()).resolves.toBe(
       `你选择了「加注到 ${field} BB」`,
     );
@@ -408,6 +446,177 @@ describe("drills", () => {
   });
 });
 
+/** The shown question's action line, one row per street: its label and its text. */
+async function lineRows(page: Page): Promise<{ label: string; text: string }[]> {
+  return currentQuestion(page)
+    .getByTestId("line-street")
+    .evaluateAll((els) =>
+      els.map((el) => ({
+        label: el.firstElementChild?.textContent ?? "",
+        text: (el.querySelector("[data-testid=line-text]")?.textContent ?? "").replace(/\u00a0/g, " "),
+      })),
+    );
+}
+
+const seatSlot = (page: Page, abbr: string) =>
+  currentQuestion(page).locator(`[data-testid^="seat-slot-"][data-position="${abbr}"]`);
+
+describe("the spots a 6-max game deals", () => {
+  it("preflop facing a 3-bet: the line shows the open and the 3-bet, the sheet 4-bets above it, a call is judged by the range table", async () => {
+    const dealt = seededDeal(FACING_THREE_BET, Street.preflop);
+    precondition(
+      preflopKind(dealt) === "facingThreeBet",
+      FACING_THREE_BET,
+      "a hero facing a 3-bet of his open",
+    );
+    const { question: q, verdict } = dealt;
+    precondition(verdict.action.label === "跟注", FACING_THREE_BET, "a 3-bet the range calls");
+    const threeBet = q.history.findLast((r) => r.action.isBetOrRaise)!;
+    const page = await openDrill(FACING_THREE_BET, "翻前训练");
+    const preflop = (await lineRows(page))[0];
+    expect(preflop.label).toBe("翻前");
+    expect(preflop.text).toMatch(
+      new RegExp(`你 加注到 [\\d.]+ → (.+ → )?${threeBet.position.abbr} 加注到 ${threeBet.amount}(?![\\d.])`),
+    );
+    await expect(bar(page).getByRole("button").allInnerTexts()).resolves.toEqual([
+      "弃牌\nFold",
+      "跟注\nCall",
+      "加注\nRaise",
+    ]);
+    // A 4-bet is a raise over the 3-bet: every preset lies above it.
+    await openSheet(page, FACING_THREE_BET);
+    const presets = await sheet(page).getByTestId("bet-presets").getByRole("button").allInnerTexts();
+    precondition(presets.length >= 2, FACING_THREE_BET, "two 4-bet presets");
+    for (const preset of presets) {
+      expect(Number(preset.match(/([\d.]+) BB/)?.[1]), preset).toBeGreaterThan(threeBet.amount);
+    }
+    await page.keyboard.press("Escape");
+    await sheet(page).waitFor({ state: "detached" });
+
+    await bar(page).getByRole("button", { name: "跟注" }).tap();
+    await expect(expectVerdict(page, RANGES)).resolves.toBe("最佳");
+    const text = await page.getByTestId("drill-result").innerText();
+    expect(text).toContain(`3-Bet 到 ${threeBet.amount} BB`);
+    expect(text).toMatch(/推荐\s*跟注/);
+  });
+
+  it("a flop c-bet: the hero raised preflop and is checked to; a third-pot bet is 最佳 with its cost line", async () => {
+    const dealt = seededDeal(CBET, Street.flop);
+    const { question: q } = dealt;
+    precondition(
+      heroRaisedPreflop(dealt) && q.toCall === 0 && q.alivePositions.length === 2,
+      CBET,
+      "a heads-up flop checked to the preflop raiser",
+    );
+    const best = dealt.verdict.answers.find((a) => a.action.label === "下注" && a.label === "⅓ 池");
+    precondition(
+      best !== undefined && dealt.verdict.size === best.to,
+      CBET,
+      "a third-pot c-bet as the advice",
+    );
+    const graded = seededGrade(dealt, actionLabelled("下注"), best!.to);
+    const page = await openDrill(CBET, "翻牌训练");
+    const rows = await lineRows(page);
+    expect(rows.map((r) => r.label)).toEqual(["翻前", "翻牌"]);
+    expect(rows[0].text).toMatch(/^你 加注到 /);
+    expect(rows[1].text).toMatch(/ 过牌$/);
+    await expect(currentQuestion(page).getByTestId("to-call-chip").innerText()).resolves.toBe("无人下注");
+
+    await openSheet(page, CBET);
+    await sheet(page)
+      .getByTestId("bet-presets")
+      .getByRole("button", { name: /^1\/3 池/ })
+      .tap();
+    await expect(confirmButton(page).innerText()).resolves.toBe(`下注 ${best!.to} BB`);
+    await confirmButton(page).tap();
+    await expect(expectVerdict(page, MODEL)).resolves.toBe("最佳");
+    const panel = page.getByTestId("drill-result");
+    await expect(panel.getByTestId("cost-line").innerText()).resolves.toBe(graded.line);
+    await expect(panel.getByTestId("cost-line").innerText()).resolves.toMatch(
+      /^最优：下注 ⅓ 池（[\d.]+ BB），约 \+[\d.]+ BB；你选的就是它$/,
+    );
+  });
+
+  it("each opponent's type is on its seat and in the story card, and the verdict names the one in the hand", async () => {
+    const { question: q } = seededDeal(CBET, Street.flop);
+    const opponents = q.seats.filter((seat) => seat.position !== q.hero);
+    precondition(
+      opponents.every((seat) => seat.type !== null),
+      CBET,
+      "a table with every type known",
+    );
+    const villain = q.alivePositions.find((p) => p !== q.hero)!;
+    const page = await openDrill(CBET, "翻牌训练");
+    for (const seat of opponents) {
+      await expect(
+        seatSlot(page, seat.position.abbr).getByTestId("seat-tag").innerText(),
+        seat.position.abbr,
+      ).resolves.toBe(seat.type!.label);
+    }
+    await expect(
+      currentQuestion(page).getByTestId("hero-info").getByTestId("seat-tag").count(),
+    ).resolves.toBe(0);
+    await expect(tableOverlaps(page)).resolves.toEqual([]);
+
+    await currentQuestion(page).getByTestId("story-tag").tap();
+    const story = page.getByTestId("hand-story");
+    await story.waitFor();
+    for (const seat of opponents) {
+      await expect(
+        story.getByTestId(`story-seat-${seat.position.abbr}`).getByTestId("story-type").innerText(),
+      ).resolves.toBe(seat.type!.label);
+    }
+    await expect(
+      story.getByTestId(`story-seat-${q.hero.abbr}`).getByTestId("story-type").count(),
+    ).resolves.toBe(0);
+    await page.keyboard.press("Escape");
+    await story.waitFor({ state: "detached" });
+
+    await bar(page).getByRole("button", { name: "过牌" }).tap();
+    await expectVerdict(page, MODEL);
+    await expect(page.getByTestId("drill-result").innerText()).resolves.toContain(
+      `${villain.abbr}（${q.typeOf(villain)!.label}）`,
+    );
+  });
+});
+
+/**
+ * One answer per street, graded by what it costs: 最佳, 可以, 小错 and 大错 between them. Preflop the small
+ * blind calls a 19 BB all-in with 77, priced by the push/fold model; the others by the range-and-equity
+ * model.
+ */
+const GRADED = [
+  { title: "翻前训练", street: Street.preflop, seed: 90, answer: "跟注", grade: "最佳", basis: PUSH_FOLD },
+  { title: "翻牌训练", street: Street.flop, seed: CBET, answer: "过牌", grade: "小错", basis: MODEL },
+  { title: "转牌训练", street: Street.turn, seed: 1, answer: "过牌", grade: "可以", basis: MODEL },
+  { title: "河牌训练", street: Street.river, seed: 10, answer: "跟注", grade: "大错", basis: MODEL },
+] as const;
+
+describe("graded answers", () => {
+  it.each(GRADED)(
+    "$title: $answer is $grade, and the cost line gives the best answer's value and what the choice gave up",
+    async ({ title, street, seed, answer, grade, basis }) => {
+      const dealt = seededDeal(seed, street);
+      const graded = seededGrade(dealt, actionLabelled(answer));
+      precondition(graded.grade.label === grade, seed, `a ${street.label} spot where ${answer} is ${grade}`);
+      const page = await openDrill(seed, title);
+      await bar(page).getByRole("button", { name: answer }).tap();
+      await expect(expectVerdict(page, basis)).resolves.toBe(grade);
+      const line = await page.getByTestId("drill-result").getByTestId("cost-line").innerText();
+      expect(line).toBe(graded.line);
+      // The best answer's value, and for a worse choice its own value and the difference, in BB.
+      if (grade === "最佳") expect(line).toMatch(/^最优：.+，约 [+−]?[\d.]+ BB；你选的就是它$/);
+      else
+        expect(line).toMatch(
+          new RegExp(`^最优：.+，约 [+−]?[\\d.]+ BB；你的${answer}约 [+−]?[\\d.]+ BB，少赢约 [\\d.]+ BB$`),
+        );
+      await expect(page.getByTestId("drill-result").innerText()).resolves.toMatch(
+        new RegExp(`推荐\\s*${dealt.verdict.action.label}`),
+      );
+    },
+  );
+});
+
 /**
  * Pairs of the table's parts whose boxes cross: every seat's avatar, names, status and pill, the pot, the
  * board, the caption and the hero's cards, info and caption. Texts count by their own extent, not their
@@ -475,7 +684,7 @@ describe("drill layouts", () => {
         expect(box.x + box.width).toBeLessThanOrEqual(screen.width + 0.5);
       }
       await bar(page).getByRole("button", { name: "弃牌" }).tap();
-      await expectVerdict(page, seed === PLAIN ? "依据：翻前策略表" : HEURISTIC);
+      await expectVerdict(page, seed === PLAIN ? RANGES : MODEL);
     },
   );
 
@@ -487,6 +696,6 @@ describe("drill layouts", () => {
     );
     await expect(presetsInView(page)).resolves.toEqual([]);
     await confirmButton(page).tap();
-    await expectVerdict(page, HEURISTIC);
+    await expectVerdict(page, MODEL);
   });
 });

@@ -1,20 +1,27 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { currentQuestion } from "../scripts/phone_browser.ts";
+import { currentQuestion, nextQuestionShown, questionShown } from "../scripts/phone_browser.ts";
 import { openPhone, type Phone } from "./support/phone.ts";
+import { preflopKind, Street, seededDeal } from "./support/seeded_engine.ts";
 
 /** What the action line says when everybody before the hero folded, or when the hero sits first (UTG). */
 const FIRST_IN = /^(前面全部弃牌，轮到你行动|你第一个行动)$/;
 /** About a third of preflop questions are first-in: 40 deals miss one about once in 10^7 runs. */
 const MAX_DEALS = 40;
+/**
+ * A seeded dealer, so the first first-in spot is a deep one, judged by the opening ranges (at 20 BB and
+ * less the push/fold chart judges instead). Its first question is not first-in, so the journey re-deals.
+ */
+const SEED = 2;
 
 const bar = (page: Page) => currentQuestion(page).getByTestId("action-bar");
 
 async function dealUntilFirstIn(page: Page): Promise<number> {
   for (let deal = 0; deal < MAX_DEALS; deal++) {
+    await questionShown(page);
     // The next question is drawn out of sight ahead of time; only the shown one counts.
     if ((await page.getByText(FIRST_IN).filter({ visible: true }).count()) > 0) return deal;
-    await page.getByRole("button", { name: "下一题" }).first().tap();
+    await nextQuestionShown(page, () => page.getByRole("button", { name: "下一题" }).first().tap());
     await expect(bar(page).getByRole("button").first().isEnabled()).resolves.toBe(true);
   }
   throw new Error(`no first-in spot in ${MAX_DEALS} deals`);
@@ -23,17 +30,24 @@ async function dealUntilFirstIn(page: Page): Promise<number> {
 describe("first-in preflop spots", () => {
   let phone: Phone;
   beforeAll(async () => {
-    phone = await openPhone();
+    phone = await openPhone(`?seed=${SEED}`);
   });
   afterAll(async () => {
     await phone.close();
   });
 
   it("a pot folded to the hero is judged by the opening chart: raise or fold, never limp", async () => {
+    const first = [0, 1, 2, 3].find((i) => preflopKind(seededDeal(SEED, Street.preflop, i)) === "firstIn");
+    const deep = first !== undefined && seededDeal(SEED, Street.preflop, first).verdict.basis === "ranges";
+    if (first === undefined || first === 0 || !deep) {
+      throw new Error(
+        `seed ${SEED} no longer deals a deep first-in spot after another one; pick another seed`,
+      );
+    }
     const { page } = phone;
     await page.getByRole("button", { name: /翻前训练/ }).tap();
     await page.getByRole("heading", { name: "翻前训练" }).waitFor();
-    await dealUntilFirstIn(page);
+    await expect(dealUntilFirstIn(page)).resolves.toBe(first);
 
     // Folded to the hero, the price is the rest of a big blind (half of one in the small blind).
     await expect(bar(page).getByRole("button", { name: "跟注" }).count()).resolves.toBe(1);
@@ -43,7 +57,7 @@ describe("first-in preflop spots", () => {
     await panel.waitFor();
     const text = await panel.innerText();
     expect(text).toMatch(/判断正确|建议改选/);
-    expect(text).toContain("依据：翻前策略表（本应用编制）");
+    expect(text).toContain("依据：翻前范围表（本应用编制）");
     expect(text).toContain("开池范围");
     expect(text).toMatch(/推荐\s*(加注|弃牌)/);
     expect(phone.errors).toEqual([]);

@@ -23,7 +23,7 @@ describe("个人: about and contact, and the coach on a book", () => {
     await card.scrollIntoViewIfNeeded();
     const text = await card.innerText();
     expect(text).toContain("德扑澜屿  v1.0.0");
-    expect(text).toContain("翻前策略表由本应用编制");
+    expect(text).toContain("翻前范围表由本应用编制");
   });
 
   it("opens the contact dialog and saves the code by a long press", async () => {

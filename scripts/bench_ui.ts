@@ -25,6 +25,8 @@ import {
   currentQuestion,
   launchBrowser,
   newPhoneContext,
+  nextQuestionShown,
+  questionShown,
   SHOWN_BET_SHEET,
 } from "./phone_browser.ts";
 
@@ -38,7 +40,10 @@ const IMPORT_ROUNDS = Number(process.env.BENCH_UI_IMPORT_ROUNDS ?? 3);
 /** `BENCH_UI_ONLY=record` (or drill, cold, stream, matrix, comma-separated) runs only those sections. */
 const ONLY = new Set((process.env.BENCH_UI_ONLY ?? "").split(",").filter((s) => s !== ""));
 const runs = (section: string) => ONLY.size === 0 || ONLY.has(section);
-/** Flop questions from this seed start facing a bet, so the sheet can be opened from the first round. */
+/**
+ * The drill page's engine is seeded from this, so every run meets the same flops; all but a few of them
+ * offer a bet or raise, so most rounds also open the sheet.
+ */
 const SEED = 6;
 
 interface Tab {
@@ -118,14 +123,30 @@ async function controlRound(
 
 const bar = (page: Page) => currentQuestion(page).getByTestId("action-bar");
 
+/**
+ * The question dealt and read: its verdict panel is drawn out of sight a moment after the question's
+ * frame, as it is long before any player has read the spot.
+ */
+async function questionRead(page: Page) {
+  await questionShown(page);
+  await page.getByTestId("drill-result-ahead").waitFor({ state: "attached" });
+}
+
+/** The next question was dealt by the worker and drawn beneath the verdict, so 下一题 only swaps. */
+const nextDrawn = (page: Page) => page.locator('[data-question="upcoming"]').waitFor({ state: "attached" });
+
 async function openDrill(tab: Tab) {
   const { page } = tab;
   await page.getByRole("button", { name: /翻牌训练/ }).tap();
   await page.getByRole("heading", { name: "翻牌训练" }).waitFor();
-  // Warm-up: the first answer loads the chart.
+  // Warm-up: the worker deals the first question; the first answer builds the panel's code paths.
+  await questionRead(page);
   await bar(page).getByRole("button", { name: "弃牌" }).tap();
   await page.getByTestId("drill-result").waitFor();
-  await page.getByTestId("drill-result").getByRole("button", { name: "下一题" }).tap();
+  await nextDrawn(page);
+  await nextQuestionShown(page, () =>
+    page.getByTestId("drill-result").getByRole("button", { name: "下一题" }).tap(),
+  );
   await page.getByTestId("drill-result").waitFor({ state: "detached" });
 }
 
@@ -149,12 +170,15 @@ async function drillRound(
   dropped: { count: number },
 ) {
   const { page } = tab;
+  await questionRead(page);
   const passive = bar(page)
     .getByRole("button", { name: /^(弃牌|过牌|跟注)$/ })
     .nth(i % 2);
   record(m.answer, await timeTap(tab, passive, '[data-testid="drill-result"]', false), dropped);
-  // A player reads the verdict before moving on; the page uses that time to draw the next question.
+  // A player reads the verdict before moving on; the page uses that time to draw the next question,
+  // which the worker dealt while the spot was read.
   await page.waitForTimeout(READ_MS);
+  await nextDrawn(page);
   const nextButton = page.getByTestId("drill-result").getByRole("button", { name: "下一题" });
   record(m.next, await timeTap(tab, nextButton, '[data-testid="drill-result"]', true), dropped);
 

@@ -54,3 +54,22 @@ export const currentQuestion = (page: Page): Locator => page.locator('[data-ques
 /** The bet-size sheet once shown: one is built out of sight ahead of the tap, with the same test id. */
 export const SHOWN_BET_SHEET = '[data-layer="sheet"] [data-testid="bet-size-sheet"]';
 export const betSizeSheet = (page: Page): Locator => page.locator(SHOWN_BET_SHEET);
+
+/** Resolves once a drill question is on show: the worker deals the first one a moment after the page opens. */
+export async function questionShown(page: Page): Promise<void> {
+  await currentQuestion(page).getByTestId("poker-table").waitFor();
+}
+
+/**
+ * Runs `act` (a tap on 下一题) and resolves once another question is on show. The page swaps in the one
+ * it drew beneath, or shows 正在发牌…… until the worker has dealt it; either way the shown question is
+ * a new element, so the one on show before is marked and waited away.
+ */
+export async function nextQuestionShown(page: Page, act: () => Promise<void>): Promise<void> {
+  await currentQuestion(page).evaluate((el) => el.setAttribute("data-shown-before", ""));
+  await act();
+  await page
+    .locator('[data-question="current"]:not([data-shown-before])')
+    .getByTestId("poker-table")
+    .waitFor();
+}

@@ -1,21 +1,29 @@
-// Screens of the training camp and the drill loop. The screenshot build deals from `?seed=`, so each
-// screen shows the same spot on every run (seeds as in e2e/drill.e2e.ts).
+// Screens of the training camp and the drill loop. The screenshot build deals from `?seed=`, each drill
+// page with its own seeded engine, so each screen shows the same spot on every run (seeds as in
+// e2e/drill.e2e.ts, which checks the spots they deal).
 import type { Page } from "playwright-core";
 import {
   betSizeSheet,
   currentQuestion,
   LANDSCAPE_VIEWPORT,
+  questionShown,
   SMALL_PHONE_VIEWPORT,
   type Viewport,
 } from "../phone_browser.ts";
 import type { Shot } from "./shot.ts";
 
+/** Preflop, the big blind facing a button open. */
+const PLAIN = 1;
 /** Facing a bet on the flop, turn and river, deep enough for four presets. */
-const FACING_BET = 7;
-/** A long river line ending in a raise to a three-digit amount. */
-const LONG_LINE = 29;
+const FACING_BET = 95;
+/** A long river line (a 4-bet pot) ending in a raise to a three-digit amount. */
+const LONG_LINE = 394;
 /** Preflop, folded to the hero in the cutoff: the open sizes. */
-const FIRST_IN = 5;
+const FIRST_IN = 41;
+/** Preflop, the hero's button open 3-bet by the big blind. */
+const FACING_THREE_BET = 269;
+/** Flop, checked to the hero who raised preflop: a c-bet, each opponent's type on its seat. */
+const CBET = 13;
 
 const settled = (page: Page, selector: string) =>
   page.evaluate(async (sel) => {
@@ -23,11 +31,12 @@ const settled = (page: Page, selector: string) =>
     if (el) await Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => {})));
   }, selector);
 
-const openDrill = (title: string, seed?: number) => async (page: Page) => {
+export const openDrill = (title: string, seed?: number) => async (page: Page) => {
   if (seed !== undefined) await page.goto(new URL(`?seed=${seed}`, page.url()).href);
   await page.getByText(title, { exact: true }).tap();
   await page.getByRole("heading", { name: title }).waitFor();
   await settled(page, '[data-layer="page"]');
+  await questionShown(page);
 };
 
 const tapAggressive = async (page: Page) => {
@@ -51,6 +60,8 @@ const SCREENS: { suffix: string; viewport?: Viewport }[] = [
 
 const onEveryScreen: Shot[] = SCREENS.flatMap(({ suffix, viewport }) => [
   { name: `drill_river${suffix}`, viewport, setup: openDrill("河牌训练", LONG_LINE) },
+  { name: `drill_three_bet${suffix}`, viewport, setup: openDrill("翻前训练", FACING_THREE_BET) },
+  { name: `drill_cbet${suffix}`, viewport, setup: openDrill("翻牌训练", CBET) },
   { name: `bet_sheet_preflop${suffix}`, viewport, setup: openSheet("翻前训练", FIRST_IN) },
   // On the 844-high phone, the sheet at its default height: all four presets above the buttons.
   { name: `bet_sheet${suffix}`, viewport, setup: openSheet("河牌训练", FACING_BET) },
@@ -58,13 +69,13 @@ const onEveryScreen: Shot[] = SCREENS.flatMap(({ suffix, viewport }) => [
 
 export const shots: Shot[] = [
   { name: "camp", setup: async () => {} },
-  { name: "drill_preflop", setup: openDrill("翻前训练") },
+  { name: "drill_preflop", setup: openDrill("翻前训练", PLAIN) },
   ...onEveryScreen,
   {
     name: "hand_story",
     setup: async (page) => {
       await openDrill("河牌训练", LONG_LINE)(page);
-      await page.getByTestId("to-call-chip").tap();
+      await currentQuestion(page).getByTestId("to-call-chip").tap();
       await page.getByTestId("hand-story").waitFor();
       await settled(page, '[data-layer="sheet"]');
     },

@@ -1,74 +1,63 @@
-// Screens that show the judged numbers: a first-in question, a bet sheet at an all-in edge, a story card.
+// Screens that show the judged numbers: a first-in question, a bet sheet at an all-in edge, the story card
+// with the opponents' types, and a verdict of each grade with its cost line. Seeded like the drill
+// screens; e2e/drill.e2e.ts checks the graded spots.
 import type { Page } from "playwright-core";
 import { betSizeSheet, currentQuestion } from "../phone_browser.ts";
+import { openDrill } from "./drill.ts";
 import type { Shot } from "./shot.ts";
 
-const DEALS = 60;
+/** Preflop, folded to the hero in the cutoff. */
+const FIRST_IN = 41;
+/** River, checked to the big blind, whose stack ends among the presets: the last one is the all-in. */
+const ALL_IN_EDGE = 17;
+/** Flop, checked to the preflop raiser: a third-pot c-bet is 最佳, checking back a 小错. */
+const CBET = 13;
+/** Turn: checking instead of a third-pot bet with second pair is 可以. */
+const CHECK_FINE = 1;
+/** River: calling a bet with 22 on A-K-Q-8-7 is a 大错. */
+const CALL_BIG_MISTAKE = 10;
 
-const openDrill = async (page: Page, title: string) => {
-  await page.getByText(title, { exact: true }).tap();
-  await page.getByRole("heading", { name: title }).waitFor();
-};
+const bar = (page: Page) => currentQuestion(page).getByTestId("action-bar");
 
-const visible = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
-
-/** Re-deals until `ready` holds for the shown question. */
-async function dealUntil(page: Page, ready: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < DEALS; i++) {
-    if (await ready()) return;
-    await page.getByRole("button", { name: "下一题" }).first().tap();
-    await page.waitForTimeout(120);
-  }
-  throw new Error(`no ${what} in ${DEALS} deals`);
-}
+/** Answers `label` (for a bet or raise, with the sheet's `preset`) and waits for the verdict. */
+const answer =
+  (title: string, seed: number, label: string, preset?: RegExp) =>
+  async (page: Page): Promise<void> => {
+    await openDrill(title, seed)(page);
+    await bar(page).getByRole("button", { name: label, exact: true }).tap();
+    if (preset !== undefined) {
+      const sheet = betSizeSheet(page);
+      await sheet.waitFor();
+      await page.waitForTimeout(350);
+      await sheet.getByTestId("bet-presets").getByRole("button", { name: preset }).tap();
+      await sheet.getByRole("button", { name: /^(下注|加注)/ }).tap();
+    }
+    await page.getByTestId("drill-result").waitFor();
+  };
 
 export const shots: Shot[] = [
-  {
-    name: "first_in",
-    setup: async (page) => {
-      await openDrill(page, "翻前训练");
-      await dealUntil(
-        page,
-        async () => (await visible(page, "前面全部弃牌，轮到你行动").count()) > 0,
-        "first-in spot",
-      );
-    },
-  },
+  { name: "first_in", setup: openDrill("翻前训练", FIRST_IN) },
   {
     name: "bet_sheet_all_in",
     setup: async (page) => {
-      await openDrill(page, "河牌训练");
-      const aggressive = currentQuestion(page)
-        .getByTestId("action-bar")
-        .getByRole("button", { name: /^(下注|加注)$/ });
+      await openDrill("河牌训练", ALL_IN_EDGE)(page);
+      await bar(page).getByRole("button", { name: "下注", exact: true }).tap();
       const sheet = betSizeSheet(page);
-      for (let i = 0; i < DEALS; i++) {
-        if ((await aggressive.count()) > 0) {
-          await aggressive.tap();
-          await sheet.waitFor();
-          await page.waitForTimeout(350);
-          // An edge: the stack ends among the presets, so one of them is the all-in.
-          if ((await sheet.getByText("全下").count()) > 0) {
-            await sheet.getByText("全下").tap();
-            return;
-          }
-          await page.goBack();
-          await sheet.waitFor({ state: "detached" });
-        }
-        await page.getByRole("button", { name: "下一题" }).first().tap();
-        await page.waitForTimeout(120);
-      }
-      throw new Error(`no all-in preset in ${DEALS} deals`);
+      await sheet.waitFor();
+      await page.waitForTimeout(350);
+      await sheet.getByTestId("bet-presets").getByText("全下").tap();
     },
   },
   {
     name: "story_card",
     setup: async (page) => {
-      await openDrill(page, "河牌训练");
-      // A river with a bet to call: the earlier streets' calls and this street's bet are all in the story.
-      await dealUntil(page, async () => (await visible(page, /^需跟注 /).count()) > 0, "river bet");
-      await page.getByRole("button", { name: /^需跟注 / }).tap();
+      await openDrill("翻牌训练", CBET)(page);
+      await currentQuestion(page).getByTestId("story-tag").tap();
       await page.getByTestId("hand-story").waitFor();
     },
   },
+  { name: "verdict_best", setup: answer("翻牌训练", CBET, "下注", /^1\/3 池/) },
+  { name: "verdict_fine", setup: answer("转牌训练", CHECK_FINE, "过牌") },
+  { name: "verdict_small", setup: answer("翻牌训练", CBET, "过牌") },
+  { name: "verdict_big", setup: answer("河牌训练", CALL_BIG_MISTAKE, "跟注") },
 ];

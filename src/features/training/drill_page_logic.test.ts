@@ -70,7 +70,7 @@ describe("seat status", () => {
     expect(isFolded(open, Position.utg)).toBe(true);
     expect(actionTextFor(open, Position.utg)).toBe("弃牌");
     expect(isFolded(open, Position.hj)).toBe(false);
-    expect(actionTextFor(open, Position.hj)).toBe("下注 3");
+    expect(actionTextFor(open, Position.hj)).toBe("加注 3");
     expect(isFolded(open, Position.sb)).toBe(false);
     expect(actionTextFor(open, Position.sb)).toBeNull();
   });
@@ -83,6 +83,24 @@ describe("seat status", () => {
     [Position.co, "neutral"],
   ] as const)("tone of %s is %s", (p, tone) => {
     expect(toneOfPosition(open, p)).toBe(tone);
+  });
+
+  it("an open reads as a raise, a bet after the flop as a bet", () => {
+    const flopBet = question({
+      street: Street.flop,
+      hero: Position.btn,
+      board: board("Ks", "7d", "2c"),
+      history: [
+        new ActionRecord(Position.btn, bet, 2.5, Street.preflop),
+        new ActionRecord(Position.bb, call, 2.5, Street.preflop),
+        new ActionRecord(Position.bb, bet, 2, Street.flop),
+      ],
+      pot: 7.5,
+      toCall: 2,
+      kind: "raise",
+    });
+    expect(actionTextFor(flopBet, Position.bb)).toBe("下注 2");
+    expect(actionTextFor(open, Position.hj)).toBe("加注 3");
   });
 
   it("highlights the last non-fold actor of the current street only", () => {
@@ -114,7 +132,7 @@ describe("seat status", () => {
     const stack = spot(3).stacksByPosition.get(Position.btn)!;
     expect(actionTextFor(spot(stack), Position.btn)).toBe(`ALL IN ${formatBb(stack)}`);
     expect(toneOfPosition(spot(stack), Position.btn)).toBe("allIn");
-    expect(actionTextFor(spot(3), Position.btn)).toBe("下注 3");
+    expect(actionTextFor(spot(3), Position.btn)).toBe("加注 3");
     expect(toneOfPosition(spot(3), Position.btn)).toBe("raise");
   });
 
@@ -186,6 +204,8 @@ describe("captions", () => {
       toCall: 0,
       board: board("Ks", "7d", "2c"),
     });
-    expect(metaLine(q)).toMatch(/^翻牌 · 盲注 0\.5\/1 · (浅筹码|标准|深筹码|筹码错位) · 总额 \d+(\.\d)? BB$/);
+    expect(metaLine(q)).toMatch(
+      /^翻牌 · 盲注\u00a00\.5\/1 · (浅筹码|标准|深筹码|筹码错位) · 总额\u00a0\d+(\.\d)?\u00a0BB$/,
+    );
   });
 });

@@ -44,7 +44,8 @@ export function actionTextFor(q: DrillQuestion, p: Position): string | null {
   if (last.action.isBetOrRaise && isAllIn(q, p)) return `ALL IN ${formatBb(last.amount)}`;
   switch (last.action) {
     case PlayerAction.bet:
-      return `下注 ${formatBb(last.amount)}`;
+      // An open is stored as a preflop bet, but players (and the action line) call it a raise.
+      return `${last.street === Street.preflop ? "加注" : "下注"} ${formatBb(last.amount)}`;
     case PlayerAction.raise:
       return `加注 ${formatBb(last.amount)}`;
     case PlayerAction.call:
@@ -142,7 +143,9 @@ export function actionSlots(available: readonly PlayerAction[]): ActionSlots {
 }
 
 export function metaLine(q: DrillQuestion): string {
-  return `${q.street.label} · 盲注 0.5/1 · ${q.profile.label} · 总额 ${formatBb(q.totalChips)} BB`;
+  const parts = [q.street.label, "盲注 0.5/1", q.profile.label, `总额 ${formatBb(q.totalChips)} BB`];
+  // On a narrow table the caption wraps; it breaks between the parts, never inside "总额 933 BB".
+  return parts.map((part) => part.replace(/ /g, "\u00a0")).join(" · ");
 }
 
 export function heroPrompt(q: DrillQuestion, chosen: PlayerAction | null, size: number | null): string {

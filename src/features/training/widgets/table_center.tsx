@@ -74,6 +74,9 @@ export function _centerBlock(
           top: g.captionTop,
           fontSize: 10.5 * s,
           color: C.caption,
+          // Wrapped, it breaks at the spaces between its parts (their own spaces are no-break), never
+          // between two characters of a word such as 总额.
+          wordBreak: "keep-all",
         }}
       >
         {caption}
