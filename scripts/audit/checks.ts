@@ -185,8 +185,18 @@ export function pokerChecks(q: DrillQuestion, verdict: Verdict): [string, boolea
   const oneBet = streetBets.length === 1 && !streetBets.some((r) => r.position === q.hero);
   const betNoMoreThanPot = q.toCall <= q.pot - q.toCall + EPS;
   const overpair = madeClassOf(hole, codes) === "overpair";
-  // All-in, the price alone decides (the check above holds the call to it).
-  if (overpair && oneBet && betNoMoreThanPot && !scaryBoard(q.board) && !allInCall) {
+  const pairedRanks = new Set(codes.map((c) => c >> 2).filter((r, i, all) => all.indexOf(r) !== i)).size;
+  // All-in, the price alone decides (the check above holds the call to it); on the river, and on a board
+  // with two pairs (where the overpair is only a kicker), the read decides.
+  if (
+    overpair &&
+    oneBet &&
+    betNoMoreThanPot &&
+    !scaryBoard(q.board) &&
+    !allInCall &&
+    q.street !== Street.river &&
+    pairedRanks < 2
+  ) {
     checks.push(["超对面对一次不超过底池的下注弃牌", verdict.action !== PlayerAction.fold]);
   }
   const spr = /SPR ([\d.]+)（本街开始时有效筹码 ([\d.]+) BB ÷ 底池 ([\d.]+) BB）/.exec(reason);

@@ -2,7 +2,12 @@
  * The value of each postflop answer, in BB from this decision on, from one simplified model:
  *
  * - fold: 0.
- * - check: the hero's share of the pot, R · E · P (E the equity against everybody still in, P the pot).
+ * - check: the hero's share of the pot, R · E · P (E the equity against everybody still in, P the pot);
+ *   heads-up with the opponent still to act, it is worth at least what his bet adds: he bets his share B
+ *   of his range (his type's mix, by what he holds against the hero's range), so the check is worth
+ *   max(R · E · P, (1 − B) · R · E_check · P + B · (R · E_bet · (P + 2S) − S)) for his usual size S —
+ *   the call of his bet realised as the bet line realises a call, so a strong hand checking to the
+ *   bettor of the last street keeps what his continuation bets pay it.
  * - call: R · E_bet · (P + C) − C, E_bet against the ranges as they stand after the bet; plus implied odds
  *   for a draw when stacks are deep and the bettor is not all-in, minus reverse implied odds for one pair
  *   that most of the bettor's range beats.
@@ -23,7 +28,13 @@ import type { HandReading, OpponentRange } from "./hand_reading.ts";
 import { madeClassOf } from "./hand_words.ts";
 import { multiwayEquity } from "./multiway_equity.ts";
 import { questionContext } from "./postflop_context.ts";
-import { type PostflopContext, postflopMix, rangeRanks } from "./postflop_policy.ts";
+import {
+  aggressiveSize,
+  type PostflopContext,
+  postflopMix,
+  rangeRanks,
+  wetnessOf,
+} from "./postflop_policy.ts";
 import { toHalf } from "./preflop_spot.ts";
 
 export type ActionKind = "fold" | "check" | "call" | "bet" | "raise";
@@ -180,12 +191,14 @@ export function modelSpot(q: DrillQuestion, reading: HandReading, budget: ModelB
       ev: Rc * equity * (contested + C) - C + implied - reverseImplied,
     });
   } else {
-    options.push({ kind: "check", to: 0, label: "", ev: R * equity * P });
+    const ahead = checkAhead(q, reading, perCombo, strength, R);
+    options.push({ kind: "check", to: 0, label: "", ev: Math.max(R * equity * P, ahead ?? 0) });
   }
   const canRaise = q.available.some((a) => a.isBetOrRaise) && usefulMaxTo(q) > q.streetBetTo + 1e-9;
   if (canRaise) {
+    const answering = answeringContext(q, reading, strength);
     for (const size of sizeMenu(q))
-      options.push(aggressiveValue(q, size, opponents, perCombo, versus, equity, R, strength));
+      options.push(aggressiveValue(q, size, opponents, perCombo, versus, equity, R, strength, answering));
   }
   return {
     equity,
@@ -202,8 +215,80 @@ export function modelSpot(q: DrillQuestion, reading: HandReading, budget: ModelB
   };
 }
 
+/** What the opponents answer a bet or raise of the hero's with: who led before, what the hero holds. */
+interface Answering {
+  /** The one who made the last bet of the street before, if not the hero. */
+  readonly aggressor: OpponentRange["position"] | null;
+  /** Per holding, the share of the hero's range it beats (null when the hero's range is not known). */
+  readonly edges: Float32Array | null;
+}
+
+function answeringContext(q: DrillQuestion, reading: HandReading, strength: BoardStrength): Answering {
+  const previous = q.history.filter((r) => r.street.index === q.street.index - 1 && r.action.isBetOrRaise);
+  const last = previous.at(-1)?.position ?? null;
+  return {
+    aggressor: last === q.hero ? null : last,
+    edges: reading.hero === null ? null : rangeRanks(reading.hero, strength),
+  };
+}
+
+/**
+ * The check's value when one opponent is left and still to act on the street, with the hero calling his
+ * bet (see the top of the file); null when the look does not apply.
+ */
+function checkAhead(
+  q: DrillQuestion,
+  reading: HandReading,
+  perCombo: Float32Array,
+  strength: BoardStrength,
+  R: number,
+): number | null {
+  if (reading.opponents.length !== 1) return null;
+  const o = reading.opponents[0];
+  if (o.position.postflopIndex < q.hero.postflopIndex) return null;
+  if (q.behindOf(o.position) <= 0 || q.heroBehind <= 0) return null;
+  const P = q.pot;
+  const previous = q.history.filter((r) => r.street.index === q.street.index - 1 && r.action.isBetOrRaise);
+  const ctx: PostflopContext = {
+    street: q.street,
+    pot: P,
+    toCall: 0,
+    betTo: 0,
+    invested: 0,
+    behind: q.behindOf(o.position),
+    coverable: q.heroBehind,
+    opponents: 1,
+    aggressor: previous.at(-1)?.position === o.position,
+    facingRaise: false,
+    wetness: wetnessOf(strength),
+  };
+  const S = Math.min(aggressiveSize(o.type, ctx), q.heroBehind);
+  if (S <= 0) return null;
+  const ranks = rangeRanks(o.weights, strength);
+  const edges = reading.hero === null ? null : rangeRanks(reading.hero, strength);
+  let total = 0;
+  let betW = 0;
+  let betEq = 0;
+  let checkEq = 0;
+  for (let k = 0; k < COMBO_COUNT; k++) {
+    const w = o.weights[k];
+    if (w <= 0 || strength.score[k] < 0 || Number.isNaN(perCombo[k])) continue;
+    const edge = edges?.[k] ?? strength.percentile[k];
+    const mix = postflopMix(o.type, ctx, strength.percentile[k], strength.draws[k], ranks[k], edge);
+    total += w;
+    betW += w * mix.aggressive;
+    betEq += w * mix.aggressive * perCombo[k];
+    checkEq += w * (1 - mix.aggressive) * perCombo[k];
+  }
+  if (total <= 0) return null;
+  const B = betW / total;
+  const eqCheck = total - betW > 1e-9 ? checkEq / (total - betW) : 0;
+  const eqBet = betW > 1e-9 ? betEq / betW : 0;
+  return (1 - B) * R * eqCheck * P + B * (R * eqBet * (P + 2 * S) - S);
+}
+
 /** The value of betting or raising to `size.to`. */
-export function aggressiveValue(
+function aggressiveValue(
   q: DrillQuestion,
   size: { to: number; label: string },
   opponents: readonly OpponentRange[],
@@ -212,6 +297,7 @@ export function aggressiveValue(
   equity: number,
   R: number,
   strength: BoardStrength,
+  answering: Answering,
 ): ActionValue {
   const P = q.pot;
   const A = size.to - q.heroStreetInvested;
@@ -233,8 +319,10 @@ export function aggressiveValue(
       behind,
       coverable: Math.max(0, q.heroBehind - A),
       opponents: opponents.length,
-      aggressor: false,
+      aggressor: answering.aggressor === o.position,
       facingRaise: q.streetBetTo > 0,
+      // A first bet into the player who bet the last street, before he acts on this one: a lead.
+      facingLead: answering.aggressor === o.position && q.streetBetTo <= 0 && !q.actedThisStreet(o.position),
       wetness: 0,
     };
     let total = 0;
@@ -245,7 +333,8 @@ export function aggressiveValue(
     for (let k = 0; k < COMBO_COUNT; k++) {
       const w = o.weights[k];
       if (w <= 0 || strength.score[k] < 0 || Number.isNaN(perCombo[k])) continue;
-      const mix = postflopMix(o.type, ctx, strength.percentile[k], strength.draws[k], ranks[k]);
+      const edge = answering.edges?.[k] ?? strength.percentile[k];
+      const mix = postflopMix(o.type, ctx, strength.percentile[k], strength.draws[k], ranks[k], edge);
       total += w;
       folding += w * mix.fold;
       const cont = w * (1 - mix.fold);

@@ -10,12 +10,11 @@ import { PlayerAction, Position, Street } from "../engine/poker_types.ts";
 import { type RandomSource, secureRandom } from "../engine/random.ts";
 import { ActionRecord } from "./action_record.ts";
 import { DrillQuestion } from "./drill_question.ts";
-import type { PlayerType } from "./player_types.ts";
 import { judgePostflopSpot } from "./postflop_judge.ts";
-import type { PushFoldTables } from "./preflop_judge.ts";
-import { PUSH_FOLD_DEPTH } from "./preflop_ranges.ts";
+import { judgePreflopSpot, type PushFoldTables } from "./preflop_judge.ts";
+import { shortStackFrom } from "./short_stack.ts";
 import { StackProfile } from "./stack_profile.ts";
-import { type HeroPolicy, type ShortStackPlay, TableSimulator } from "./table_simulator.ts";
+import { type Decision, type HeroPolicy, TableSimulator } from "./table_simulator.ts";
 
 /** The hero's simulated postflop decisions: the judge's own answer on a smaller sample. */
 export const judgePolicy: HeroPolicy = (q, reading) => {
@@ -23,39 +22,11 @@ export const judgePolicy: HeroPolicy = (q, reading) => {
   return { action: verdict.action, amount: verdict.size ?? undefined };
 };
 
-/** How much deeper (above 1) or shallower a type's jam and call charts are read: a rock jams tighter. */
-const SHORT_STACK_READ = new Map<string, number>([
-  ["shark", 1],
-  ["tag", 1.15],
-  ["nit", 1.5],
-  ["maniac", 0.6],
-  ["station", 0.85],
-]);
-
-/** Jam-or-fold play at 20 BB or less from the computed charts, read tighter or looser by type. */
-export function shortStackFrom(tables: PushFoldTables): ShortStackPlay {
-  const depthFor = (effective: number, type: PlayerType | null) =>
-    Math.max(
-      tables.minDepth,
-      Math.floor(effective * (type === null ? 1 : (SHORT_STACK_READ.get(type.name) ?? 1))),
-    );
-  const jams = (seat: Position, cls: number, depth: number) => {
-    // The big blind never jams first in; over limpers it jams what the small blind would.
-    const from = seat === Position.bb ? Position.sb : seat;
-    return tables.jams(from, cls, depth) ? 1 : 0;
-  };
-  return {
-    depth: PUSH_FOLD_DEPTH,
-    jamShare: (seat, cls, effective, type) => jams(seat, cls, depthFor(effective, type)),
-    callJamShare: (seat, jammer, cls, effective, type) => {
-      const depth = depthFor(effective, type);
-      if (jammer !== Position.bb && seat.order > jammer.order) {
-        return tables.callsJam(seat, jammer, cls, depth) ? 1 : 0;
-      }
-      // Facing a raise from a later seat (a blind over a limp, a 3-bet): call what has the price.
-      const range = tables.jamRange(jammer === Position.bb ? Position.sb : jammer, depth);
-      return (tables.equityVsRange(cls, range) ?? 0) >= 0.47 ? 1 : 0;
-    },
+/** The hero's simulated preflop decisions: the preflop judge's answer. */
+function preflopJudgePolicy(tables: PushFoldTables | null): (q: DrillQuestion) => Decision {
+  return (q) => {
+    const verdict = judgePreflopSpot(q, tables);
+    return { action: verdict.action, amount: verdict.size ?? undefined };
   };
 }
 
@@ -75,6 +46,7 @@ export class DrillGenerator {
   ) {
     this._simulator = new TableSimulator(_random, {
       heroPostflop: options.heroPostflop ?? judgePolicy,
+      heroPreflop: preflopJudgePolicy(options.tables ?? null),
       shortStack: options.tables ? shortStackFrom(options.tables) : undefined,
     });
   }

@@ -3,8 +3,9 @@
  * narrowed street by street by the share of each holding that would have taken the action seen (a bet
  * keeps his value hands, his draws and his type's share of air; a call keeps the middle and the top of
  * what he had; a check takes most of the strong hands out). The shares are the table's own
- * (`postflop_policy.ts`, `preflop_policy.ts`): the simulated players decide with the same tracker, so
- * the reading and the table agree.
+ * (`postflop_policy.ts`, `preflop_policy.ts`, `short_stack.ts`): the simulated players decide with the
+ * same tracker, so the reading and the table agree. The hero's range is tracked too, as the app's own
+ * ranges and a regular's postflop play: a player bets for value by what his opponents can hold.
  */
 import { PlayerAction, Position, Street } from "../engine/poker_types.ts";
 import type { ActionRecord } from "./action_record.ts";
@@ -17,6 +18,7 @@ import { contextOf } from "./postflop_context.ts";
 import { postflopMix, rangeRanks } from "./postflop_policy.ts";
 import { splitFor } from "./preflop_policy.ts";
 import { preflopNode } from "./preflop_spot.ts";
+import { type ShortStackPlay, shortShare } from "./short_stack.ts";
 
 /** One opponent's range: 1,326 weights, card removal of the hero's cards and the board already done. */
 export interface OpponentRange {
@@ -29,6 +31,8 @@ export interface OpponentRange {
 
 export interface HandReading {
   readonly opponents: readonly OpponentRange[];
+  /** The hero's own range as the opponents read it; null for an old record that could not be replayed. */
+  readonly hero: Float64Array | null;
   /** False when the recorded line could not be replayed (an old record): ranges are preflop ones only. */
   readonly replayed: boolean;
 }
@@ -36,8 +40,14 @@ export interface HandReading {
 /** A player of unknown type (a record from before types) is read as a solid regular. */
 export const UNKNOWN_TYPE = PlayerType.tag;
 
-/** A share this small still keeps a holding possible: nobody plays a hand exactly one way. */
+/**
+ * When the shares seen would leave a range empty (a line the tables never play: an old record, a
+ * player's own odd choice in a whole hand), every holding keeps at least this share of its weight.
+ */
 const FLOOR = 0.02;
+
+/** The type whose postflop play stands in for the hero's when the opponents read him. */
+const HERO_READ_AS = PlayerType.shark;
 
 /**
  * Every tracked seat's range through a hand, action by action. Call `observe` with the state as it is
@@ -49,9 +59,11 @@ export class RangeTracker {
 
   constructor(
     seats: readonly Position[],
-    private readonly _typeOf: (p: Position) => PlayerType,
+    /** A seat's type; null for the hero, who plays the app's own ranges. */
+    private readonly _typeOf: (p: Position) => PlayerType | null,
     /** All five board cards when known, or just those of the question's street; set later with `setBoard`. */
     private _board: readonly number[] = [],
+    private readonly _short?: ShortStackPlay,
   ) {
     for (const p of seats) {
       this.weights.set(p, new Float64Array(COMBO_COUNT).fill(1));
@@ -69,8 +81,24 @@ export class RangeTracker {
     if (w === undefined || record.action === PlayerAction.fold) return;
     this.actions.get(record.position)?.push({ street: record.street, action: record.action });
     const type = this._typeOf(record.position);
-    if (record.street === Street.preflop) narrowPreflop(w, state, record.position, type, record.action);
-    else narrowPostflop(w, state, record.position, type, record.action, this._board);
+    if (record.street === Street.preflop)
+      narrowPreflop(w, state, record.position, type, record.action, this._short);
+    else narrowPostflop(w, state, record.position, type ?? HERO_READ_AS, record.action, this._board, this);
+  }
+
+  /**
+   * The share of the seat's live opponents' ranges each holding beats, the least over them (1 with no
+   * tracked opponent): what a value bet is judged by.
+   */
+  edges(state: HandState, seat: Position, strength: ReturnType<typeof boardStrength>): Float32Array {
+    const out = new Float32Array(COMBO_COUNT).fill(1);
+    for (const p of state.live) {
+      const w = p === seat ? undefined : this.weights.get(p);
+      if (w === undefined) continue;
+      const ranks = rangeRanks(w, strength);
+      for (let k = 0; k < COMBO_COUNT; k++) if (ranks[k] < out[k]) out[k] = ranks[k];
+    }
+    return out;
   }
 
   /** The live opponents' ranges as the hero sees them: copies, with the hero's and the board's cards out. */
@@ -88,12 +116,13 @@ export class RangeTracker {
         removeDead(w, dead);
         return {
           position,
-          type: this._typeOf(position),
+          type: this._typeOf(position) ?? UNKNOWN_TYPE,
           weights: w,
           actions: [...(this.actions.get(position) ?? [])],
         };
       });
-    return { opponents, replayed: true };
+    const mine = this.weights.get(hero);
+    return { opponents, hero: mine === undefined ? null : Float64Array.from(mine), replayed: true };
   }
 
   /** Where the seat's own holding ranks within its range now (for its next decision). */
@@ -103,14 +132,26 @@ export class RangeTracker {
     if (w === undefined || shown.length < 3) return 0.5;
     return rangeRanks(w, boardStrength(shown))[combo];
   }
+
+  /** The share of its live opponents' ranges the seat's own holding beats (for its next decision). */
+  edgeOf(state: HandState, position: Position, combo: number): number {
+    const shown = this._board.slice(0, state.street.boardCount);
+    if (shown.length < 3) return 0.5;
+    return this.edges(state, position, boardStrength(shown))[combo];
+  }
 }
 
-/** Reads every live opponent's range at the question's decision. */
-export function readHand(q: DrillQuestion): HandReading {
+/**
+ * Reads every live opponent's range at the question's decision, replaying the hand seat by seat as the
+ * table played it (`short`: the jam-or-fold play the table used at short stacks).
+ */
+export function readHand(q: DrillQuestion, short?: ShortStackPlay): HandReading {
   const live = q.alivePositions.filter((p) => p !== q.hero);
-  const typeOf = (p: Position) => q.typeOf(p) ?? UNKNOWN_TYPE;
+  const typeOf = (p: Position) => (p === q.hero ? null : (q.typeOf(p) ?? UNKNOWN_TYPE));
   const board = q.board.map((c) => c.code);
-  let tracker = new RangeTracker(live, typeOf, board);
+  // Every seat dealt in is replayed, those that folded later too: a bet is read against the players
+  // who were in when it was made.
+  let tracker = new RangeTracker([...q.stacksByPosition.keys()], typeOf, board, short);
   let replayed = true;
   try {
     const state = new HandState(q.stacksByPosition);
@@ -127,15 +168,24 @@ export function readHand(q: DrillQuestion): HandReading {
     replayed = false;
     tracker = new RangeTracker(live, typeOf, board);
     for (const p of live)
-      narrowByClassShare(tracker.weights.get(p) as Float64Array, preflopShare(q, p, typeOf(p)));
+      narrowByClassShare(
+        tracker.weights.get(p) as Float64Array,
+        preflopShare(q, p, typeOf(p) ?? UNKNOWN_TYPE),
+      );
   }
   const dead = [...q.hole.codes, ...board];
   const opponents = live.map((position) => {
-    const w = tracker.weights.get(position) as Float64Array;
+    const w = tracker.weights.get(position) ?? new Float64Array(COMBO_COUNT).fill(1);
     removeDead(w, dead);
-    return { position, type: typeOf(position), weights: w, actions: tracker.actions.get(position) ?? [] };
+    return {
+      position,
+      type: typeOf(position) ?? UNKNOWN_TYPE,
+      weights: w,
+      actions: tracker.actions.get(position) ?? [],
+    };
   });
-  return { opponents, replayed };
+  const hero = replayed ? (tracker.weights.get(q.hero) ?? null) : null;
+  return { opponents, hero, replayed };
 }
 
 function removeDead(w: Float64Array, dead: readonly number[]): void {
@@ -144,20 +194,49 @@ function removeDead(w: Float64Array, dead: readonly number[]): void {
   }
 }
 
+/**
+ * Multiplies each holding's weight by its share; when that would leave nothing (a line the shares never
+ * play), by at least `FLOOR` instead, so the range keeps its shape rather than vanishing.
+ */
+function narrow(w: Float64Array, shareOf: (k: number) => number): void {
+  let left = 0;
+  const shares = new Float64Array(COMBO_COUNT);
+  for (let k = 0; k < COMBO_COUNT; k++) {
+    if (w[k] <= 0) continue;
+    shares[k] = shareOf(k);
+    left += w[k] * shares[k];
+  }
+  const floor = left > 1e-9 ? 0 : FLOOR;
+  for (let k = 0; k < COMBO_COUNT; k++) w[k] *= Math.max(floor, shares[k]);
+}
+
 function narrowByClassShare(w: Float64Array, share: ArrayLike<number>): void {
-  for (let k = 0; k < COMBO_COUNT; k++) w[k] *= Math.max(FLOOR, share[CLASS_OF_COMBO[k]]);
+  narrow(w, (k) => share[CLASS_OF_COMBO[k]]);
 }
 
 function narrowPreflop(
   w: Float64Array,
   state: HandState,
   seat: Position,
-  type: PlayerType,
+  type: PlayerType | null,
   action: PlayerAction,
+  short: ShortStackPlay | undefined,
 ): void {
   const node = preflopNode(state.history, seat);
-  const split = splitFor(type, node);
   const share = new Float64Array(169);
+  if (short !== undefined) {
+    let jamOrFold = true;
+    for (let c = 0; c < 169 && jamOrFold; c++) {
+      const s = shortShare(short, state, node, seat, type, c, action);
+      if (s === null) jamOrFold = false;
+      else share[c] = s;
+    }
+    if (jamOrFold) {
+      if (share.some((s) => s > 0)) narrowByClassShare(w, share);
+      return;
+    }
+  }
+  const split = splitFor(type, node);
   const free = state.legal(seat).canCheck;
   for (let c = 0; c < 169; c++) {
     if (action.isBetOrRaise) share[c] = split.raise[c];
@@ -177,18 +256,20 @@ function narrowPostflop(
   type: PlayerType,
   action: PlayerAction,
   board: readonly number[],
+  tracker: RangeTracker,
 ): void {
   const shown = board.slice(0, state.street.boardCount);
   if (shown.length < 3) return;
   const strength = boardStrength(shown);
   const ctx = contextOf(state, seat, strength);
   const ranks = rangeRanks(w, strength);
-  for (let k = 0; k < COMBO_COUNT; k++) {
-    if (w[k] <= 0 || strength.score[k] < 0) continue;
-    const mix = postflopMix(type, ctx, strength.percentile[k], strength.draws[k], ranks[k]);
-    const share = action.isBetOrRaise ? mix.aggressive : mix.passive;
-    w[k] *= Math.max(FLOOR, share);
-  }
+  const edges = tracker.edges(state, seat, strength);
+  narrow(w, (k) => {
+    // A holding that shares a card with the board is already out of the range.
+    if (strength.score[k] < 0) return 1;
+    const mix = postflopMix(type, ctx, strength.percentile[k], strength.draws[k], ranks[k], edges[k]);
+    return action.isBetOrRaise ? mix.aggressive : mix.passive;
+  });
 }
 
 /** The preflop share of each class for the seat's recorded preflop actions, without a replay. */

@@ -18,7 +18,7 @@ export function judgeQuestion(question: DrillQuestion, preflop: PreflopStrategy)
   const verdict =
     question.street === Street.preflop
       ? preflop.judgePreflop(question)
-      : PostflopStrategy.judgePostflop(question);
+      : PostflopStrategy.judgePostflop(question, undefined, preflop.shortStack);
   return fitToAvailable(verdict, question.available);
 }
 

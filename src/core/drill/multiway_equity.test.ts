@@ -57,6 +57,17 @@ describe("multiwayEquity", () => {
     expect(result.versus[0]).toBeCloseTo(result.equity, 12);
   });
 
+  it.each([
+    // Published all-in figures: AA against one random hand 85.2 %, against two 73.5 %.
+    [1, 0.852],
+    [2, 0.735],
+  ])("deals the whole board preflop: AA against %i random hands", (opponents, known) => {
+    const samples = 20_000;
+    const ranges = Array.from({ length: opponents }, fullRange);
+    const result = multiwayEquity(hand("As Ah"), [], ranges, { ...seeded(9), samples });
+    expect(Math.abs(result.equity - known)).toBeLessThan(tolerance(samples) + 0.005);
+  });
+
   it("weighs two opponents' combinations together, leaving out pairs that share a card", () => {
     const hero = hand("Ah Kh");
     const board = cards("Kc 9d 5s 2h 7c");

@@ -61,7 +61,8 @@ const deck = new Uint8Array(52);
 /**
  * The hero's pot share against 1–5 opponents: each deal draws one combination per opponent from his
  * weights, none sharing a card with the hero, the board or another opponent (a deal that collides is
- * drawn again whole), deals the rest of the board and splits the pot among the best hands.
+ * drawn again whole), deals the rest of the board (all five cards preflop, with an empty board) and
+ * splits the pot among the best hands.
  *
  * @example multiwayEquity(hero, flop, [btnRange, bbRange], { random: new SeededRandom(3) }).equity
  * @throws RangeError on bad cards (as `perComboEquity`), no range or more than five, a range that is not
@@ -74,7 +75,7 @@ export function multiwayEquity(
   ranges: readonly RangeWeights[],
   options: MultiwayOptions,
 ): MultiwayEquity {
-  const { boardLow, boardHigh, deadLow, deadHigh } = checkSpot(hero, board);
+  const { boardLow, boardHigh, deadLow, deadHigh } = checkSpot(hero, board, [], true);
   const opponents = ranges.length;
   if (opponents < 1 || opponents > MAX_OPPONENTS) {
     throw new RangeError(`multiway equity takes 1 to ${MAX_OPPONENTS} opponents' ranges, got ${opponents}`);

@@ -17,6 +17,7 @@ export class PlayerType {
     callLine: 0,
     raiseValue: 0.45,
     betSize: 1,
+    thinValue: 0.2,
   });
   static readonly tag = new PlayerType("tag", "沙丁鱼", {
     open: 0.9,
@@ -30,6 +31,7 @@ export class PlayerType {
     callLine: 0.04,
     raiseValue: 0.35,
     betSize: 1,
+    thinValue: 0.14,
   });
   static readonly nit = new PlayerType("nit", "石头鱼", {
     open: 0.6,
@@ -43,6 +45,7 @@ export class PlayerType {
     callLine: 0.1,
     raiseValue: 0.3,
     betSize: 0.9,
+    thinValue: 0.04,
   });
   static readonly maniac = new PlayerType("maniac", "疯鱼", {
     open: 1.7,
@@ -56,6 +59,7 @@ export class PlayerType {
     callLine: -0.06,
     raiseValue: 0.6,
     betSize: 1.35,
+    thinValue: 0.2,
   });
   static readonly station = new PlayerType("station", "金鱼", {
     open: 0.8,
@@ -69,6 +73,7 @@ export class PlayerType {
     callLine: -0.16,
     raiseValue: 0.2,
     betSize: 0.8,
+    thinValue: 0.04,
   });
 
   static readonly values: readonly PlayerType[] = Object.freeze([
@@ -121,6 +126,11 @@ export interface PlayerStyle {
   readonly raiseValue: number;
   /** × the usual bet size. */
   readonly betSize: number;
+  /**
+   * How far below the usual value strength the type still bets when the hand beats most of what its
+   * opponents hold: regulars bet thin, passive players bet only strong hands.
+   */
+  readonly thinValue: number;
 }
 
 /**

@@ -24,6 +24,9 @@ export function contextOf(
   let coverable = 0;
   for (const p of live)
     coverable = Math.max(coverable, state.behind(p) + state.seat(p).street - state.currentBet);
+  const aggressor = previous.at(-1)?.position === seat;
+  const facingRaise =
+    raises >= 2 || (raises >= 1 && streetRecords.some((r) => r.position === seat && r.action.isBetOrRaise));
   return {
     street: state.street,
     pot: state.pot,
@@ -33,9 +36,9 @@ export function contextOf(
     behind: state.behind(seat),
     coverable: Math.max(0, coverable),
     opponents: live.length,
-    aggressor: previous.at(-1)?.position === seat,
-    facingRaise:
-      raises >= 2 || (raises >= 1 && streetRecords.some((r) => r.position === seat && r.action.isBetOrRaise)),
+    aggressor,
+    facingRaise,
+    facingLead: aggressor && raises === 1 && !streetRecords.some((r) => r.position === seat),
     wetness: wetnessOf(strength),
   };
 }
@@ -54,6 +57,7 @@ export function questionContext(
   let coverable = 0;
   const streetIn = q.streetInvestedByPosition;
   for (const p of live) coverable = Math.max(coverable, q.behindOf(p) + (streetIn.get(p) ?? 0) - betTo);
+  const aggressor = previous.at(-1)?.position === q.hero;
   return {
     street: q.street,
     pot: q.pot,
@@ -63,10 +67,11 @@ export function questionContext(
     behind: q.heroBehind,
     coverable: Math.max(0, coverable),
     opponents: live.length,
-    aggressor: previous.at(-1)?.position === q.hero,
+    aggressor,
     facingRaise:
       raises >= 2 ||
       (raises >= 1 && streetRecords.some((r) => r.position === q.hero && r.action.isBetOrRaise)),
+    facingLead: aggressor && raises === 1 && !streetRecords.some((r) => r.position === q.hero),
     wetness: wetnessOf(strength),
   };
 }

@@ -63,9 +63,10 @@ const CASES: [string, SpotScript, PlayerAction[]][] = [
     [bet, check],
   ],
   [
-    "a weak pair checks the river behind",
+    // The big blind checked three times: his range is capped, so a small bet for thin value is as sound.
+    "a weak pair checks the river behind, or bets small against a range that checked three times",
     { hero: "btn", hole: "7s6s", board: "Kd7c2h9sJd", line: `${BTN_OPEN_BB_CALLS} | x x | x x | x` },
-    [check],
+    [check, bet],
   ],
   // ---- Heads-up, facing a bet.
   [
@@ -395,6 +396,50 @@ const CASES: [string, SpotScript, PlayerAction[]][] = [
       line: `${BTN_OPEN_BB_CALLS} | x b3 c | x b5`,
     },
     [call],
+  ],
+  // ---- Leads, value bets and calls judged by what the opponent can hold.
+  [
+    "the big blind checks J8o with nothing to the raiser on Q-A-3",
+    { hero: "bb", hole: "Js8c", board: "3hQsAc", villains: { btn: "nit" }, line: `${BTN_OPEN_BB_CALLS} |` },
+    [check],
+  ],
+  [
+    "the big blind checks middle pair to the raiser",
+    { hero: "bb", hole: "9s8s", board: "Kd9c4h", line: `${BTN_OPEN_BB_CALLS} |` },
+    [check],
+  ],
+  [
+    "KK in a 3-bet pot does not raise a rock who leads the flop and the turn on A-9-8-4",
+    {
+      hero: "btn",
+      hole: "KsKh",
+      board: "Ac8s9d4d",
+      villains: { co: "nit" },
+      line: "f f r2.5 r8 f f c | b5.5 c | b14.5",
+    },
+    [call, fold],
+  ],
+  [
+    "JJ folds to a station's river jam after he checked and called twice on a three-club board",
+    {
+      hero: "btn",
+      hole: "JhJd",
+      board: "8c6c7c4hKd",
+      villains: { bb: "station" },
+      stacks: { bb: 60 },
+      line: `${BTN_OPEN_BB_CALLS} | x b4 c | x b9 c | b44.5`,
+    },
+    [fold],
+  ],
+  [
+    "an overpair folds a third barrel on a double-paired river",
+    {
+      hero: "bb",
+      hole: "TsTd",
+      board: "5c5h2d8s8c",
+      line: `${BTN_OPEN_BB_CALLS} | x b2 c | x b5 c | x b12`,
+    },
+    [fold, call],
   ],
 ];
 

@@ -57,7 +57,7 @@ export function judgePostflopSpot(
     runouts: budget.runouts,
     samples: budget.samples,
   });
-  let best = pickBest(model.options, q.pot, q, wetnessOf(model.strength), model.equity);
+  let best = pickBest(model.options, q.pot, q, wetnessOf(model.strength), model);
   const overpairHolds = best.kind === "fold" && overpairFacingOneBet(q);
   if (overpairHolds) best = model.options.find((o) => o.kind === "call") ?? best;
   const answers: PricedAnswer[] = model.options.map((o) => ({
@@ -102,17 +102,36 @@ function pickBest(
   pot: number,
   q: DrillQuestion,
   wetness: number,
-  _equity: number,
+  model: SpotModel,
 ): ActionValue {
   // A bluff the model finds only a little better than giving up is not recommended: it rests on how
   // often opponents fold, the least certain figure of the model.
   const isBluff = (o: ActionValue) =>
     (o.kind === "bet" || o.kind === "raise") && (o.equityWhenCalled ?? 0) < 0.25;
   const honestTop = Math.max(...options.filter((o) => !isBluff(o)).map((o) => o.ev));
-  // A raise as a bluff needs the bigger margin: the model counts an opponent's re-raise as a call.
-  const margin = (o: ActionValue) =>
-    (o.kind === "raise" ? BLUFF_RAISE_MARGIN : BLUFF_MARGIN) * Math.max(pot, 1);
-  options = options.filter((o) => !isBluff(o) || o.ev >= honestTop + margin(o));
+  const passiveTop = Math.max(
+    ...options.filter((o) => o.kind !== "bet" && o.kind !== "raise").map((o) => o.ev),
+  );
+  const outs = model.strength.outs[model.heroCombo];
+  const unit = Math.max(pot, 1);
+  options = options.filter((o) => {
+    if (o.kind !== "bet" && o.kind !== "raise") return true;
+    if (isBluff(o)) {
+      // A raise as a bluff needs the bigger margin (the model counts a re-raise as a call), and before the
+      // river cards to come: a strong player's bluff-raise is a draw, not bare air.
+      if (o.kind === "raise")
+        return (q.street === Street.river || outs >= 4) && o.ev >= honestTop + BLUFF_RAISE_MARGIN * unit;
+      return o.ev >= honestTop + BLUFF_MARGIN * unit;
+    }
+    // A lead into the player who bet the last street gives up his continuation bets (his bluffs among
+    // them) and the hero's check-raise, which the model does not count: it must beat checking clearly.
+    if (o.kind === "bet" && leadsIntoAggressor(q) && o.ev < passiveTop + LEAD_MARGIN * unit) return false;
+    // A raise that is only a little ahead of what calls it wins less than the model says (a re-raise is
+    // counted as a call, and the bluffs it folds out were paying us): calling must be clearly worse.
+    if (o.kind === "raise" && (o.equityWhenCalled ?? 0) < THIN_RAISE_EQUITY)
+      return o.ev >= passiveTop + BLUFF_MARGIN * unit;
+    return true;
+  });
   const top = Math.max(...options.map((o) => o.ev));
   const rank = (o: ActionValue) => (o.kind === "check" || o.kind === "call" ? 0 : o.kind === "fold" ? 1 : 2);
   // A near-tie goes to the simpler answer, but never to a call that loses chips when a fold is free.
@@ -128,14 +147,30 @@ function pickBest(
   return preferred.ev >= top - SIZE_SHARE * Math.max(pot, 1) ? preferred : best;
 }
 
+/** The hero bets first on the street while the player who bet the last street is still to act. */
+function leadsIntoAggressor(q: DrillQuestion): boolean {
+  if (q.streetBetTo > 0) return false;
+  const previous = q.history.filter((r) => r.street.index === q.street.index - 1 && r.action.isBetOrRaise);
+  const aggressor = previous.at(-1)?.position;
+  if (aggressor === undefined || aggressor === q.hero || !q.alivePositions.includes(aggressor)) return false;
+  return !q.actedThisStreet(aggressor);
+}
+
 /**
- * An overpair facing one bet of the pot or less on a board without four to a flush or a straight:
- * a strong player does not fold it, whatever a read of the bettor says, so neither does the judge.
+ * An overpair facing one bet of the pot or less on the flop or the turn, on a board with at most one pair
+ * and without four to a flush or a straight: a strong player does not fold it, whatever a read of the
+ * bettor says, so neither does the judge.
  */
 export function overpairFacingOneBet(q: DrillQuestion): boolean {
+  // On the river there is no card to come and the bet is the last: the price and the read decide.
+  if (q.street === Street.river) return false;
   const hole: [number, number] = [q.hole.codes[0], q.hole.codes[1]];
   const codes = q.board.map((c) => c.code);
   if (madeClassOf(hole, codes) !== "overpair") return false;
+  // With two pairs on the board every five-card hand holds two pair; the overpair is only a kicker.
+  const rankCounts = new Map<number, number>();
+  for (const c of codes) rankCounts.set(c >> 2, (rankCounts.get(c >> 2) ?? 0) + 1);
+  if ([...rankCounts.values()].filter((n) => n >= 2).length >= 2) return false;
   const bets = q.history.filter((r) => r.street === q.street && r.action.isBetOrRaise);
   if (bets.length !== 1 || bets[0].position === q.hero) return false;
   if (q.toCall > q.pot - q.toCall + 1e-9) return false;
@@ -161,6 +196,10 @@ const OVERPAIR_NOTE =
 /** How much better than the best honest answer, as a share of the pot, a bluff must be. */
 const BLUFF_MARGIN = 0.05;
 const BLUFF_RAISE_MARGIN = 0.15;
+/** How much better than checking, as a share of the pot, a lead into the last street's bettor must be. */
+const LEAD_MARGIN = 0.1;
+/** A raise called by hands it beats less often than this is thin: it must beat calling clearly. */
+const THIN_RAISE_EQUITY = 0.6;
 
 /** A board's standard size is kept while it gives up no more than this share of the pot. */
 const SIZE_SHARE = 0.06;

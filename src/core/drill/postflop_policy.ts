@@ -33,6 +33,11 @@ export interface PostflopContext {
   readonly aggressor: boolean;
   /** There was a bet and a raise on this street before the player acts. */
   readonly facingRaise: boolean;
+  /**
+   * The player made the last bet of the street before and faces a bet before he could act on this one:
+   * a lead (donk bet) into him.
+   */
+  readonly facingLead?: boolean;
   /** 0 for a dry board … 1 for a very wet one. */
   readonly wetness: number;
 }
@@ -51,6 +56,20 @@ const VALUE_LINE = new Map<Street, number>([
   [Street.river, 0.86],
 ]);
 
+/**
+ * The share of the opponents' ranges a holding must beat to bet for value: a bet is called by the top of
+ * a range, so a hand that beats a little over half of it is behind what calls. About 1 − d/2 for a
+ * defence of d ≈ 0.55–0.65; a little less on the flop, where the hand still has cards to come.
+ */
+const EDGE_LINE = new Map<Street, number>([
+  [Street.flop, 0.66],
+  [Street.turn, 0.7],
+  [Street.river, 0.74],
+]);
+
+/** Any holding this strong bets for value whatever the opponents hold: the nuts or close to them. */
+const NEAR_NUTS = 0.97;
+
 /** How much a draw wins by the river when called: roughly 9 outs twice from the flop, once from the turn. */
 const DRAW_EQUITY = new Map<Street, number>([
   [Street.flop, 0.36],
@@ -61,18 +80,27 @@ export function valueLine(street: Street, opponents: number): number {
   return (VALUE_LINE.get(street) ?? 0.86) + 0.04 * Math.max(0, opponents - 1);
 }
 
+export function edgeLine(street: Street, opponents: number): number {
+  return (EDGE_LINE.get(street) ?? 0.74) + 0.04 * Math.max(0, opponents - 1);
+}
+
 /**
  * How much of his range a type defends against a bet at this price: the minimum defence frequency
- * (a bet of B into P needs P / (P + B) to continue for it not to profit at once) times his type's
- * habit, less when several players are still in.
+ * (a bet of B into P needs P / (P + B) to continue for it not to profit at once) with its folding part
+ * stretched by his type's habit, less when several players are still in.
  */
 export function defendShare(type: PlayerType, ctx: PostflopContext): number {
   const price = ctx.toCall / (ctx.pot + ctx.toCall);
   const mdf = Math.max(0, 1 - price / Math.max(1e-9, 1 - price));
-  const habit = DEFEND_HABIT.get(type.name) ?? 0.85;
+  // A lead into the player who bet the last street is met at least at the minimum defence: his range is
+  // strong there, and nobody folds half of it to a small bet from the player who only called.
+  const habit = Math.max(DEFEND_HABIT.get(type.name) ?? 0.85, ctx.facingLead ? 1 : 0);
   const multiway = 1 - 0.12 * Math.max(0, ctx.opponents - 1);
   const raised = ctx.facingRaise ? 0.9 : 1;
-  return Math.max(0.08, Math.min(0.95, mdf * habit * multiway * raised));
+  // The habit stretches the folding part, not the whole defence: a tight player folds much more to a
+  // big bet than the minimum says, but still calls a small one with most of his pairs.
+  const habitual = 1 - (1 - mdf) / habit;
+  return Math.max(0.08, Math.min(0.95, habitual * multiway * raised));
 }
 
 /** Below 1 defends less than the minimum, as most players do; a calling station defends more. */
@@ -96,7 +124,9 @@ function keepsAgainstRaise(street: Street): number {
 
 /**
  * One player's mix with one holding. `strength` ranks the holding among all holdings on the board;
- * `rank` ranks it within the player's own range as it stands, which is what decides a call.
+ * `rank` ranks it within the player's own range as it stands, which is what decides a call; `edge` is the
+ * share of the opponents' ranges it beats (the least over them), which is what decides a value bet:
+ * QQ on an ace-high board is strong among all holdings but behind most of what a 3-bettor holds.
  */
 export function postflopMix(
   type: PlayerType,
@@ -104,6 +134,7 @@ export function postflopMix(
   strength: number,
   draws: number,
   rank: number = strength,
+  edge: number = strength,
 ): PostflopMix {
   const s = type.style;
   const headsUp = ctx.opponents <= 1;
@@ -112,12 +143,15 @@ export function postflopMix(
   const weakDraw = !river && !strongDraw && (draws & DrawFlag.gutshot) !== 0;
   const canRaise = ctx.behind > ctx.toCall && ctx.coverable > 0;
   if (ctx.toCall <= 0) {
-    const value = valueLine(ctx.street, ctx.opponents);
+    const value =
+      strength >= NEAR_NUTS ||
+      (strength >= valueLine(ctx.street, ctx.opponents) - s.thinValue &&
+        edge >= edgeLine(ctx.street, ctx.opponents));
     let bet: number;
-    if (strength >= value) bet = strength >= 0.97 ? s.valueBet * 0.85 : s.valueBet;
+    if (value) bet = strength >= NEAR_NUTS ? s.valueBet * 0.85 : s.valueBet;
     else if (strongDraw) bet = s.semiBluff * (headsUp ? 1 : 0.5);
     else if (weakDraw) bet = s.semiBluff * 0.4 * (headsUp ? 1 : 0.3);
-    else if (strength >= 0.55) bet = river ? (headsUp ? 0.05 : 0.02) : headsUp ? 0.12 : 0.04;
+    else if (strength >= 0.55 && edge >= 0.5) bet = river ? (headsUp ? 0.05 : 0.02) : headsUp ? 0.12 : 0.04;
     else {
       const streetFactor = ctx.street === Street.flop ? 1 : ctx.street === Street.turn ? 0.7 : 0.5;
       bet = s.bluff * (ctx.aggressor ? 1.4 : 0.8) * (headsUp ? 1 : 0.3) * streetFactor;
@@ -139,8 +173,9 @@ export function postflopMix(
   const floor = type.name === "station" ? STATION_CALL_FLOOR : CALL_FLOOR;
   const riverRaiseFloor = river && ctx.facingRaise ? (type.name === "station" ? 0.65 : 0.8) : floor;
   // Very strong holdings never fold to one bet, however the rest of the range looks; nor does a hand
-  // the player bet for value fold to a single raise of that bet (few players at these stakes do).
-  const valueHeld = ctx.facingRaise && strength >= keepsAgainstRaise(ctx.street);
+  // the player bet for value fold to a single raise of that bet (few players at these stakes do), unless
+  // the raiser's range beats it nearly always.
+  const valueHeld = ctx.facingRaise && strength >= keepsAgainstRaise(ctx.street) && edge >= 0.3;
   if ((strength >= 0.93 && !ctx.facingRaise) || valueHeld) call = 1;
   else if (rank >= need && strength >= riverRaiseFloor) call = 1;
   else if (rank >= need - 0.06 && strength >= riverRaiseFloor) call = 0.5;

@@ -102,6 +102,52 @@ const CASES: [string, SpotScript, PlayerAction[]][] = [
   ["15 BB: the big blind calls a button jam with A8o", pre("bb", "As8h", "f f f a f", all(15)), [call]],
   ["15 BB: the big blind folds 94o to a button jam", pre("bb", "9s4h", "f f f a f", all(15)), [fold]],
   ["an 18 BB button reshoves AJo over a CO open", pre("btn", "AsJh", CO_OPENS_TO_BTN, all(18)), [raise]],
+  // All-ins read by the jammer's range, with no hand he never plays in it.
+  [
+    "a 25 BB HJ folds ATo when a rock jams over its open",
+    { hero: "hj", hole: "AsTh", line: "f r2.5 f a f f", stacks: all(25), villains: { btn: "nit" } },
+    [fold],
+  ],
+  [
+    "a 20 BB UTG folds KJo when a station jams over its open",
+    { hero: "utg", hole: "KsJh", line: "r2.5 a f f f f", stacks: all(20), villains: { hj: "station" } },
+    [fold],
+  ],
+  [
+    "BTN folds QJo to a rock's 20 BB jam and a regular's re-jam",
+    {
+      hero: "btn",
+      hole: "QsJh",
+      line: "a a f",
+      stacks: { utg: 20, hj: 22 },
+      villains: { utg: "nit", hj: "tag" },
+    },
+    [fold],
+  ],
+  // Cold, facing an open and a 3-bet.
+  [
+    "a deep SB 4-bets or calls AKo facing an open and a 3-bet",
+    pre("sb", "AsKh", "f r2.5 r7.5 f", all(180)),
+    [raise, call],
+  ],
+  ["SB 4-bets or calls QQ facing an open and a 3-bet", pre("sb", "QsQh", "f r2.5 r7.5 f"), [raise, call]],
+  ["SB folds KQo facing an open and a 3-bet", pre("sb", "KsQh", "f r2.5 r7.5 f"), [fold]],
+  // 20–40 BB facing a 3-bet: calling leaves too little to play; jam or fold.
+  [
+    "a 25 BB SB jams TT when the big blind 3-bets its open",
+    pre("sb", "TsTh", "f f f f r3 r9", all(25)),
+    [raise],
+  ],
+  [
+    "a 25 BB SB jams AQo when the big blind 3-bets its open",
+    pre("sb", "AsQh", "f f f f r3 r9", all(25)),
+    [raise],
+  ],
+  [
+    "a 25 BB SB folds 76s when the big blind 3-bets its open",
+    pre("sb", "7s6s", "f f f f r3 r9", all(25)),
+    [fold],
+  ],
 ];
 
 describe("preflop verdicts a strong player would sign", () => {

@@ -5,10 +5,12 @@
  */
 import type { HoleCards } from "../engine/card.ts";
 import { PlayerAction, Position } from "../engine/poker_types.ts";
+import { SeededRandom } from "../engine/random.ts";
 import { CLASS_COUNT, CLASS_OF_COMBO, classOfCards } from "./combos.ts";
 import type { DrillQuestion } from "./drill_question.ts";
 import { formatBb } from "./format_bb.ts";
 import { readHand } from "./hand_reading.ts";
+import { multiwayEquity } from "./multiway_equity.ts";
 import { baseSplit } from "./preflop_policy.ts";
 import {
   continueRange,
@@ -20,6 +22,7 @@ import {
 } from "./preflop_ranges.ts";
 import { actsAfter, COMMIT_SHARE, type PreflopNode, preflopNode, raiseSizeAt } from "./preflop_spot.ts";
 import { comboShare } from "./range_notation.ts";
+import { shortStackFrom } from "./short_stack.ts";
 import { Grade, type PricedAnswer, Verdict } from "./verdict.ts";
 
 /** The computed tables the short-stack verdicts read (`preflop_tables.ts`). */
@@ -32,6 +35,9 @@ export interface PushFoldTables {
   callRange(callerSeat: Position, jammerSeat: Position, depthBb: number): ArrayLike<number>;
   readonly minDepth: number;
 }
+
+/** Deals for the hero's pot share in an all-in with more than one opponent in: ±1.8 pp at 95 %. */
+const ALL_IN_SAMPLES = 3000;
 
 /** A hand whose main answer has at least this share is played one way; below, it is mixed. */
 const PURE = 0.75;
@@ -182,7 +188,60 @@ export function judgePreflopSpot(q: DrillQuestion, tables: PushFoldTables | null
     const short = judgeShort(q, node, cls, effective, tables);
     if (short !== null) return short;
   }
+  if (tables !== null && node.kind === "facingThreeBet") {
+    const committed = jamOverThreeBet(q, node, cls, effective, tables);
+    if (committed !== null) return committed;
+  }
   return judgeByRange(q, node, cls);
+}
+
+/** Calling a 3-bet that leaves less than this many pots behind commits the stack: jam or fold. */
+const COMMITTED_SPR = 1.5;
+
+/**
+ * The opener facing a 3-bet that leaves too little behind a call to play a flop (20–40 BB): jamming
+ * against the 3-bettor's range as the hand reading has it, calling, or folding, each priced.
+ */
+function jamOverThreeBet(
+  q: DrillQuestion,
+  node: PreflopNode,
+  cls: number,
+  effective: number,
+  tables: PushFoldTables,
+): Verdict | null {
+  const canJam = q.available.includes(PlayerAction.raise);
+  const threeBettor = node.aggressor;
+  if (!canJam || threeBettor === null || q.behindOf(threeBettor) <= 1e-9) return null;
+  const stake = Math.min(effective, q.heroBehind + q.heroStreetInvested);
+  const call = q.callAmount;
+  const behindAfterCall = stake - node.betTo;
+  const potAfterCall = q.pot + call;
+  if (behindAfterCall <= 0 || behindAfterCall / potAfterCall >= COMMITTED_SPR) return null;
+  const reading = readHand(q, shortStackFrom(tables)).opponents.find((o) => o.position === threeBettor);
+  if (reading === undefined) return null;
+  const theirs = classWeightsOf(reading.weights);
+  const duel = jamDuel(tables, theirs, q.pot, stake, q.heroStreetInvested, node.betTo);
+  const jamEv = duel.heroEv[cls];
+  const eq = tables.equityVsRange(cls, theirs) ?? 0.5;
+  // Called, the rest goes in on almost every flop: the call is worth what the jam is worth when called,
+  // without the jam's folds.
+  const callEv =
+    eq * (q.pot + (stake - q.heroStreetInvested) + (stake - node.betTo)) - (stake - q.heroStreetInvested);
+  const answers: PricedAnswer[] = [
+    { action: PlayerAction.raise, to: q.maxRaiseTo, label: "全下", ev: jamEv },
+    { action: PlayerAction.call, to: 0, label: "", ev: callEv },
+    { action: PlayerAction.fold, to: 0, label: "", ev: 0 },
+  ];
+  // The sort keeps the order on a tie, so the jam wins it: the same money in, with his folds besides.
+  const best = [...answers].sort((a, b) => b.ev - a.ev)[0].action;
+  const hand = q.hole.notation;
+  const word = (a: PlayerAction) =>
+    a === PlayerAction.raise ? "全下" : a === PlayerAction.call ? "跟注" : "弃牌";
+  const text = [
+    `${spotText(q, node)}，有效筹码 ${formatBb(effective)} BB：跟注后只剩 ${formatBb(behindAfterCall)} BB，底池却有 ${formatBb(potAfterCall)} BB，翻牌后几乎一定打光，所以这手牌按全下来算。`,
+    `按他的类型和行动，${threeBettor.abbr}（${reading.type.label}）的 3-Bet 范围约占 ${percent(comboShare(theirs))} 的手牌，你全下时他会用其中约 ${percent(1 - duel.foldShare)} 跟注；${hand} 全下约 ${signed(jamEv)} BB，跟注约 ${signed(callEv)} BB（弃牌为 0）：${word(best)}。`,
+  ].join("\n\n");
+  return pushFoldVerdict(best, text, answers, q, best.isBetOrRaise);
 }
 
 function judgeByRange(q: DrillQuestion, node: PreflopNode, cls: number): Verdict {
@@ -441,17 +500,26 @@ function callAllIn(q: DrillQuestion, node: PreflopNode, cls: number, tables: Pus
   const jammer = node.aggressor as Position;
   const firstIn = node.raises === 1 && node.callers.length === 0 && jammer !== Position.bb;
   if (firstIn && preflopEffective(q) <= PUSH_FOLD_DEPTH) return null;
-  const opponents = readHand(q).opponents;
+  const opponents = readHand(q, shortStackFrom(tables)).opponents;
   const reading = opponents.find((o) => o.position === jammer);
   if (reading === undefined) return null;
   const classWeights = classWeightsOf(reading.weights);
   const vsJammer = tables.equityVsRange(cls, classWeights);
   if (vsJammer === null) return null;
-  // Players who already called the jam are in the pot too: the hero must beat them all. Equity against
-  // each is multiplied, which is close enough preflop for a yes-or-no on the call.
-  const callers = opponents.filter((o) => o.position !== jammer && node.callers.includes(o.position));
+  // Everyone who already put his chips in (an earlier jammer, a caller of the jam) is in the pot too:
+  // the hero must beat them all, so his share of the pot comes from dealing them all out at once.
+  const callers = opponents.filter(
+    (o) => o.position !== jammer && (node.callers.includes(o.position) || q.actedThisStreet(o.position)),
+  );
   let eq = vsJammer;
-  for (const c of callers) eq *= tables.equityVsRange(cls, classWeightsOf(c.weights)) ?? 0.5;
+  if (callers.length > 0) {
+    eq = multiwayEquity(
+      [q.hole.codes[0], q.hole.codes[1]],
+      [],
+      [reading, ...callers].map((o) => o.weights),
+      { random: new SeededRandom(q.hole.codes[0] * 52 + q.hole.codes[1]), samples: ALL_IN_SAMPLES },
+    ).equity;
+  }
   const call = q.callAmount;
   const contested = q.pot - (q.toCall - call) + call;
   const behind = Position.values.filter(
@@ -488,35 +556,9 @@ function reshove(
   jamAction: PlayerAction,
 ): Verdict {
   const opener = node.opener ?? Position.utg;
-  const open = openRange(opener);
   const stake = Math.min(effective, q.heroBehind + q.heroStreetInvested);
-  const openTo = node.betTo;
-  const pot = q.pot;
-  let jam = new Float64Array(CLASS_COUNT);
-  for (let c = 0; c < CLASS_COUNT; c++) jam[c] = strengthRank(c) < 25 ? 1 : 0;
-  let callRange = new Float64Array(CLASS_COUNT);
-  let foldShare = 1;
-  const heroEv = new Float64Array(CLASS_COUNT);
-  for (let round = 0; round < 3; round++) {
-    // The opener's call: he adds stake − open to a pot of pot + stake − hero's blind.
-    const final = pot + (stake - q.heroStreetInvested) + (stake - openTo);
-    const need = (stake - openTo) / final;
-    callRange = new Float64Array(CLASS_COUNT);
-    for (let c = 0; c < CLASS_COUNT; c++) {
-      if (open[c] <= 0) continue;
-      const eq = tables.equityVsRange(c, jam) ?? 0;
-      callRange[c] = eq >= need ? open[c] : 0;
-    }
-    const opened = comboShare(open);
-    foldShare = opened > 0 ? 1 - comboShare(callRange) / opened : 1;
-    jam = new Float64Array(CLASS_COUNT);
-    for (let c = 0; c < CLASS_COUNT; c++) {
-      const eq = tables.equityVsRange(c, callRange) ?? 0.5;
-      heroEv[c] = foldShare * pot + (1 - foldShare) * (eq * final - (stake - q.heroStreetInvested));
-      jam[c] = heroEv[c] > 0 ? 1 : 0;
-    }
-  }
-  const ev = heroEv[cls];
+  const duel = jamDuel(tables, openRange(opener), q.pot, stake, q.heroStreetInvested, node.betTo);
+  const ev = duel.heroEv[cls];
   const best = ev > 0 ? jamAction : PlayerAction.fold;
   const answers: PricedAnswer[] = [
     { action: jamAction, to: q.maxRaiseTo, label: "全下", ev },
@@ -525,10 +567,49 @@ function reshove(
   const hand = q.hole.notation;
   const text = [
     `${spotText(q, node)}，有效筹码只有 ${formatBb(effective)} BB：再加注就是全下（反推），跟注后翻牌多半要打光，所以只在全下和弃牌之间选。`,
-    `按本模型，${opener.abbr} 会用开池范围里约 ${percent(1 - foldShare)} 的牌跟你的全下；${hand} 全下约 ${signed(ev)} BB（弃牌为 0）：${ev > 0 ? "全下" : "弃牌"}。`,
-    `全下范围约占 ${percent(comboShare(jam))} 的手牌，由我们自己的胜率表算出。`,
+    `按本模型，${opener.abbr} 会用开池范围里约 ${percent(1 - duel.foldShare)} 的牌跟你的全下；${hand} 全下约 ${signed(ev)} BB（弃牌为 0）：${ev > 0 ? "全下" : "弃牌"}。`,
+    `全下范围约占 ${percent(comboShare(duel.jam))} 的手牌，由我们自己的胜率表算出。`,
   ].join("\n\n");
   return pushFoldVerdict(best, text, answers, q, true);
+}
+
+/**
+ * A jam against one raiser who must answer it: he calls with the part of his range that has the price
+ * against the hands that jam; the jamming hands are those whose jam is worth more than folding. Three
+ * rounds of that settle the ranges; the value of each jam comes out of the last round.
+ */
+function jamDuel(
+  tables: PushFoldTables,
+  theirRange: ArrayLike<number>,
+  pot: number,
+  stake: number,
+  heroIn: number,
+  theirTo: number,
+): { heroEv: Float64Array; foldShare: number; jam: Float64Array } {
+  let jam = new Float64Array(CLASS_COUNT);
+  for (let c = 0; c < CLASS_COUNT; c++) jam[c] = strengthRank(c) < 25 ? 1 : 0;
+  let foldShare = 1;
+  const heroEv = new Float64Array(CLASS_COUNT);
+  // Called, the pot holds what it held, the hero's jam and the raiser's call.
+  const final = pot + (stake - heroIn) + (stake - theirTo);
+  const need = (stake - theirTo) / final;
+  const theirs = comboShare(theirRange);
+  for (let round = 0; round < 3; round++) {
+    const callRange = new Float64Array(CLASS_COUNT);
+    for (let c = 0; c < CLASS_COUNT; c++) {
+      if (theirRange[c] <= 0) continue;
+      const eq = tables.equityVsRange(c, jam) ?? 0;
+      callRange[c] = eq >= need ? theirRange[c] : 0;
+    }
+    foldShare = theirs > 0 ? 1 - comboShare(callRange) / theirs : 1;
+    jam = new Float64Array(CLASS_COUNT);
+    for (let c = 0; c < CLASS_COUNT; c++) {
+      const eq = tables.equityVsRange(c, callRange) ?? 0.5;
+      heroEv[c] = foldShare * pot + (1 - foldShare) * (eq * final - (stake - heroIn));
+      jam[c] = heroEv[c] > 0 ? 1 : 0;
+    }
+  }
+  return { heroEv, foldShare, jam };
 }
 
 function jamValue(q: DrillQuestion, cls: number, depth: number, tables: PushFoldTables): number {

@@ -9,6 +9,7 @@ import { CLASS_COUNT } from "./combos.ts";
 import type { PlayerType } from "./player_types.ts";
 import {
   bbVsLimp,
+  callerVsThreeBet,
   coldVsThreeBet,
   continueRange,
   isoOverLimp,
@@ -50,8 +51,9 @@ export function baseSplit(node: PreflopNode): RangeSplit {
     case "facingThreeBet":
       return vsThreeBet(node.seat);
     case "coldThreeBet":
+      return coldVsThreeBet(node.seat);
     case "callerFacingThreeBet":
-      return coldVsThreeBet();
+      return callerVsThreeBet();
     case "facingFourBet":
       return vsFourBet();
     default:

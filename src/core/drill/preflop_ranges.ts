@@ -120,8 +120,18 @@ const VS_FOUR_BET = split("KK+ AKs", "QQ JJ@50 AKo AQs@30");
 /** Facing an all-in 5-bet after 4-betting, or any preflop all-in at about 100 BB. */
 const VS_JAM = split("", "QQ+ AKs AKo");
 
-/** An open and a 3-bet before the hero, who has not acted: 4-bet the top, fold the rest. */
-const COLD_FACING_THREE_BET = split("KK+ AKs", "QQ@50 AKo@50");
+/**
+ * An open and a 3-bet before the hero, who has not acted: 4-bet the top (and a few A5s as the bluff),
+ * flat a little in position, fold the rest. QQ and AK never fold here.
+ */
+const COLD_FACING_THREE_BET_IP = split("QQ+ AKs AKo@75 A5s@50", "JJ TT@50 AQs@50 AKo@25");
+/** The same from the blinds, out of position against both: 4-bet or fold, JJ sometimes flats. */
+const COLD_FACING_THREE_BET_BLINDS = split("QQ+ AKs AKo A5s@30", "JJ@50");
+/**
+ * The hero called an open and now faces a 3-bet (a squeeze): his call left out the very top, so he
+ * 4-bets the few he trapped with and calls with the hands that flatted for value.
+ */
+const CALLER_FACING_THREE_BET = split("QQ+ AKs", "JJ-99 AKo AQs AJs KQs");
 
 // ---------------------------------------------------------------------------------------------------
 // An open and one or more callers before the hero: squeeze (3-bet) or overcall. Squeezes are tighter
@@ -191,8 +201,14 @@ export function vsJam(): RangeSplit {
   return VS_JAM;
 }
 
-export function coldVsThreeBet(): RangeSplit {
-  return COLD_FACING_THREE_BET;
+export function coldVsThreeBet(hero: Position): RangeSplit {
+  return hero === Position.sb || hero === Position.bb
+    ? COLD_FACING_THREE_BET_BLINDS
+    : COLD_FACING_THREE_BET_IP;
+}
+
+export function callerVsThreeBet(): RangeSplit {
+  return CALLER_FACING_THREE_BET;
 }
 
 export function squeeze(hero: Position): RangeSplit {
@@ -226,7 +242,9 @@ export function allTables(): { name: string; split: RangeSplit }[] {
   for (const [key, s] of VS_THREE_BET) out.push({ name: `vs3bet ${key}`, split: s });
   out.push({ name: "vs4bet", split: VS_FOUR_BET });
   out.push({ name: "vsJam", split: VS_JAM });
-  out.push({ name: "cold vs3bet", split: COLD_FACING_THREE_BET });
+  out.push({ name: "cold vs3bet ip", split: COLD_FACING_THREE_BET_IP });
+  out.push({ name: "cold vs3bet blinds", split: COLD_FACING_THREE_BET_BLINDS });
+  out.push({ name: "caller vs3bet", split: CALLER_FACING_THREE_BET });
   for (const [key, s] of SQUEEZE) out.push({ name: `squeeze ${key}`, split: s });
   for (const [key, s] of ISO) out.push({ name: `iso ${key}`, split: s });
   out.push({ name: "bbVsLimp", split: BB_VS_LIMP });

@@ -5,10 +5,15 @@
 import type { DrillQuestion } from "./drill_question.ts";
 import { judgePreflopSpot, type PushFoldTables } from "./preflop_judge.ts";
 import { PreflopTables } from "./preflop_tables.ts";
+import { type ShortStackPlay, shortStackFrom } from "./short_stack.ts";
 import type { Verdict } from "./verdict.ts";
 
 export class PreflopStrategy {
+  /** The table's jam-or-fold play at short stacks, which the hand reading replays. */
+  readonly shortStack: ShortStackPlay | undefined;
+
   private constructor(readonly tables: PushFoldTables | null) {
+    this.shortStack = tables === null ? undefined : shortStackFrom(tables);
     Object.freeze(this);
   }
 

@@ -50,10 +50,13 @@ export function checkSpot(
   hero: readonly number[],
   board: readonly number[],
   others: readonly number[] = [],
+  preflop = false,
 ): SpotWords {
   if (hero.length !== 2) throw new RangeError(`the hero holds 2 cards, got ${hero.length}`);
-  if (board.length < 3 || board.length > 5) {
-    throw new RangeError(`the board must hold 3 to 5 cards (flop, turn or river), got ${board.length}`);
+  if (!(preflop && board.length === 0) && (board.length < 3 || board.length > 5)) {
+    throw new RangeError(
+      `the board must hold ${preflop ? "0 (preflop) or " : ""}3 to 5 cards (flop, turn or river), got ${board.length}`,
+    );
   }
   let low = 0;
   let high = 0;

@@ -19,7 +19,7 @@ import { type HandReading, RangeTracker } from "./hand_reading.ts";
 import { HandState } from "./hand_state.ts";
 import { PlayerType, TYPE_SHARES } from "./player_types.ts";
 import { contextOf, questionContext } from "./postflop_context.ts";
-import { aggressiveSize, postflopMix } from "./postflop_policy.ts";
+import { aggressiveSize, postflopMix, rangeRanks } from "./postflop_policy.ts";
 import { splitFor } from "./preflop_policy.ts";
 import { continueRange, type RangeSplit, STRENGTH_ORDER, strengthRank } from "./preflop_ranges.ts";
 import {
@@ -29,7 +29,10 @@ import {
   preflopNode,
   raiseSizeAt,
 } from "./preflop_spot.ts";
+import { BB_JAM_SHARE, effectiveStackOf, type ShortStackPlay } from "./short_stack.ts";
 import { StackProfile } from "./stack_profile.ts";
+
+export type { ShortStackPlay } from "./short_stack.ts";
 
 /** A decision: the action and, for a bet or raise, the street total. */
 export interface Decision {
@@ -43,21 +46,13 @@ export type HeroPolicy = (question: DrillQuestion, reading: HandReading) => Deci
 export interface SimulatorOptions {
   /** The hero's postflop play; by default a sound regular's (the shark's) mix. */
   readonly heroPostflop?: HeroPolicy;
+  /**
+   * The hero's preflop play before the question; by default the app's own ranges as a mix. The drills
+   * give the preflop judge, so a hand's history never shows the hero doing what the app calls a mistake.
+   */
+  readonly heroPreflop?: (question: DrillQuestion) => Decision;
   /** Preflop play at short stacks: jam or fold. Without it, short stacks play the normal ranges. */
   readonly shortStack?: ShortStackPlay;
-}
-
-/** Jam-or-fold play at or below a depth, as a share of the time each class jams or calls a jam. */
-export interface ShortStackPlay {
-  readonly depth: number;
-  jamShare(seat: Position, cls: number, effective: number, type: PlayerType | null): number;
-  callJamShare(
-    seat: Position,
-    jammer: Position,
-    cls: number,
-    effective: number,
-    type: PlayerType | null,
-  ): number;
 }
 
 /** Profiles by draw: 40 % standard, 20 % each of the others, as the drills have always dealt them. */
@@ -121,6 +116,7 @@ export interface SimulatedHand {
 
 export class TableSimulator {
   private readonly _heroPostflop: HeroPolicy;
+  private readonly _heroPreflop: ((question: DrillQuestion) => Decision) | undefined;
   private readonly _shortStack: ShortStackPlay | undefined;
 
   constructor(
@@ -128,6 +124,7 @@ export class TableSimulator {
     options: SimulatorOptions = {},
   ) {
     this._heroPostflop = options.heroPostflop ?? regularPolicy(PlayerType.shark);
+    this._heroPreflop = options.heroPreflop;
     this._shortStack = options.shortStack;
   }
 
@@ -143,10 +140,7 @@ export class TableSimulator {
     // The hero's cards wait for the hero's first decision: see `LiveHand.advance`.
     for (const seat of Position.values)
       if (seat !== hero) holes.set(seat, this._drawCards(dead, 2) as [number, number]);
-    const tracker = new RangeTracker(
-      table.seats.filter((x) => x.position !== hero).map((x) => x.position),
-      (p) => table.types.get(p) ?? PlayerType.tag,
-    );
+    const tracker = this._tracker(table, hero);
     const hand = new LiveHand(this, { hero, table, state, holes, dead, board: [], tracker });
     hand.advance();
     return hand;
@@ -179,10 +173,7 @@ export class TableSimulator {
     let board: number[] = [];
     const entryDraw = this._random.nextDouble();
     const snapshots: DrillQuestion[] = [];
-    const tracker = new RangeTracker(
-      table.seats.filter((x) => x.position !== hero).map((x) => x.position),
-      (p) => table.types.get(p) ?? PlayerType.tag,
-    );
+    const tracker = this._tracker(table, hero);
 
     const question = (): DrillQuestion => {
       if (heroHole === null) throw new Error("hero has no cards yet");
@@ -227,7 +218,7 @@ export class TableSimulator {
         }
         const decision =
           state.street === Street.preflop
-            ? this._preflopDecision(state, hero, null, heroHole)
+            ? (this._heroPreflop?.(question()) ?? this._preflopDecision(state, hero, null, heroHole))
             : this._heroPostflop(
                 question(),
                 tracker.reading(hero, heroHole, board.slice(0, state.street.boardCount), state.live),
@@ -246,6 +237,16 @@ export class TableSimulator {
     }
     if (snapshots.length === 0) return null;
     return this._done(snapshots[0], holes, board);
+  }
+
+  /** Every seat's range, the hero's too (his opponents bet for value by what he can hold). */
+  private _tracker(table: { seats: TableSeat[]; types: Map<Position, PlayerType> }, hero: Position) {
+    return new RangeTracker(
+      table.seats.map((x) => x.position),
+      (p) => (p === hero ? null : (table.types.get(p) ?? PlayerType.tag)),
+      [],
+      this._shortStack,
+    );
   }
 
   private _done(
@@ -282,7 +283,7 @@ export class TableSimulator {
   ): Decision {
     const node = preflopNode(state.history, seat);
     const cls = classOfCards(hole[0], hole[1]);
-    const effective = this._effective(state, seat);
+    const effective = effectiveStackOf(state, seat);
     const short = this._shortStack;
     if (short !== undefined && effective <= short.depth)
       return this._shortDecision(state, seat, type, cls, effective, node);
@@ -312,7 +313,7 @@ export class TableSimulator {
     const u = this._random.nextDouble();
     if (node.raises === 0) {
       if (seat === Position.bb && legal.canCheck) {
-        return u < short.jamShare(seat, cls, effective, type) * 0.5
+        return u < short.jamShare(seat, cls, effective, type) * BB_JAM_SHARE
           ? { action: PlayerAction.raise, amount: legal.maxRaiseTo }
           : { action: PlayerAction.check };
       }
@@ -326,13 +327,6 @@ export class TableSimulator {
         ? { action: PlayerAction.raise, amount: legal.maxRaiseTo }
         : { action: PlayerAction.call }
       : { action: PlayerAction.fold };
-  }
-
-  private _effective(state: HandState, seat: Position): number {
-    const mine = state.seat(seat).stack;
-    let most = 0;
-    for (const p of state.live) if (p !== seat) most = Math.max(most, state.seat(p).stack);
-    return Math.min(mine, most);
   }
 
   /** @internal the live hand plays through it too. */
@@ -349,7 +343,8 @@ export class TableSimulator {
     const k = comboIndexOf(hole);
     const ctx = contextOf(state, seat, strength);
     const rank = tracker.rankOf(seat, k, state.street);
-    const mix = postflopMix(type, ctx, strength.percentile[k], strength.draws[k], rank);
+    const edge = tracker.edgeOf(state, seat, k);
+    const mix = postflopMix(type, ctx, strength.percentile[k], strength.draws[k], rank, edge);
     const u = this._random.nextDouble();
     if (u < mix.aggressive) return { action: PlayerAction.raise, amount: aggressiveSize(type, ctx) };
     if (u < mix.aggressive + mix.passive)
@@ -629,11 +624,20 @@ export function kindOf(history: readonly ActionRecord[], street: Street, toCall:
 
 /** A sound regular's postflop play with the hero's cards, for simulations that need no judge. */
 export function regularPolicy(type: PlayerType): HeroPolicy {
-  return (q) => {
+  return (q, reading) => {
     const strength = boardStrength(q.board.map((c) => c.code));
     const k = comboIndexOf([q.hole.codes[0], q.hole.codes[1]]);
     const ctx = questionContext(q, strength);
-    const mix = postflopMix(type, ctx, strength.percentile[k], strength.draws[k]);
+    let edge = 1;
+    for (const o of reading.opponents) edge = Math.min(edge, rangeRanks(o.weights, strength)[k]);
+    const mix = postflopMix(
+      type,
+      ctx,
+      strength.percentile[k],
+      strength.draws[k],
+      strength.percentile[k],
+      edge,
+    );
     // Deterministic for the hero: the most likely answer.
     if (mix.aggressive >= mix.passive && mix.aggressive >= mix.fold)
       return { action: PlayerAction.raise, amount: aggressiveSize(type, ctx) };

@@ -7,13 +7,13 @@
 import { highWordBit, lowWordBit, scoreOfWords } from "../engine/hand_eval.ts";
 import { type PlayerAction, Position, Street } from "../engine/poker_types.ts";
 import type { RandomSource } from "../engine/random.ts";
-import { shortStackFrom } from "./drill_generator.ts";
 import type { DrillQuestion } from "./drill_question.ts";
 import { gradeAnswer } from "./grading.ts";
 import type { HandState } from "./hand_state.ts";
 import { fitToAvailable } from "./judge_question.ts";
 import { judgePostflopSpot } from "./postflop_judge.ts";
 import type { PreflopStrategy } from "./preflop_strategy.ts";
+import { shortStackFrom } from "./short_stack.ts";
 import { type LiveHand, TableSimulator } from "./table_simulator.ts";
 import { Grade, type Verdict } from "./verdict.ts";
 

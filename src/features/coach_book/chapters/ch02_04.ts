@@ -218,7 +218,7 @@ export const chapter02 = chapter({
         ["面对全下", `只用 **${formatRange(vsJam().call)}** 跟注`],
         [
           "前面已有 3-Bet",
-          `开池、3-Bet 之后才轮到你：**${formatRange(coldVsThreeBet().raise)}** 4-Bet，${formatRange(coldVsThreeBet().call)} 跟注，其余全部弃牌`,
+          `开池、3-Bet 之后才轮到你：在庄家位这类有位置的座位，**${formatRange(coldVsThreeBet(btn).raise)}** 4-Bet，${formatRange(coldVsThreeBet(btn).call)} 跟注；在盲位两头都没位置，**${formatRange(coldVsThreeBet(bigBlind).raise)}** 4-Bet，${formatRange(coldVsThreeBet(bigBlind).call)} 跟注；其余全部弃牌`,
         ],
         [
           "例子",
