@@ -201,7 +201,8 @@ describe("DrillQuestion getters", () => {
     expect(q.available).toEqual([check, PlayerAction.raise, fold]);
     expect(q.actionLineText).toBe("HJ 跟注 1.0");
     expect(q.heroInvested).toBe(1);
-    // The iso-raise is the open plus a big blind for the limper, and the big blind's 下注 must reach 2.
+    // The iso-raise is the open plus a big blind for the limper, one more from the blinds (4.5), and the
+    // big blind's 下注 must reach 2.
     expect(q.recommendedSizeRange).toEqual([4, 5]);
     expect(q.minRaiseTo).toBe(2);
     expect(q.maxRaiseTo).toBe(q.heroBehind + 1);
@@ -217,7 +218,8 @@ describe("DrillQuestion getters", () => {
     expect(q.investedByPosition.get(sb)).toBe(0.5);
     expect(q.heroInvested).toBe(0.5);
     expect(q.lastRaiseTo).toBe(3);
-    expect(q.recommendedSizeRange).toEqual([9, 12]);
+    // Out of position the 3-bet is 4× the open: 12.
+    expect(q.recommendedSizeRange).toEqual([11, 13]);
     expect(q.available).toEqual([call, raise, fold]);
     expect(q.actionLineText).toBe("CO 加注到 3.0");
   });
@@ -373,7 +375,8 @@ describe("what the hero can put in", () => {
     expect(shortBlind.maxRaiseTo).toBe(25);
     // The open raised by 2.5 over the big blind, so the next raise must reach 3.5 + 2.5.
     expect(shortBlind.minRaiseTo).toBe(6);
-    expect(shortBlind.recommendedSizeRange).toEqual([10.5, 14]);
+    // 4× the 3.5 open out of position: 14.
+    expect(shortBlind.recommendedSizeRange).toEqual([12.5, 15.5]);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { clamp } from "../engine/num.ts";
 import { PlayerAction, Position, Street } from "../engine/poker_types.ts";
 import { ActionContext, type ActionRecord, investedBy } from "./action_record.ts";
 import type { PlayerType } from "./player_types.ts";
+import { preflopNode, raiseSizeAt } from "./preflop_spot.ts";
 import { profileFor, type StackProfile, stacksFor } from "./stack_profile.ts";
 
 export { ActionContext, ActionRecord } from "./action_record.ts";
@@ -53,8 +54,6 @@ const ALL_FOLDED_LINE = "前面全部弃牌，轮到你行动";
 const MIN_BET = 1;
 
 /** An iso-raise is the open plus one big blind per limper. */
-const ISO_RAISE_BASE: SizeRange = [3, 4];
-
 export class DrillQuestion implements DrillQuestionFields {
   readonly street: Street;
   readonly hero: Position;
@@ -342,8 +341,9 @@ export class DrillQuestion implements DrillQuestionFields {
   }
 
   /**
-   * Preflop 3–4× an open, the open plus a big blind per limper over limps, 2.5–3.5 BB first in; postflop
-   * 3–4× a bet or 50–75 % of the pot. Kept within the legal sizes, so a short stack's range is its all-in.
+   * Preflop around the size the judge recommends (an open by seat, the open plus a big blind per limper,
+   * a 3-bet of 3× in position and 4× out, a 4-bet of about 2.3×); postflop 3–4× a bet or 50–75 % of the
+   * pot. Kept within the legal sizes, so a short stack's range is its all-in.
    */
   get recommendedSizeRange(): SizeRange {
     const [low, high] = this._idealSizeRange();
@@ -353,22 +353,23 @@ export class DrillQuestion implements DrillQuestionFields {
 
   private _idealSizeRange(): SizeRange {
     if (this.street === Street.preflop) {
-      const last = this.lastRaiseTo;
-      if (this.kind === "raise" && last > 0) return [3 * last, 4 * last];
-      if (this.kind === "limp") {
-        const limpers = this.history.filter((r) => r.action === PlayerAction.call).length;
-        return [ISO_RAISE_BASE[0] + limpers, ISO_RAISE_BASE[1] + limpers];
-      }
-      return [2.5, 3.5];
+      const size = raiseSizeAt(preflopNode(this.history, this.hero));
+      const half = (x: number) => Math.round(x * 2) / 2;
+      return [half(size * 0.9), half(size * 1.1)];
     }
     return this.toCall > 0 ? [3 * this.toCall, 4 * this.toCall] : [0.5 * this.pot, 0.75 * this.pot];
   }
 
-  /** Sized by the hero's chips behind, so a raise is never offered when the call alone is all-in. */
+  /**
+   * Sized by the hero's chips behind, so a raise is never offered when the call alone is all-in; nor
+   * when every other player still in is all-in already, since nobody could call a raise.
+   */
   get available(): PlayerAction[] {
     // Preflop the big blind is a bet already: over limpers the big blind raises, it never "bets".
     const betOnStreet = this.street === Street.preflop || this.streetBetTo > 0;
-    return new ActionContext(this.toCall, this.heroBehind, betOnStreet).available;
+    const actions = new ActionContext(this.toCall, this.heroBehind, betOnStreet).available;
+    const someoneCovers = this.alivePositions.some((p) => p !== this.hero && this.behindOf(p) > 0);
+    return someoneCovers ? actions : actions.filter((a) => !a.isBetOrRaise);
   }
 
   /** E.g. "CO 加注到 3.0 → BTN 跟注 3.0"; folds are left out. */

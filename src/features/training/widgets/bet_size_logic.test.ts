@@ -181,30 +181,30 @@ describe("presetsFor", () => {
       ],
     ],
     [
-      "over one limper: iso-raises of 3, 3.5 and 4 BB plus one",
+      "over one limper: iso-raises of 2.5, 3 and 3.5 BB plus one",
       overLimpers(1),
       [
+        ["隔离 2.5+1", 3.5],
         ["隔离 3+1", 4],
         ["隔离 3.5+1", 4.5],
-        ["隔离 4+1", 5],
       ],
     ],
     [
       "over two limpers: a big blind more for each",
       overLimpers(2),
       [
+        ["隔离 2.5+2", 4.5],
         ["隔离 3+2", 5],
         ["隔离 3.5+2", 5.5],
-        ["隔离 4+2", 6],
       ],
     ],
     [
       "the big blind over a limp: iso sizes too, a limp is no raise to multiply",
       bigBlind(1, 99),
       [
+        ["隔离 2.5+1", 3.5],
         ["隔离 3+1", 4],
         ["隔离 3.5+1", 4.5],
-        ["隔离 4+1", 5],
       ],
     ],
     [
@@ -213,6 +213,39 @@ describe("presetsFor", () => {
       [
         ["对手 3 倍", 9],
         ["对手 4 倍", 12],
+      ],
+    ],
+    [
+      "facing a 3-bet: the 4-bet at about 2.3 times it, and two bigger",
+      spot({
+        street: Street.preflop,
+        hero: Position.co,
+        streetBetTo: 10,
+        toCall: 7.5,
+        heroStreetInvested: 2.5,
+        minRaiseTo: 17.5,
+        history: [record("co bet 2.5"), record("btn raise 10")],
+      }),
+      [
+        ["对手 2.3 倍", 23],
+        ["对手 2.6 倍", 26],
+        ["对手 3 倍", 30],
+      ],
+    ],
+    [
+      "facing an open and a caller: a squeeze adds a raise for the caller",
+      spot({
+        street: Street.preflop,
+        hero: Position.btn,
+        streetBetTo: 2.5,
+        toCall: 2.5,
+        minRaiseTo: 4,
+        history: [record("hj bet 2.5"), record("co call 2.5")],
+      }),
+      [
+        ["对手 3 倍", 7.5],
+        ["对手 4 倍", 10],
+        ["对手 5 倍", 12.5],
       ],
     ],
     [
@@ -272,9 +305,10 @@ describe("openingAmount", () => {
   it.each([
     // The middle of 2.5–3.5: the 3 BB open preset.
     ["first in", firstIn(Position.co), 3],
-    ["over one limper (4–5)", overLimpers(1), 4.5],
-    // 3–4 × 3 is 9–12; 10.5 lies on the grid.
-    ["facing a 3 BB open", bigBlind(3, 99), 10.5],
+    // The judge's iso-raise: the open plus one for the limper.
+    ["over one limper", overLimpers(1), 3.5],
+    // Out of position the judge 3-bets 4 × 3.
+    ["facing a 3 BB open", bigBlind(3, 99), 12],
     // Half to three quarters of 57.5 is 28.75–43.1; its middle 35.9 snaps to 36, not the 1 BB minimum.
     ["a flop pot of 57.5", flopSpot(57.5, 0, 97), 36],
     ["facing a flop bet of 4 (12–16)", flopSpot(10, 4, 50), 14],

@@ -6,6 +6,7 @@
 
 import { type ActionRecord, roundHalfAway, type SizeRange } from "../../../core/drill/drill_question.ts";
 import { fixedDecimals, formatBb } from "../../../core/drill/format_bb.ts";
+import { FOUR_BET_MULTIPLE } from "../../../core/drill/preflop_ranges.ts";
 import { clamp } from "../../../core/engine/num.ts";
 import { PlayerAction, type Position, Street } from "../../../core/engine/poker_types.ts";
 import { type Preferences, preferences } from "../../../platform/preferences.ts";
@@ -92,10 +93,12 @@ export function crossesTenBb(previous: number, next: number): boolean {
 
 /** Open sizes first in, in big blinds: 2.5, 3 and 3.5 times the big blind. */
 const OPEN_SIZES = [2.5, 3, 3.5] as const;
-/** An iso-raise over limpers: one of these plus a big blind per limper. */
-const ISO_BASES = [3, 3.5, 4] as const;
-/** Facing a preflop raise: 3 and 4 times its total. */
+/** An iso-raise over limpers: one of these (an open, or an open plus one from the blinds) plus a big blind per limper. */
+const ISO_BASES = [2.5, 3, 3.5] as const;
+/** Facing an open: 3 times it in position, 4 out of it, one more per caller. */
 const RERAISE_FACTORS = [3, 4] as const;
+/** Facing a 3-bet or more: the 4-bet of about 2.3 times it, and two bigger. */
+const FOUR_BET_FACTORS = [FOUR_BET_MULTIPLE, 2.6, 3] as const;
 /** Facing a postflop bet: 2 and 3 times it. */
 const RAISE_FACTORS = [2, 3] as const;
 
@@ -114,8 +117,8 @@ export function preflopLimpers(spot: Pick<BetSpot, "history" | "hero">): number 
 }
 
 /**
- * Preflop: 2.5 / 3 / 3.5 BB opens first in, iso-raises of 3 / 3.5 / 4 BB plus one per limper, or 3 and 4
- * times a raise. Postflop: ⅓, ½, ⅔ and a pot bet, or facing a bet half-pot and pot raises and 2 and 3
+ * Preflop: 2.5 / 3 / 3.5 BB opens first in, iso-raises of 2.5 / 3 / 3.5 BB plus one per limper, 3 and 4
+ * times an open (and one more per caller of it), or 2.3 / 2.6 / 3 times a 3-bet. Postflop: ⅓, ½, ⅔ and a pot bet, or facing a bet half-pot and pot raises and 2 and 3
  * times the bet (street totals, so chips already in count). Sorted by amount; a size past the stack
  * becomes one 全下 at the end, and every amount lies within the legal limits.
  */
@@ -141,7 +144,16 @@ export function presetsFor(spot: BetSpot, limits: BetLimits = betLimits(spot)): 
 
 function preflopSizes(spot: BetSpot): [string, number][] {
   const raise = finite(spot.streetBetTo);
-  if (raise > 0) return RERAISE_FACTORS.map((k) => [`对手 ${k} 倍`, k * raise]);
+  if (raise > 0) {
+    const preflop = spot.history.filter((r) => r.street === Street.preflop);
+    const raises = preflop.filter((r) => r.action.isBetOrRaise).length;
+    if (raises >= 2) return FOUR_BET_FACTORS.map((k) => [`对手 ${k} 倍`, k * raise]);
+    // Callers of the open (not limpers before it): a squeeze adds an open for each.
+    const open = preflop.findIndex((r) => r.action.isBetOrRaise);
+    const callers = preflop.slice(open + 1).filter((r) => r.action === PlayerAction.call).length;
+    const factors = callers > 0 ? [...RERAISE_FACTORS, RERAISE_FACTORS[1] + callers] : RERAISE_FACTORS;
+    return factors.map((k) => [`对手 ${k} 倍`, k * raise]);
+  }
   const limpers = preflopLimpers(spot);
   if (limpers > 0) return ISO_BASES.map((base) => [`隔离 ${formatBb(base)}+${limpers}`, base + limpers]);
   return OPEN_SIZES.map((size) => [`${formatBb(size)} 倍开池`, size]);

@@ -21,7 +21,7 @@ const lines = (over: Partial<DrillPromptInput>) => _buildPrompt(input(over)).spl
 describe("drill prompt", () => {
   it("gives a raise verdict its size range in BB and pot share, and asks for a concrete size", () => {
     const l = lines({});
-    expect(l).toContain("【系统认可的尺度区间】9 ~ 12 BB（约 200%~266% 底池）");
+    expect(l).toContain("【系统认可的尺度区间】8 ~ 10 BB（约 177%~222% 底池）");
     expect(l.at(-2)).toContain("**必须给出一个具体尺度**");
     expect(l.some((x) => x.includes("不要提任何金额"))).toBe(false);
   });
@@ -38,7 +38,7 @@ describe("drill prompt", () => {
   it("writes an SPR of 0.0 and a share of - when there is no pot", () => {
     const l = lines({ question: utgOpen.copyWith({ pot: 0 }) });
     expect(l).toContain("· **SPR**：0.0（= 本街开始时的有效筹码 ÷ 本街开始时的底池）");
-    expect(l).toContain("【系统认可的尺度区间】9 ~ 12 BB（约 - 底池）");
+    expect(l).toContain("【系统认可的尺度区间】8 ~ 10 BB（约 - 底池）");
   });
 
   it("lists every alive opponent's stack in seat order, but not the folded ones or the hero", () => {
