@@ -595,6 +595,13 @@ describe("postflop texts true for the spot", () => {
       Position.btn,
       "翻前加注、翻牌下注后跟注加注",
     ],
+    [
+      "a 3-bet, spaced off the street",
+      "btn",
+      `${BTN_OPEN_SB_3BET_CALL} | x`,
+      Position.sb,
+      "翻前 3-Bet、翻牌过牌",
+    ],
   ])("names %s", (_name, hero, line, seat, text) => {
     const q = spot({ hero, hole: "2c3c", board: "KsJdKd7c", line });
     expect(actionsText(q, seat)).toBe(text);

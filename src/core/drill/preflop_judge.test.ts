@@ -160,6 +160,16 @@ describe("preflop texts and grades", () => {
   });
 
   it.each([
+    ["a mixed 4-bet or fold", pre("hj", "Ad5d", "f r2.5 f f f r10")],
+    ["a mixed 4-bet or call", pre("utg", "AsKh", "r2.5 f f r7.5 f f")],
+    ["a jam over an open", pre("btn", "AsKh", "f r2.5 a", { co: 20 })],
+    ["a set-mining fold", pre("btn", "5s5h", "r2.5 f f", all(25))],
+  ])("spaces Latin words and numbers off the Chinese: %s", (_name, script) => {
+    const reason = judgeQuestion(spot(script), strategy).reason;
+    expect(reason).not.toMatch(/[\u4e00-\u9fff][0-9A-Za-z]|[0-9A-Za-z][\u4e00-\u9fff]/);
+  });
+
+  it.each([
     ["a 3-bet in position is about 3× the open", pre("btn", "AsQs", CO_OPENS_TO_BTN), 7.5],
     ["a 3-bet out of position is about 4× the open", pre("bb", "QsQh", BTN_OPENS), 10],
     ["a squeeze adds an open per caller", pre("btn", "QsQh", "f r2.5 c"), 10],

@@ -233,7 +233,10 @@ function judgeByRange(q: DrillQuestion, node: PreflopNode, cls: number): Verdict
   );
   if (alsoFine.length > 0) {
     lines.push(
-      `${hand} 在这里是混合打法：${mixText(shares, node)}，${alsoFine.map((a) => actionWord(a, node)).join("或")}也可以。`,
+      `${hand} 在这里是混合打法：${mixText(shares, node)}，${joinText(
+        alsoFine.map((a) => actionWord(a, node)).reduce((a, b) => joinText(joinText(a, "或"), b)),
+        "也可以",
+      )}。`,
     );
   }
   if (setMining) {
