@@ -461,8 +461,10 @@ function conclusion(q: DrillQuestion, model: SpotModel, best: ActionValue, hand:
   const skippedBluff = model.options.find(
     (o) => o.ev > best.ev && (o.kind === "bet" || o.kind === "raise") && (o.equityWhenCalled ?? 0) < 0.25,
   );
+  // With a draw of the hero's own the skipped bet is a semi-bluff, and is called one.
+  const bluffWord = q.street !== Street.river && (hand.draws & REAL_DRAW) !== 0 ? "半诈唬" : "诈唬";
   const bluffNote = skippedBluff
-    ? `按本模型，${joinText(describeAnswer(ACTION_OF[skippedBluff.kind], skippedBluff.label, skippedBluff.to), `诈唬约 ${signedBb(skippedBluff.ev)} BB`)}，只多一点，而且全靠对手弃牌——这种不稳的诈唬不推荐。`
+    ? `按本模型，${joinText(describeAnswer(ACTION_OF[skippedBluff.kind], skippedBluff.label, skippedBluff.to), `${bluffWord}约 ${signedBb(skippedBluff.ev)} BB`)}，只多一点，而且全靠对手弃牌——这种不稳的${bluffWord}不推荐。`
     : "";
   switch (best.kind) {
     case "bet":
@@ -502,7 +504,7 @@ function conclusion(q: DrillQuestion, model: SpotModel, best: ActionValue, hand:
       let why: string;
       if (best.ev < 0) why = "";
       else if (q.street === Street.river)
-        why = `河牌之后没有街了，只看胜率够不够价格：你约 ${percent(model.equity)}，够了。`;
+        why = `河牌没有后面的街了，只看胜率够不够这个价格：你约 ${percent(model.equity)}，够了。`;
       else if (model.price !== null && model.equity < model.price)
         why =
           model.implied > 0.05
