@@ -462,6 +462,12 @@ const TEXT_CASES: [string, SpotScript, string[], string[]][] = [
     ["隐含赔率", "略亏"],
   ],
   [
+    "a river call is the price against the range alone",
+    { hero: "bb", hole: "Kh9h", board: "Kd7c2s4h3c", line: `${BTN_OPEN_BB_CALLS} | x x | x x | x b2.5` },
+    ["河牌没有后面的街了，只看胜率够不够这个价格"],
+    ["隐含赔率"],
+  ],
+  [
     "a pair that checks the river is not told a bluff does not pay",
     {
       hero: "bb",
