@@ -11,6 +11,7 @@ import { comboIndex } from "../../src/core/drill/combos.ts";
 import type { DrillQuestion } from "../../src/core/drill/drill_question.ts";
 import { formatBb } from "../../src/core/drill/format_bb.ts";
 import { madeClassOf } from "../../src/core/drill/hand_words.ts";
+import { stillToAct } from "../../src/core/drill/postflop_context.ts";
 import { PostflopStrategy, PostflopStrength, type Verdict } from "../../src/core/drill/strategy_engine.ts";
 import type { Card } from "../../src/core/engine/card.ts";
 import { categoryOf, evaluateScore, HandRank } from "../../src/core/engine/hand_eval.ts";
@@ -153,6 +154,11 @@ function scaryBoard(board: readonly Card[]): boolean {
 export function pokerChecks(q: DrillQuestion, verdict: Verdict): [string, boolean][] {
   const checks: [string, boolean][] = [];
   const reason = verdict.reason;
+  // "6.5 BB 约", "HJ 开池后": a Latin word or a number with its unit is spaced off Chinese.
+  checks.push([
+    "中文和数字、英文之间缺空格",
+    !/[\u4e00-\u9fff][0-9A-Za-z]|[0-9A-Za-z][\u4e00-\u9fff]/.test(reason),
+  ]);
   // A size above what anybody can call is a size no player uses.
   if (verdict.size !== null && q.street !== Street.preflop) {
     checks.push(["推荐尺度超过对手还能跟的筹码", verdict.size <= usefulMaxTo(q) + EPS]);
@@ -170,6 +176,9 @@ export function pokerChecks(q: DrillQuestion, verdict: Verdict): [string, boolea
     checks.push(["全下跟注的胜率低于价格", call === undefined || call.ev >= -0.05]);
   }
   if (q.street === Street.preflop) return checks;
+  checks.push(["河牌说到隐含赔率", q.street !== Street.river || !reason.includes("隐含赔率")]);
+  // Somebody still to act after the hero's check or call: not a seat that is all-in or has acted.
+  checks.push(["说后面还有人要行动但没有", !reason.includes("你后面还有") || stillToAct(q).length > 0]);
   const last = heroActsLast(q);
   const claimsPosition = reason.includes("（有位置）");
   const claimsNoPosition = reason.includes("（你没有位置）");

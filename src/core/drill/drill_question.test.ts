@@ -339,8 +339,8 @@ describe("DrillQuestion getters", () => {
       pot: 142.5,
       toCall: 132,
     });
-    // After the shove nobody but the hero and the button has chips behind the bettor's zero.
-    expect(shoved.effectiveStack).toBe(0);
+    // The shover has put his chips in; what is still played for is capped by the button, who can bet.
+    expect(shoved.effectiveStack).toBe(93);
     expect(shoved.effectiveStackAtStreetStart).toBe(93);
   });
 

@@ -220,7 +220,10 @@ export class DrillQuestion implements DrillQuestionFields {
     return Position.values.filter((p) => !folded.has(p));
   }
 
-  /** The hero's chips behind, capped by the shortest alive opponent's. */
+  /**
+   * The hero's chips behind, capped by the shortest opponent's who can still bet: an all-in player has
+   * already put his chips in, so he caps nothing that is still to be played for.
+   */
   get effectiveStack(): number {
     return this._effective((seat) => this.behindOf(seat));
   }
@@ -232,10 +235,15 @@ export class DrillQuestion implements DrillQuestionFields {
 
   private _effective(behind: (seat: Position) => number): number {
     let effective = behind(this.hero);
+    let anyCanBet = false;
     for (const seat of this.alivePositions) {
-      if (seat !== this.hero) effective = Math.min(effective, behind(seat));
+      if (seat === this.hero || behind(seat) <= 1e-9) continue;
+      anyCanBet = true;
+      effective = Math.min(effective, behind(seat));
     }
-    return effective;
+    // Against nobody who can still bet, nothing more is played for.
+    const opponents = this.alivePositions.some((seat) => seat !== this.hero);
+    return opponents && !anyCanBet ? 0 : effective;
   }
 
   get spr(): number {

@@ -28,6 +28,11 @@ export function formatBb(x: number): string {
   return roundTo(x, 1).toFixed(1);
 }
 
+/** True when an amount reads as zero in `formatBb` ("0" or "0.0"): too small to state as a gain or a loss. */
+export function roundsToZero(x: number): boolean {
+  return !Number.isFinite(x) || roundTo(Math.abs(x), 1) === 0;
+}
+
 /**
  * A figure with exactly `places` decimals, halves up: ratios, percentages and the action line's amounts
  * ("12.3", "3.0", "13"). A broken figure reads as 0 rather than "NaN".
@@ -36,4 +41,21 @@ export function formatBb(x: number): string {
  */
 export function fixedDecimals(x: number, places: number): string {
   return (Number.isFinite(x) ? roundTo(x, places) : 0).toFixed(places);
+}
+
+const LATIN_END = /[0-9A-Za-z%]$/;
+const LATIN_START = /^[0-9A-Za-z]/;
+const HAN_END = /[\u4e00-\u9fff]$/;
+const HAN_START = /^[\u4e00-\u9fff]/;
+
+/**
+ * Two pieces of a Chinese text joined the way the app writes them: a space between a Latin word or a
+ * number with its unit and a Chinese character ("6.5 BB 约", "HJ 开池"), none between Chinese pieces.
+ *
+ * @example joinText("下注 6.5 BB", "约 +3.6 BB") // "下注 6.5 BB 约 +3.6 BB"
+ */
+export function joinText(left: string, right: string): string {
+  const spaced =
+    (LATIN_END.test(left) && HAN_START.test(right)) || (HAN_END.test(left) && LATIN_START.test(right));
+  return spaced ? `${left} ${right}` : `${left}${right}`;
 }

@@ -4,7 +4,7 @@
  * grade the judge gave each answer. The mistake book schedules only 小错 and 大错.
  */
 import { PlayerAction } from "../engine/poker_types.ts";
-import { formatBb } from "./format_bb.ts";
+import { formatBb, joinText, roundsToZero } from "./format_bb.ts";
 import { Grade, type PricedAnswer, type Verdict } from "./verdict.ts";
 
 export interface GradedAnswer {
@@ -13,7 +13,10 @@ export interface GradedAnswer {
   readonly cost: number | null;
   readonly bestEv: number | null;
   readonly chosenEv: number | null;
-  /** "最优：下注 ⅔ 池，约 +3.2 BB；你的过牌约 +1.1 BB，少赢约 2.1 BB"; empty without values. */
+  /**
+   * "最优：下注 ⅔ 池，约 +3.2 BB；你的过牌约 +1.1 BB，少赢约 2.1 BB"; "推荐：…" when another answer is
+   * worth more by the figures; empty without values.
+   */
   readonly line: string;
 }
 
@@ -56,8 +59,8 @@ export function describeAnswer(action: PlayerAction, label: string, to: number):
 }
 
 function signed(ev: number): string {
+  if (roundsToZero(ev)) return "0";
   const text = formatBb(Math.abs(ev));
-  if (text === "0") return "0";
   return ev < 0 ? `−${text}` : `+${text}`;
 }
 
@@ -89,12 +92,22 @@ export function gradeAnswer(verdict: Verdict, chosen: PlayerAction, size: number
     grade = Grade.fine;
   else if (cost <= Math.max(SMALL_FLOOR, SMALL_SHARE * pot)) grade = Grade.small;
   else grade = Grade.big;
-  const bestText = `最优：${describeAnswer(best.action, best.label, best.to)}，约 ${signed(best.ev)} BB`;
+  // The recommended answer is 最优 only while no answer, the chosen size included, shows more.
+  const shown = (ev: number) => Math.round(ev * 10);
+  const top = Math.max(chosenEv, ...answers.map((a) => a.ev));
+  const title = shown(top) > shown(best.ev) ? "推荐" : "最优";
+  const bestText = `${title}：${describeAnswer(best.action, best.label, best.to)}，约 ${signed(best.ev)} BB`;
   const mine = isAggressive(chosen) ? describeAnswer(chosen, "", size ?? best.to) : chosen.label;
+  const gap = chosenEv - best.ev;
+  const versus = roundsToZero(gap)
+    ? "，和它差不多"
+    : gap > 0
+      ? `，按本模型比它还多约 ${formatBb(gap)} BB`
+      : `，少赢约 ${formatBb(cost)} BB`;
   const line =
     grade === Grade.best
       ? `${bestText}；你选的就是它`
-      : `${bestText}；你的${mine}约 ${signed(chosenEv)} BB，少赢约 ${formatBb(cost)} BB`;
+      : `${bestText}；${joinText(`你的${mine}`, `约 ${signed(chosenEv)} BB`)}${versus}`;
   return { grade, cost, bestEv: best.ev, chosenEv, line };
 }
 

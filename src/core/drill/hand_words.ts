@@ -1,6 +1,7 @@
 /**
- * A postflop holding in the words a Chinese player uses: 超对, 顶对好踢脚, 第二对, 暗三, 坚果同花,
- * "只是牌面上的对子", and its draws with their 补牌 (outs: cards that improve it using a hole card).
+ * A postflop holding in the words a Chinese player uses: 超对, 顶对好踢脚, 第二对 (a hole card pairs the
+ * board's second card), 低于顶牌的口袋对, 暗三, 坚果同花, 小同花, a hand the board makes with the hero's
+ * 踢脚, and its draws with their 补牌 (outs: cards that improve it using a hole card).
  * Also the sorting of any holding into a few families, which the range texts count.
  */
 import { categoryOf, highWordBit, lowWordBit, scoreOfWords } from "../engine/hand_eval.ts";
@@ -19,6 +20,8 @@ export interface HandWords {
   readonly outs: number;
   /** A pocket pair above every board card. */
   readonly overpair: boolean;
+  /** Two pair or better of the hero's own, a 小同花 on a flush board excepted. */
+  readonly strong: boolean;
 }
 
 export type MadeClass =
@@ -184,31 +187,112 @@ export function describeHand(hole: readonly [number, number], strength: BoardStr
   const made = madeClassOf(hole, board);
   const draws = strength.draws[k];
   const outs = strength.outs[k];
-  let text = MADE_TEXT[made];
-  if (made === "topPairWeak" || made === "topPairGood") {
-    const pair = hole.map((c) => c >> 2).find((r) => board.some((c) => c >> 2 === r)) ?? 0;
-    text = `${text}（踢脚 ${RANK_LABEL[kickerOf(hole, pair)]}）`;
-  }
-  if (made === "flush" && isNutFlush(hole, board)) text = "坚果同花";
-  if (made === "nothing" && hole.every((c) => board.every((b) => c >> 2 > b >> 2)))
-    text = "两张高牌（没成牌）";
+  const realDraw = (draws & (DrawFlag.flush | DrawFlag.openEnded | DrawFlag.gutshot)) !== 0;
+  let text = madeText(hole, board, made);
   const drawing = drawText(draws);
-  if (drawing !== "" && (made === "nothing" || made === "boardOnly")) text = drawing;
-  else if (drawing !== "") text = `${text} + ${drawing}`;
-  if (outs > 0 && (draws & (DrawFlag.flush | DrawFlag.openEnded | DrawFlag.gutshot)) !== 0)
-    text = `${text}（${outs} 张补牌）`;
-  return { text, made, draws, outs, overpair: made === "overpair" };
+  if (drawing !== "") {
+    if (made === "nothing") text = realDraw ? drawing : `${noPairText(hole, board, false)} + ${drawing}`;
+    else if (made === "boardOnly") text = realDraw ? drawing : `${text}，外加${drawing}`;
+    else text = `${text} + ${drawing}`;
+  }
+  if (outs > 0 && realDraw) text = `${text}（${outs} 张补牌）`;
+  const strong = STRONG_CLASSES.includes(made) && !(made === "flush" && text.startsWith("小同花"));
+  return { text, made, draws, outs, overpair: made === "overpair", strong };
 }
 
-function isNutFlush(hole: readonly [number, number], board: readonly number[]): boolean {
+const STRONG_CLASSES: readonly MadeClass[] = [
+  "twoPair",
+  "trips",
+  "set",
+  "straight",
+  "flush",
+  "fullHouse",
+  "quads",
+  "straightFlush",
+];
+
+/** The made part of the text, before any draw. */
+function madeText(hole: readonly [number, number], board: readonly number[], made: MadeClass): string {
+  const pocket = hole[0] >> 2 === hole[1] >> 2;
+  switch (made) {
+    case "topPairWeak":
+    case "topPairGood": {
+      const pair = hole.map((c) => c >> 2).find((r) => board.some((c) => c >> 2 === r)) ?? 0;
+      return `${MADE_TEXT[made]}（踢脚 ${RANK_LABEL[kickerOf(hole, pair)]}）`;
+    }
+    // A pocket pair between the board's cards pairs no board card: it is not a 第二对.
+    case "middlePair":
+    case "weakPair":
+      return pocket ? "低于顶牌的口袋对" : MADE_TEXT[made];
+    case "nothing":
+      return noPairText(hole, board, true);
+    case "boardOnly":
+      return boardHandText(hole, board);
+    case "flush":
+      return flushText(hole, board);
+    default:
+      return MADE_TEXT[made];
+  }
+}
+
+/** No pair: "两张高张（没成牌）" when both cards are above the board, else the high card. */
+function noPairText(hole: readonly [number, number], board: readonly number[], alone: boolean): string {
+  const over = hole.every((c) => board.every((b) => c >> 2 > b >> 2));
+  if (over) return alone ? "两张高张（没成牌）" : "两张高张";
+  return alone ? MADE_TEXT.nothing : `${RANK_LABEL[Math.max(hole[0] >> 2, hole[1] >> 2)]} 高`;
+}
+
+/**
+ * A hand the board makes by itself (its pair, two pair, trips or quads): which hole cards play as 踢脚,
+ * or that neither does. Ties go to the board's card: a kicker the board already has is not the hero's.
+ */
+function boardHandText(hole: readonly [number, number], board: readonly number[]): string {
+  const counts = new Map<number, number>();
+  for (const c of board) counts.set(c >> 2, (counts.get(c >> 2) ?? 0) + 1);
+  const groups = [...counts].filter(([, n]) => n >= 2).sort((x, y) => y[1] - x[1] || y[0] - x[0]);
+  const made = groups[0]?.[1] === 2 ? groups.slice(0, 2) : groups.slice(0, 1);
+  const used = new Set(made.map(([r]) => r));
+  const slots = 5 - made.reduce((sum, [, n]) => sum + n, 0);
+  const candidates = [
+    ...board.filter((c) => !used.has(c >> 2)).map((c) => ({ rank: c >> 2, mine: false })),
+    ...hole.map((c) => ({ rank: c >> 2, mine: true })),
+  ].sort((x, y) => y.rank - x.rank || Number(x.mine) - Number(y.mine));
+  const kickers = candidates
+    .slice(0, Math.max(0, slots))
+    .filter((c) => c.mine)
+    .map((c) => RANK_LABEL[c.rank]);
+  if (made.length === 0 || kickers.length === 0) return MADE_TEXT.boardOnly;
+  const name = made.map(([r]) => RANK_LABEL[r]).join("、");
+  const what = made.length === 2 ? "两对" : made[0][1] === 4 ? "四条" : made[0][1] === 3 ? "三条" : "一对";
+  return `牌面${what} ${name}，你的 ${kickers.join("、")} 做踢脚`;
+}
+
+const SUIT_WORD = ["黑桃", "红心", "方块", "梅花"];
+
+/**
+ * A flush by how many flushes can beat it: 坚果同花, 第二大同花, 小同花 when four or more higher cards of
+ * the suit are still out; on a board with four of the suit one card of it beats the hero, which is said.
+ */
+function flushText(hole: readonly [number, number], board: readonly number[]): string {
   const suits = [0, 0, 0, 0];
   for (const c of board) suits[c & 3]++;
   const suit = suits.findIndex((n, s) => n + hole.filter((c) => (c & 3) === s).length >= 5);
-  if (suit < 0) return false;
-  const onBoard = new Set(board.filter((c) => (c & 3) === suit).map((c) => c >> 2));
-  let best = 12;
-  while (onBoard.has(best)) best--;
-  return hole.some((c) => (c & 3) === suit && c >> 2 === best);
+  const mine = hole.filter((c) => (c & 3) === suit).map((c) => c >> 2);
+  if (suit < 0 || mine.length === 0) return MADE_TEXT.flush;
+  const top = Math.max(...mine);
+  const taken = new Set([...board.filter((c) => (c & 3) === suit).map((c) => c >> 2), ...mine]);
+  let better = 0;
+  for (let r = top + 1; r <= 12; r++) if (!taken.has(r)) better++;
+  if (better === 0) return "坚果同花";
+  if (better === 1) return "第二大同花";
+  const name = better >= 4 ? "小同花" : "同花";
+  const card =
+    mine.length === 1
+      ? `你只有一张${SUIT_WORD[suit]} ${RANK_LABEL[top]}`
+      : `你手里最大的${SUIT_WORD[suit]}是 ${RANK_LABEL[top]}`;
+  return suits[suit] >= 4
+    ? `${name}：牌面已有四张${SUIT_WORD[suit]}，${card}，对手拿任何一张更大的${SUIT_WORD[suit]}都赢你`
+    : `${name}（${card}，比它大的还有 ${better} 张没出现）`;
 }
 
 /** The families a range's holdings are counted in for the texts. */
@@ -217,11 +301,7 @@ export type Family = "strong" | "pair" | "draw" | "air";
 /** "strong": two pair or better of its own, sets, straights, flushes; "pair": one pair; a draw; air. */
 export function familyOf(strength: BoardStrength, k: number): Family {
   const made = madeClassOf(cardsOf(k), strength.board);
-  if (
-    ["twoPair", "trips", "set", "straight", "flush", "fullHouse", "quads", "straightFlush"].includes(made)
-  ) {
-    return "strong";
-  }
+  if (STRONG_CLASSES.includes(made)) return "strong";
   if (
     made === "overpair" ||
     made === "topPairGood" ||

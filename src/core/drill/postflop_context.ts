@@ -75,3 +75,27 @@ export function questionContext(
     wetness: wetnessOf(strength),
   };
 }
+
+/**
+ * The opponents who still act on this street if the hero checks or calls, in the order they act: live,
+ * with chips behind (an all-in player has put his chips in and acts no more), and either not yet acted
+ * on this street or short of its bet.
+ */
+export function stillToAct(q: DrillQuestion): Position[] {
+  const streetIn = q.streetInvestedByPosition;
+  const betTo = q.streetBetTo;
+  const after = (p: Position) => (p.postflopIndex - q.hero.postflopIndex + 6) % 6;
+  return q.alivePositions
+    .filter(
+      (p) =>
+        p !== q.hero &&
+        q.behindOf(p) > 1e-9 &&
+        (!q.actedThisStreet(p) || (streetIn.get(p) ?? 0) < betTo - 1e-9),
+    )
+    .sort((a, b) => after(a) - after(b));
+}
+
+/** Opponents still in the hand with nothing behind: all-in, in seat order. */
+export function allInOpponents(q: DrillQuestion): Position[] {
+  return q.alivePositions.filter((p) => p !== q.hero && q.behindOf(p) <= 1e-9);
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { PlayerAction } from "../engine/poker_types.ts";
+import { PlayerAction, Position } from "../engine/poker_types.ts";
 import { judgeQuestion } from "./judge_question.ts";
-import { judgePostflopSpot } from "./postflop_judge.ts";
+import { actionsText, judgePostflopSpot, overpairNote } from "./postflop_judge.ts";
 import { PreflopStrategy } from "./preflop_strategy.ts";
 import { type SpotScript, spot } from "./spot.fixture.ts";
 
@@ -490,5 +490,192 @@ describe("the postflop verdict's numbers", () => {
   it("gives the same figures for the same spot", () => {
     const q = spot({ hero: "btn", hole: "9h8h", board: "Th7c2h", line: `${BTN_OPEN_BB_CALLS} | x` });
     expect(judgePostflopSpot(q).verdict.answers).toEqual(judgePostflopSpot(q).verdict.answers);
+  });
+});
+
+/** Texts that were false for their spot: each case names what the text must and must not say. */
+const TEXT_CASES: [string, SpotScript, string[], string[]][] = [
+  [
+    "the river has no implied odds: a call is the price against the range",
+    {
+      hero: "btn",
+      hole: "TdTs",
+      board: "5c5s2c8d8h",
+      line: `${BTN_OPEN_BB_CALLS} | b2 r8 c | b13 c | b33.5`,
+    },
+    [],
+    ["隐含赔率", "略亏"],
+  ],
+  [
+    "a river call is the price against the range alone",
+    { hero: "bb", hole: "Kh9h", board: "Kd7c2s4h3c", line: `${BTN_OPEN_BB_CALLS} | x x | x x | x b2.5` },
+    ["河牌没有后面的街了，只看胜率够不够这个价格"],
+    ["隐含赔率"],
+  ],
+  [
+    "a pair that checks the river is not told a bluff does not pay",
+    {
+      hero: "bb",
+      hole: "KhQh",
+      board: "5hAh2c4dKc",
+      line: "f f f r2.5 f r10 c | b7 c | b11.5 c |",
+    },
+    ["摊牌价值"],
+    ["诈唬不划算"],
+  ],
+  [
+    "a player all-in preflop caps nobody's stack: the SPR is against the one who can still bet",
+    { hero: "hj", hole: "8h8s", board: "Qd7cQh", stacks: { utg: 19, co: 28 }, line: "a c c f f f | x a" },
+    ["SPR 0.2（本街开始时有效筹码 9 BB ÷ 底池 58.5 BB）", "UTG、CO 已经全下，你跟注这一轮就结束"],
+    ["有效筹码 0 BB", "你后面还有"],
+  ],
+  [
+    "players after the hero who already bet and called are not still to act",
+    { hero: "bb", hole: "8h8s", board: "Qd7c2h", line: `${HJ_OPEN_CO_BTN_BB_CALL} | x b3 c c` },
+    ["你后面的 HJ、CO、BTN 这一轮已经行动过，你跟注这一轮就结束"],
+    ["你后面还有"],
+  ],
+  [
+    "players after the hero who have not acted are named",
+    { hero: "hj", hole: "8h8s", board: "Qd7c2h", line: `${HJ_OPEN_CO_BTN_BB_CALL} | b3` },
+    ["你后面还有 CO、BTN 要行动（你没有位置）"],
+    [],
+  ],
+  [
+    "a pair with no equity against the calls bets as a bluff",
+    {
+      hero: "utg",
+      hole: "8d7d",
+      board: "AdJdTs8c2c",
+      stacks: { utg: 25, co: 29 },
+      line: "r2.5 f c f f f | b2 c | b3.5 c |",
+    },
+    ["这是诈唬", "被跟注几乎必输"],
+    ["仍有约 0% 胜率"],
+  ],
+  [
+    "a nut-flush-draw bet is a semi-bluff",
+    {
+      hero: "co",
+      hole: "Ad7d",
+      board: "Jd8d6h8c",
+      stacks: { co: 180, btn: 160 },
+      line: "f f r2.5 c f f | b6.5 c |",
+    },
+    ["这是半诈唬", "9 张补牌"],
+    ["这是诈唬", "摊牌很难赢"],
+  ],
+  [
+    "a 2-high flush on four hearts bets as thin value and says how weak it is",
+    { hero: "bb", hole: "2d2h", board: "7h5hTh6h3d", line: `${BTN_OPEN_BB_CALLS} | x b3.5 c | x x |` },
+    ["小同花：牌面已有四张红心", "这是薄价值"],
+    ["**你的牌**：同花。"],
+  ],
+  [
+    "a limp and a call of the raise, and a check-call, in players' words",
+    { hero: "bb", hole: "8d5d", board: "KsJdKd", line: "f f c r10 f c c | x b5 c" },
+    ["CO（沙丁鱼）翻前溜入后跟注加注、翻牌下注", "你对他的胜率约", "你的胜率（底池份额）约"],
+    ["翻前跟注后跟注", "你对他约", "份额约"],
+  ],
+  [
+    "the deep-pot line is for a pair, not for air",
+    { hero: "btn", hole: "6s5s", board: "Kd7c2h", line: `${BTN_OPEN_BB_CALLS} | x` },
+    ["**筹码深度**：SPR 17.7"],
+    ["一对牌别轻易打光", "【"],
+  ],
+  [
+    "the deep-pot line stays for an overpair",
+    { hero: "bb", hole: "QsQd", board: "2c8h4d", line: `${BTN_OPEN_BB_CALLS} | x b3.5` },
+    ["池子很深，一对牌别轻易打光"],
+    [],
+  ],
+  [
+    "the committed line is for a strong hand, not for ace high on a paired board",
+    {
+      hero: "btn",
+      hole: "AdQs",
+      board: "6d6hKc4c",
+      stacks: { btn: 25, bb: 25 },
+      line: `${BTN_OPEN_BB_CALLS} | x b2 c | x`,
+    },
+    ["牌面一对 6，你的 A、Q 做踢脚", "SPR 2.2"],
+    ["强牌就该打光", "你的手牌没用上"],
+  ],
+];
+
+describe("postflop texts true for the spot", () => {
+  it.each(TEXT_CASES)("%s", (_name, script, says, neverSays) => {
+    const reason = judgePostflopSpot(spot(script)).verdict.reason;
+    for (const text of says) expect(reason).toContain(text);
+    for (const text of neverSays) expect(reason).not.toContain(text);
+  });
+
+  it.each([
+    [
+      "a limp, then a call of the raise",
+      "bb",
+      "f f c r10 f c c | x b5 c",
+      Position.co,
+      "翻前溜入后跟注加注、翻牌下注",
+    ],
+    [
+      "a check-call",
+      "btn",
+      `${BTN_OPEN_BB_CALLS} | x b2 c | x`,
+      Position.bb,
+      "翻前跟注、翻牌过牌跟注、转牌过牌",
+    ],
+    [
+      "a check-raise",
+      "btn",
+      `${BTN_OPEN_BB_CALLS} | x b2 r7 c | x`,
+      Position.bb,
+      "翻前跟注、翻牌过牌加注、转牌过牌",
+    ],
+    [
+      "an open, then a call of the 3-bet",
+      "btn",
+      `${BTN_OPEN_SB_3BET_CALL} | x`,
+      Position.btn,
+      "翻前加注后跟注 3-Bet",
+    ],
+    [
+      "a bet, then a call of the raise",
+      "bb",
+      `${BTN_OPEN_BB_CALLS} | x b2 r7 c |`,
+      Position.btn,
+      "翻前加注、翻牌下注后跟注加注",
+    ],
+    [
+      "a 3-bet, spaced off the street",
+      "btn",
+      `${BTN_OPEN_SB_3BET_CALL} | x`,
+      Position.sb,
+      "翻前 3-Bet、翻牌过牌",
+    ],
+  ])("names %s", (_name, hero, line, seat, text) => {
+    const q = spot({ hero, hole: "2c3c", board: "KsJdKd7c", line });
+    expect(actionsText(q, seat)).toBe(text);
+  });
+
+  it.each([
+    [
+      "one bet after three barrels, a big loss",
+      3,
+      -17.7,
+      ["约 −17.7 BB，是亏的", "BTN 已经连续 3 条街下注"],
+      ["略亏"],
+    ],
+    ["one bet on the flop, a small loss", 1, -0.2, ["略亏（约 −0.2 BB）"], ["连续"]],
+  ])("says the overpair rule honestly: %s", (_name, streets, ev, says, neverSays) => {
+    const lines = [
+      `${BTN_OPEN_BB_CALLS} | x b3`,
+      `${BTN_OPEN_BB_CALLS} | x b3 c | x b6`,
+      `${BTN_OPEN_BB_CALLS} | x b3 c | x b6 c | x b12`,
+    ];
+    const q = spot({ hero: "bb", hole: "QsQd", board: "2c8h4d7s3c", line: lines[streets - 1] });
+    const note = overpairNote(q, { kind: "call", to: 0, label: "", ev });
+    for (const text of says) expect(note).toContain(text);
+    for (const text of neverSays) expect(note).not.toContain(text);
   });
 });

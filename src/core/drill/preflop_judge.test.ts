@@ -169,6 +169,53 @@ describe("preflop texts and grades", () => {
   });
 
   it.each([
+    [
+      "a pair the table calls, folded by the set-mining rule, is said to be in the range",
+      pre("btn", "5s5h", "r2.5 f f", all(25)),
+      ["55 在跟注的那部分里", "但这里筹码不够深，弃牌", "55 跟注只为中暗三"],
+      ["不在范围内"],
+    ],
+    [
+      "a mixed 4-bet share is spaced off the Chinese",
+      pre("utg", "AsKh", "r2.5 f f r7.5 f f"),
+      ["的时候 4-Bet"],
+      ["的时候4-Bet"],
+    ],
+    [
+      "an open before a jam is spaced and set off",
+      pre("btn", "AsKh", "f r2.5 a", { co: 20 }),
+      ["HJ 开池后，CO 全下 20 BB"],
+      ["HJ开池后"],
+    ],
+    [
+      "a single 3-bet is not 这么多次加注",
+      pre("btn", "QsQh", "f r2.5 r7.5"),
+      ["3-Bet 的范围很强"],
+      ["这么多次加注"],
+    ],
+    [
+      "an iso-raise over the hero's limp is not 这么多次加注",
+      pre("utg", "9s8s", "c f f r5 f f"),
+      ["你溜入后被加注隔离"],
+      ["这么多次加注"],
+    ],
+  ])("%s", (_name, script, says, neverSays) => {
+    const reason = judgeQuestion(spot(script), strategy).reason;
+    for (const text of says) expect(reason).toContain(text);
+    for (const text of neverSays) expect(reason).not.toContain(text);
+  });
+
+  it.each([
+    ["a mixed 4-bet or fold", pre("hj", "Ad5d", "f r2.5 f f f r10")],
+    ["a mixed 4-bet or call", pre("utg", "AsKh", "r2.5 f f r7.5 f f")],
+    ["a jam over an open", pre("btn", "AsKh", "f r2.5 a", { co: 20 })],
+    ["a set-mining fold", pre("btn", "5s5h", "r2.5 f f", all(25))],
+  ])("spaces Latin words and numbers off the Chinese: %s", (_name, script) => {
+    const reason = judgeQuestion(spot(script), strategy).reason;
+    expect(reason).not.toMatch(/[\u4e00-\u9fff][0-9A-Za-z]|[0-9A-Za-z][\u4e00-\u9fff]/);
+  });
+
+  it.each([
     ["a 3-bet in position is about 3× the open", pre("btn", "AsQs", CO_OPENS_TO_BTN), 7.5],
     ["a 3-bet out of position is about 4× the open", pre("bb", "QsQh", BTN_OPENS), 10],
     ["a squeeze adds an open per caller", pre("btn", "QsQh", "f r2.5 c"), 10],

@@ -8,7 +8,7 @@ import { PlayerAction, Position } from "../engine/poker_types.ts";
 import { SeededRandom } from "../engine/random.ts";
 import { CLASS_COUNT, CLASS_OF_COMBO, classOfCards } from "./combos.ts";
 import type { DrillQuestion } from "./drill_question.ts";
-import { formatBb } from "./format_bb.ts";
+import { formatBb, joinText } from "./format_bb.ts";
 import { readHand } from "./hand_reading.ts";
 import { multiwayEquity } from "./multiway_equity.ts";
 import { baseSplit } from "./preflop_policy.ts";
@@ -56,7 +56,7 @@ export function spotText(q: DrillQuestion, node: PreflopNode): string {
   if (node.aggressor !== null && q.behindOf(node.aggressor) <= 1e-9) {
     const before =
       node.raises >= 2 && node.opener !== null && node.opener !== node.aggressor
-        ? `${node.opener === q.hero ? "你" : node.opener.abbr}开池后 `
+        ? `${joinText(node.opener === q.hero ? "你" : node.opener.abbr, "开池后")}，`
         : "";
     return `${before}${node.aggressor.abbr} 全下 ${formatBb(node.betTo)} BB`;
   }
@@ -134,6 +134,12 @@ function whyLine(q: DrillQuestion, node: PreflopNode): string {
       return "对手 3-Bet 的范围比开池强得多：用顶端的牌 4-Bet，能打翻后的牌跟注，其余弃掉。";
     case "facingFourBet":
       return "4-Bet 的范围非常强：只有最顶端的牌继续。";
+    case "limpFacingRaise":
+      return "你溜入后被加注隔离：只用最强的牌 3-Bet，口袋对、同花牌和大牌这些翻后能打的牌跟注，其余弃掉。";
+    case "coldThreeBet":
+      return "前面已有开池和 3-Bet：3-Bet 的范围很强，开池者还没回应，冷跟容易被夹在中间，只用最顶端的牌继续。";
+    case "callerFacingThreeBet":
+      return "你跟注开池后有人 3-Bet：3-Bet 的范围很强，你跟注过的牌多数打不过，只用最顶端的牌继续，其余弃掉。";
     default:
       return "这么多次加注之后对手几乎只剩最强的牌。";
   }
@@ -253,6 +259,8 @@ function judgeByRange(q: DrillQuestion, node: PreflopNode, cls: number): Verdict
   const canRaise = q.available.includes(PlayerAction.raise) || q.available.includes(PlayerAction.bet);
   const raiseAction = q.available.includes(PlayerAction.raise) ? PlayerAction.raise : PlayerAction.bet;
   const hand = q.hole.notation;
+  // The table's own answer, before the set-mining check: the range line says where the hand sits in it.
+  const inRange = inRangeText(shares, node);
   let setMining = false;
   if (shares.call > 0 && notFree && setMiningFails(q, q.hole, node)) {
     // A small pair's call is for the set alone; without 12× behind it folds.
@@ -280,16 +288,19 @@ function judgeByRange(q: DrillQuestion, node: PreflopNode, cls: number): Verdict
   const lines: string[] = [];
   const verb = actionWord(best.action, node);
   lines.push(
-    `${spotText(q, node)}：${hand} ${inRangeText(shares, node)}（${tableName(q, node)}约占 ${percent(width)} 的手牌），${verb}。`,
+    `${spotText(q, node)}：${hand} ${inRange}（${tableName(q, node)}约占 ${percent(width)} 的手牌），${setMining && best.action === PlayerAction.fold ? `但这里筹码不够深，${verb}` : verb}。`,
   );
   if (alsoFine.length > 0) {
     lines.push(
-      `${hand} 在这里是混合打法：${mixText(shares, node)}，${alsoFine.map((a) => actionWord(a, node)).join("或")}也可以。`,
+      `${hand} 在这里是混合打法：${mixText(shares, node)}，${joinText(
+        alsoFine.map((a) => actionWord(a, node)).reduce((a, b) => joinText(joinText(a, "或"), b)),
+        "也可以",
+      )}。`,
     );
   }
   if (setMining) {
     lines.push(
-      `${hand} 跟注只为中暗三（约 1/8 的机会），按 ${SET_MINING_MULTIPLE} 倍规则，你和加注者跟注后剩下的筹码都要有跟注额的 ${SET_MINING_MULTIPLE} 倍以上；这里不够，弃牌。`,
+      `${hand} 跟注只为中暗三（约 1/8 的机会）：按 ${SET_MINING_MULTIPLE} 倍规则，你和加注者跟注后剩下的筹码都要有跟注额的 ${SET_MINING_MULTIPLE} 倍以上；这里不够，所以不跟。`,
     );
   }
   if (size !== null) lines.push(sizeLine(q, node, size));
@@ -341,8 +352,9 @@ function inRangeText(shares: Shares, node: PreflopNode): string {
 function mixText(shares: Shares, node: PreflopNode): string {
   const parts: string[] = [];
   if (shares.raise > 0)
-    parts.push(`约 ${percent(shares.raise)} 的时候${actionWord(PlayerAction.raise, node)}`);
-  if (shares.call > 0) parts.push(`约 ${percent(shares.call)} 的时候${actionWord(PlayerAction.call, node)}`);
+    parts.push(joinText(`约 ${percent(shares.raise)} 的时候`, actionWord(PlayerAction.raise, node)));
+  if (shares.call > 0)
+    parts.push(joinText(`约 ${percent(shares.call)} 的时候`, actionWord(PlayerAction.call, node)));
   if (shares.fold > 0.01) parts.push(`约 ${percent(shares.fold)} 的时候弃牌`);
   return parts.join("、");
 }

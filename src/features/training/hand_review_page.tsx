@@ -4,7 +4,7 @@ import { PageScaffold } from "../../app/page_scaffold.tsx";
 import { DRILL_FOLLOW_UPS } from "../../core/ai/follow_up.ts";
 import type { DrillDeck } from "../../core/drill/drill_deck.ts";
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
-import { formatBb } from "../../core/drill/format_bb.ts";
+import { formatBb, roundsToZero } from "../../core/drill/format_bb.ts";
 import { describeAnswer, gradeAnswer } from "../../core/drill/grading.ts";
 import { Grade } from "../../core/drill/verdict.ts";
 import type { HandDecision } from "../../core/drill/whole_hand.ts";
@@ -79,7 +79,7 @@ export function handPrompt(progress: HandProgress): string {
   progress.decisions.forEach((d, i) => {
     const q = d.question;
     const board = q.board.map((c) => c.label).join(" ") || "无";
-    const cost = d.cost !== null ? `，按模型少赢约 ${formatBb(d.cost)} BB` : "";
+    const cost = d.cost !== null && !roundsToZero(d.cost) ? `，按模型少赢约 ${formatBb(d.cost)} BB` : "";
     lines.push(
       `第 ${i + 1} 步（${q.street.label}，公共牌 ${board}，底池 ${formatBb(q.pot)} BB，需跟注 ${formatBb(q.callAmount)} BB）：行动线 ${q.actionLineText}；我选了「${chosenText(d)}」，系统推荐「${bestText(d)}」，评级 ${d.grade.label}${cost}`,
     );
@@ -218,7 +218,7 @@ function _decision(d: HandDecision, key: string, practise: (d: HandDecision) => 
         >{`${d.question.hole.labelText}${board ? ` · ${board}` : ""} · 底池 ${formatBb(d.question.pot)} BB`}</span>
       </div>
       <div style={{ fontSize: 13, color: Css.label, lineHeight: 1.6 }}>
-        {`你：${chosenText(d)}　最优：${bestText(d)}`}
+        {`你：${chosenText(d)}　推荐：${bestText(d)}`}
         {d.cost !== null && d.cost > 0.05 ? `　少赢约 ${formatBb(d.cost)} BB` : ""}
       </div>
       {graded.line !== "" && <div style={{ fontSize: 12, color: Css.dim }}>{graded.line}</div>}

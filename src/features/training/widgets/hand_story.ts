@@ -137,7 +137,7 @@ export function handStory(question: DrillQuestion): HandStory {
     {
       label: "有效筹码",
       value: `${formatBb(effective)} BB`,
-      hint: "我和在局对手里少的那个。你带再多，能赢到的上限也就是这个数",
+      hint: "我和还能下注的对手里少的那个，已经全下的不算。你带再多，还能打进底池的也就是这个数",
     },
     { label: "SPR", value: fixedDecimals(spr, 1), hint: sprHint(spr) },
     {
