@@ -566,9 +566,11 @@ const TEXT_CASES: [string, SpotScript, string[], string[]][] = [
     ["这是诈唬", "摊牌很难赢"],
   ],
   [
-    "a 2-high flush on four hearts bets as thin value and says how weak it is",
+    // Against a range that checked the turn the bet is plain value (called, it still wins most of the
+    // time), so the text need not call it thin; it must say how weak the flush is.
+    "a 2-high flush on four hearts says how weak it is",
     { hero: "bb", hole: "2d2h", board: "7h5hTh6h3d", line: `${BTN_OPEN_BB_CALLS} | x b3.5 c | x x |` },
-    ["小同花：牌面已有四张红心", "这是薄价值"],
+    ["小同花：牌面已有四张红心"],
     ["**你的牌**：同花。"],
   ],
   [
