@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { PlayerAction } from "../engine/poker_types.ts";
 import { gradeAnswer } from "./grading.ts";
-import { type PricedAnswer, Verdict } from "./verdict.ts";
+import { Grade, type PricedAnswer, Verdict } from "./verdict.ts";
 
-const { check, bet } = PlayerAction;
+const { check, bet, call, fold, raise } = PlayerAction;
 
 /** A flop of 6 BB: ⅓ pot recommended (the board's size), bigger sizes a little more in the model. */
 function flopVerdict(answers: PricedAnswer[]): Verdict {
@@ -63,5 +63,30 @@ describe("the cost line of a graded answer", () => {
     const graded = gradeAnswer(verdict, chosen, size);
     expect(graded.line).toBe(line);
     expect(graded.line).not.toMatch(/少赢约 0(\.0)? BB/);
+  });
+});
+
+describe("an answer the verdict did not price", () => {
+  /** A 12 BB small blind first in: the chart prices the jam and the fold only. */
+  const jamOrFold = new Verdict(raise, "", 0.8, true, {
+    size: 12,
+    sizeRange: [12, 12],
+    answers: [
+      { action: raise, to: 12, label: "全下", ev: 0.9 },
+      { action: fold, to: 0, label: "", ev: 0 },
+    ],
+    pot: 1.5,
+  });
+
+  it("is never read as costing nothing", () => {
+    const limp = gradeAnswer(jamOrFold, call, null);
+    expect(limp.grade).toBe(Grade.small);
+    expect(limp.cost).toBeNull();
+    expect(limp.line).toBe("推荐：全下，约 +0.9 BB；你的跟注不在本模型比较的选项里");
+  });
+
+  it("takes the judge's own grade for it when he gave one", () => {
+    const graded = jamOrFold.copyWith({ gradeOf: [{ action: call, grade: Grade.big }] });
+    expect(gradeAnswer(graded, call, null).grade).toBe(Grade.big);
   });
 });

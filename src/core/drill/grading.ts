@@ -75,6 +75,10 @@ export function gradeAnswer(verdict: Verdict, chosen: PlayerAction, size: number
         sameAnswer(a.action, verdict.action) &&
         (!isAggressive(a.action) || verdict.size === null || Math.abs(a.to - verdict.size) < 0.01),
     ) ?? answers.reduce((a, b) => (b.ev > a.ev ? b : a));
+  const priced = isAggressive(chosen)
+    ? answers.some((a) => isAggressive(a.action))
+    : answers.some((a) => a.action === chosen);
+  if (!priced) return gradeUnpriced(verdict, chosen, size, best);
   const chosenEv = isAggressive(chosen)
     ? (valueAtSize(answers, size ?? best.to) ?? best.ev)
     : (answers.find((a) => a.action === chosen)?.ev ?? 0);
@@ -109,6 +113,22 @@ export function gradeAnswer(verdict: Verdict, chosen: PlayerAction, size: number
       ? `${bestText}；你选的就是它`
       : `${bestText}；${joinText(`你的${mine}`, `约 ${signed(chosenEv)} BB`)}${versus}`;
   return { grade, cost, bestEv: best.ev, chosenEv, line };
+}
+
+/**
+ * An answer the verdict did not price (a limp where the depth leaves only jam or fold): never read as
+ * costing nothing. The judge's own grade for it if it gave one, else a small mistake.
+ */
+function gradeUnpriced(
+  verdict: Verdict,
+  chosen: PlayerAction,
+  size: number | null,
+  best: PricedAnswer,
+): GradedAnswer {
+  const grade = verdict.gradeOf.find((g) => sameAnswer(g.action, chosen))?.grade ?? Grade.small;
+  const mine = isAggressive(chosen) ? describeAnswer(chosen, "", size ?? best.to) : chosen.label;
+  const line = `推荐：${describeAnswer(best.action, best.label, best.to)}，约 ${signed(best.ev)} BB；你的${mine}不在本模型比较的选项里`;
+  return { grade, cost: null, bestEv: best.ev, chosenEv: null, line };
 }
 
 /** The best action with a size between the neighbouring menu sizes: a sound size, if not the best. */

@@ -161,6 +161,22 @@ describe("preflop verdicts a strong player would sign", () => {
 });
 
 describe("preflop texts and grades", () => {
+  it.each([
+    // UTG facing a 3-bet 4-bets AKo half the time and calls the rest: always played.
+    [
+      "a hand raised or called, never folded, is no edge hand",
+      pre("utg", "AsKh", "r2.5 f f r7.5 f f"),
+      "总在继续的范围里",
+    ],
+    [
+      "a hand folded part of the time is on the edge",
+      pre("utg", "AsTs", "r2.5 f f r7.5 f f"),
+      "在范围的边缘",
+    ],
+  ])("%s", (_name, script, words) => {
+    expect(judgeQuestion(spot(script), strategy).reason).toContain(words);
+  });
+
   it("names the seats, the range and its width", () => {
     const verdict = judgeQuestion(spot(pre("bb", "Ks9s", BTN_OPENS)), strategy);
     expect(verdict.reason).toMatch(

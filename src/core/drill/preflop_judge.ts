@@ -346,6 +346,8 @@ function inRangeText(shares: Shares, node: PreflopNode): string {
   if (node.kind === "firstIn") return "在范围内";
   if (shares.raise >= PURE) return "在加注的那部分里";
   if (shares.call >= PURE) return "在跟注的那部分里";
+  // Always played, only split between raising and calling: the middle of the range, not its edge.
+  if (shares.fold < 1 - PURE) return "总在继续的范围里（加注和跟注混合）";
   return "在范围的边缘";
 }
 
