@@ -61,9 +61,12 @@ export function costSummary(
         return unpriced > 0
           ? `${s.label} ${unpriced} 个错误（按范围表评级，不估算 BB）`
           : `${s.label} 没有错误`;
-      return `${s.label} 约 ${formatBb(bb)} BB${unpriced > 0 ? `，另有 ${unpriced} 个按范围表评级的错误` : ""}`;
+      return `${s.label}约 ${formatBb(bb)} BB${unpriced > 0 ? `，另有 ${unpriced} 个按范围表评级的错误` : ""}`;
     });
   const anyPriced = decisions.some((d) => d.cost !== null);
+  const mistakes = decisions.some((d) => !d.grade.acceptable);
+  if (!mistakes && (!anyPriced || roundsToZero(total)))
+    return "按本应用的简化模型，这手牌每一步都是最优或和最优差不多的选择。";
   const head = anyPriced
     ? `按本应用的简化模型，每一步都选最优时平均能多赢约 ${formatBb(total)} BB：`
     : "这手牌的决定都按范围表评级：";
@@ -150,15 +153,7 @@ export function HandReviewPage({ progress, service }: { progress: HandProgress; 
             color: Css.label,
           }}
         >
-          {`本手结果 ${result > 0 ? "+" : result < 0 ? "−" : ""}${formatBb(Math.abs(result))} BB。按本应用的简化模型，每一步都选最优时平均能多赢约 ${formatBb(cost)} BB：`}
-          {Street.values
-            .filter((s) => byStreet.has(s))
-            .map(
-              (s) =>
-                `${s.label} ${formatBb((byStreet.get(s) ?? []).reduce((a, d) => a + (d.cost ?? 0), 0))} BB`,
-            )
-            .join("，")}
-          。
+          {`本手结果 ${result > 0 ? "+" : result < 0 ? "−" : ""}${formatBb(Math.abs(result))} BB。${costSummary(progress.decisions, byStreet, cost)}`}
         </div>
         {Street.values.filter((s) => byStreet.has(s)).map((s) => _street(s, byStreet.get(s) ?? [], practise))}
         <div

@@ -6,7 +6,7 @@ import { useNavigator } from "../../app/navigation/index.ts";
 import { PageScaffold } from "../../app/page_scaffold.tsx";
 import { testSeed } from "../../app/test_seed.ts";
 import { basisLine } from "../../core/drill/drill_result_logic.ts";
-import { formatBb } from "../../core/drill/format_bb.ts";
+import { formatBb, roundsToZero } from "../../core/drill/format_bb.ts";
 import { Card } from "../../core/engine/card.ts";
 import { PlayerAction } from "../../core/engine/poker_types.ts";
 import { CoachText } from "../../core/ui/coach_text.tsx";
@@ -265,7 +265,9 @@ function HandEnd({
           {resultText}
         </div>
         <div style={{ color: Css.label, fontSize: 13, marginTop: 6, lineHeight: 1.6 }}>
-          {`${progress.decisions.length} 个决定，${mistakes} 个错误${progress.decisions.some((d) => d.cost !== null) ? `；按本模型估算，能估值的那些步比每步最优共少赢约 ${formatBb(cost)} BB` : ""}。`}
+          {mistakes === 0
+            ? `${progress.decisions.length} 个决定，没有错误。`
+            : `${progress.decisions.length} 个决定，${mistakes} 个错误${progress.decisions.some((d) => d.cost !== null) && !roundsToZero(cost) ? `；按本模型估算，能估值的那些步比每步最优共少赢约 ${formatBb(cost)} BB` : ""}。`}
         </div>
         {outcome.board.length > 0 && (
           <div style={{ display: "flex", gap: 6, marginTop: 12 }}>
