@@ -88,6 +88,9 @@ const BET_FRACTIONS: readonly (readonly [number, string])[] = [
   [1, "满池"],
 ];
 
+/** Chips left behind a bet, as a share of the pot it makes, below which the bet is made all-in. */
+const LEFTOVER_SHARE = 1 / 3;
+
 /** The largest all-in the menu offers, as a multiple of the pot the hero faces. */
 const OVERBET_CAP = 1.6;
 
@@ -124,12 +127,15 @@ export function sizeMenu(q: DrillQuestion): { to: number; label: string }[] {
   const max = usefulMaxTo(q);
   if (max < min - 1e-9 && max < q.maxRaiseTo - 1e-9) return [];
   const out: { to: number; label: string }[] = [];
+  const invested = q.heroStreetInvested;
   const add = (to: number, label: string) => {
-    const t = Math.min(Math.max(toHalf(to), min), max);
+    let t = Math.min(Math.max(toHalf(to), min), max);
+    // A bet that would leave a sliver behind (under a third of the pot it makes) is the all-in: nobody
+    // folds the last few chips next street.
+    if (max - t > 0 && max - t < LEFTOVER_SHARE * (q.pot + 2 * (t - invested))) t = max;
     if (out.some((o) => Math.abs(o.to - t) < 0.26)) return;
     out.push({ to: t, label: t >= max - 1e-9 ? "全下" : label });
   };
-  const invested = q.heroStreetInvested;
   if (q.toCall <= 0) {
     for (const [f, label] of BET_FRACTIONS) add(invested + f * q.pot, label);
   } else {

@@ -22,10 +22,12 @@ export interface GradedAnswer {
 
 /** Costs up to these shares of the pot are 可以 and 小错; above, 大错. */
 export const FINE_SHARE = 0.04;
-export const SMALL_SHARE = 0.15;
+// A fifth of the pot: the model prices only this street, so a passive answer that keeps the hand (a
+// check-back, a call) is a little undervalued; below this it is no blunder.
+export const SMALL_SHARE = 0.2;
 /** In small pots a tenth of a blind is noise, not a mistake. */
 const FINE_FLOOR = 0.25;
-const SMALL_FLOOR = 0.75;
+const SMALL_FLOOR = 1;
 
 function isAggressive(a: PlayerAction): boolean {
   return a.isBetOrRaise;

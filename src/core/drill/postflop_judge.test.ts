@@ -468,6 +468,25 @@ describe("the postflop verdict's numbers", () => {
       if (a.action.isBetOrRaise) expect(a.to).toBeLessThanOrEqual(30 - 2.5 - 2 - 4 + 1e-9);
   });
 
+  it("never offers a bet that leaves a sliver behind: that bet is the all-in", () => {
+    // 21.5 left in a 17.5 BB pot on the turn: ⅔ pot (11.5) would leave 10, ¾ of the way in.
+    const q = spot({
+      hero: "btn",
+      hole: "AsAd",
+      board: "Kc8h4d2s",
+      stacks: { btn: 30, bb: 30 },
+      line: "f f f r2.5 f c | x b6 c | x",
+    });
+    const { verdict } = judgePostflopSpot(q);
+    const sized = verdict.answers.filter((a) => a.action.isBetOrRaise);
+    expect(sized.length).toBeGreaterThan(0);
+    for (const a of sized) {
+      const left = q.heroBehind - a.to;
+      if (left > 0) expect(left, a.label).toBeGreaterThanOrEqual((q.pot + 2 * a.to) / 3);
+      else expect(a.label).toBe("全下");
+    }
+  });
+
   it("says a position only when nobody acts after the hero", () => {
     const ip = judgePostflopSpot(
       spot({ hero: "btn", hole: "AsQd", board: "Ah7c3d", line: `${BTN_OPEN_BB_CALLS} | x` }),

@@ -253,6 +253,22 @@ describe("preflop texts and grades", () => {
     ).toBe(Grade.fine);
   });
 
+  // UTG's table folds these to a 3-bet.
+  it.each([
+    ["a deep set-mine of a 3-bet", pre("utg", "5s5h", "r2.5 f f r7.5 f f", all(180)), Grade.small],
+    [
+      "a very deep call of a 3-bet with a suited connector",
+      pre("utg", "8s7s", "r2.5 f f r7.5 f f", all(180)),
+      Grade.small,
+    ],
+    ["a call of a 3-bet with offsuit trash", pre("utg", "9s4h", "r2.5 f f r7.5 f f", all(180)), Grade.big],
+    ["a set-mine without the stacks behind it", pre("btn", "5s5h", "r2.5 f f", all(25)), Grade.small],
+  ])("grades %s", (_name, script, grade) => {
+    const verdict = judgeQuestion(spot(script), strategy);
+    expect(verdict.action, verdict.reason).toBe(fold);
+    expect(gradeAnswer(verdict, call, null).grade).toBe(grade);
+  });
+
   it("prices a push/fold answer from the equity table", () => {
     const verdict = judgeQuestion(spot(pre("bb", "9s4h", "f f f a f", all(15))), strategy);
     const callValue = verdict.answers.find((a) => a.action === call)?.ev ?? 0;

@@ -283,7 +283,10 @@ function judgeByRange(q: DrillQuestion, node: PreflopNode, cls: number): Verdict
   const edge = edgeDistance(split, cls);
   const gradeOf = options
     .filter((o) => o.action !== best.action && !alsoFine.includes(o.action))
-    .map((o) => ({ action: o.action, grade: mistakeGrade(o.action, best.action, edge) }));
+    .map((o) => ({
+      action: o.action,
+      grade: mistakeGrade(o.action, best.action, edge, deepCall(q, q.hole, node)),
+    }));
   const size = best.action.isBetOrRaise ? preflopRaiseTo(q, node) : null;
   const lines: string[] = [];
   const verb = actionWord(best.action, node);
@@ -396,12 +399,27 @@ function edgeDistance(split: RangeSplit, cls: number): number {
   return nearest;
 }
 
-function mistakeGrade(chosen: PlayerAction, best: PlayerAction, edge: number): Grade {
+function mistakeGrade(chosen: PlayerAction, best: PlayerAction, edge: number, playable: boolean): Grade {
   const continues = (a: PlayerAction) => a !== PlayerAction.fold && a !== PlayerAction.check;
   // Raising instead of calling (or the other way) keeps the hand: a small mistake.
   if (continues(chosen) && continues(best)) return Grade.small;
+  // A call the stacks make sound (a set-mine with 12 times behind, a suited hand very deep) is looser
+  // than the table, not a blunder.
+  if (chosen === PlayerAction.call && playable) return Grade.small;
   return edge <= NEAR_EDGE ? Grade.small : Grade.big;
 }
+
+/** Deep enough that a small pair or a suited connector may call a raise for what it can flop. */
+function deepCall(q: DrillQuestion, hole: HoleCards, node: PreflopNode): boolean {
+  const [a, b] = hole.cards;
+  const pair = a.rank === b.rank;
+  const suitedConnector = a.suit === b.suit && Math.abs(a.rank.value - b.rank.value) <= 2;
+  if (pair) return !setMiningFails(q, hole, node);
+  return suitedConnector && preflopEffective(q) >= DEEP_CALL_STACK;
+}
+
+/** Stacks from which a suited connector's call of a raise is a matter of style. */
+const DEEP_CALL_STACK = 150;
 
 // ---------------------------------------------------------------------------------------------------
 // 20 BB or less: jam or fold, from the computed charts.
