@@ -10,7 +10,7 @@
  * Tests and fixtures (`*.test.ts(x)`, `*.fixture.ts(x)`, files under a `test/` folder) follow the rules
  * of the folder they sit in; only they may import a fixture. Nothing in src/ imports a file outside it.
  * Outside core/ui/, core/ imports no React and no component toolkit, so scripts run it in Node; only
- * platform/ imports Capacitor. Read are `import … from`, `export … from`, `import("…")` and
+ * platform/ (and a test faking a plugin) imports Capacitor. Read are `import … from`, `export … from`, `import("…")` and
  * `new URL("…", import.meta.url)` (a worker's script) with a literal path.
  */
 import { readdirSync, readFileSync } from "node:fs";
@@ -83,9 +83,7 @@ function mayImport(from: Layer, to: Layer): boolean {
     case "app":
       return true;
     case "feature":
-      return (
-        to.kind === "core" || to.kind === "platform" || (to.kind === "feature" && to.name === from.name)
-      );
+      return to.kind === "core" || to.kind === "platform" || (to.kind === "feature" && to.name === from.name);
     case "core":
       return to.kind === "core" || to.kind === "platform";
     case "platform":
@@ -154,7 +152,8 @@ function targetOf(file: string, specifier: string): string | null {
 }
 
 function packageRule(file: string, layer: Layer, specifier: string): string | null {
-  if (CAPACITOR_PACKAGES.test(specifier) && layer.kind !== "platform") {
+  // A test beside the code that uses an adapter fakes the plugin with Capacitor's own types.
+  if (CAPACITOR_PACKAGES.test(specifier) && layer.kind !== "platform" && !isTestCode(file)) {
     return "only platform imports Capacitor";
   }
   if (REACT_PACKAGES.test(specifier) && layer.kind === "core" && !file.startsWith("src/core/ui/")) {
@@ -223,7 +222,9 @@ if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.
   const violations = checkLayers(files);
   for (const v of violations) console.error(formatViolation(v));
   if (violations.length > 0) {
-    console.error(`\ncheck_layers: ${violations.length} import(s) against the layers (rules: scripts/check_layers.ts)`);
+    console.error(
+      `\ncheck_layers: ${violations.length} import(s) against the layers (rules: scripts/check_layers.ts)`,
+    );
     process.exit(1);
   }
   console.log(`check_layers: ${files.length} files, every import within the layers`);
