@@ -14,7 +14,7 @@
  * `new URL("…", import.meta.url)` (a worker's script) with a literal path.
  */
 import { readdirSync, readFileSync } from "node:fs";
-import { join, posix } from "node:path";
+import { dirname, join, posix } from "node:path";
 import { fileURLToPath } from "node:url";
 import ts from "typescript";
 
@@ -217,8 +217,11 @@ export function readSources(root: string, dir = "src"): SourceFile[] {
   return out.sort((a, b) => a.path.localeCompare(b.path));
 }
 
+/** The repository's root, where src/ is. */
+export const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const files = readSources(fileURLToPath(new URL("..", import.meta.url)));
+  const files = readSources(REPO_ROOT);
   const violations = checkLayers(files);
   for (const v of violations) console.error(formatViolation(v));
   if (violations.length > 0) {
