@@ -5,7 +5,7 @@
 import type { Page } from "playwright-core";
 import { backupText } from "../src/features/record/backup.ts";
 import type { RecordEntry } from "../src/features/record/record_entry.ts";
-import { practiceRecord } from "./record_seed.ts";
+import { practiceRecord } from "../src/features/record/record_seed.fixture.ts";
 
 export const FILE_ROWS = 10_000;
 

@@ -1,8 +1,8 @@
 // Screens of the training record: the statistics card on 个人 over a fortnight of practice.
 import type { Page } from "playwright-core";
 import { backupText } from "../../src/features/record/backup.ts";
+import { practiceRecord } from "../../src/features/record/record_seed.fixture.ts";
 import { currentQuestion } from "../phone_browser.ts";
-import { practiceRecord } from "../record_seed.ts";
 import type { Shot } from "./shot.ts";
 
 /** Brings a practice record in through the card's own import button, as a player would. */

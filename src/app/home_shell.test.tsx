@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import { afterAll, describe, expect, it } from "vitest";
+import { profileVisitProvider } from "../core/ui/shell/providers.ts";
 import { HomeShell } from "./home_shell.tsx";
-import { profileVisitProvider } from "./providers.ts";
 import { coachBookRoute, drillRoute, handMatrixRoute, libraryRoute, profileRoute } from "./routes.ts";
 
 // The shell preloads the split pages when idle; let those imports finish before the environment goes.

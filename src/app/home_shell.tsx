@@ -4,10 +4,21 @@ import { useStore } from "jotai";
 import { type ReactNode, useEffect, useState } from "react";
 import { afterPaint } from "../core/ui/after_paint.ts";
 import { PlainIcon, type PlainIconName } from "../core/ui/plain_icons.tsx";
-import { CampPage } from "../features/training/camp_page.tsx";
+import { appNavigator } from "../core/ui/shell/navigation/index.ts";
+import { profileVisitProvider } from "../core/ui/shell/providers.ts";
+import { ReviewCampCard } from "../features/record/review_camp_card.tsx";
+import { type CampLinks, CampPage } from "../features/training/camp_page.tsx";
 import { firstScreenShown } from "./first_screen.ts";
-import { profileVisitProvider } from "./providers.ts";
-import { handMatrixRoute, libraryRoute, preloadRoutes, profileRoute } from "./routes.ts";
+import {
+  coachBookRoute,
+  drillRoute,
+  handMatrixRoute,
+  libraryRoute,
+  preloadRoutes,
+  profileRoute,
+  reviewRoute,
+  wholeHandRoute,
+} from "./routes.ts";
 import { AppColors, NAV_BAR_HEIGHT } from "./theme.ts";
 
 interface Destination {
@@ -17,8 +28,22 @@ interface Destination {
   page: () => ReactNode;
 }
 
+/** The camp leads to the drills, the whole hand and the coach book, each a split page. */
+const CAMP_LINKS: CampLinks = {
+  openDrill: (street) => void appNavigator.push(() => <drillRoute.Page street={street} />),
+  openWholeHand: () => void appNavigator.push(() => <wholeHandRoute.Page />),
+  openCoachBook: () => void appNavigator.push(() => <coachBookRoute.Page initialTab={0} />),
+};
+
+const openReview = () => void appNavigator.push(() => <reviewRoute.Page />);
+
 const DESTINATIONS: readonly Destination[] = [
-  { label: "训练营", icon: "schoolOutlined", selectedIcon: "school", page: () => <CampPage /> },
+  {
+    label: "训练营",
+    icon: "schoolOutlined",
+    selectedIcon: "school",
+    page: () => <CampPage links={CAMP_LINKS} reviewCard={<ReviewCampCard onOpen={openReview} />} />,
+  },
   {
     label: "图书馆",
     icon: "menuBook",

@@ -1,10 +1,11 @@
 /**
- * The pages that are not on the first screen, each in its own chunk: the three other tabs and the drill.
+ * The pages that are not on the first screen, each in its own chunk: the three other tabs and the drills.
  * The camp (tab 0) is in the first bundle; everything here loads when first needed or when the app is idle.
+ * A page that shows another feature's part is wired in the app: the profile with the record's statistics
+ * (`profile_tab.tsx`), the drills with the record's writer and the lesson chip (`drill_routes.tsx`).
  */
 
 import type { Street } from "../core/engine/poker_types.ts";
-import type { CoachChapter } from "../features/coach_book/coach_book_data.ts";
 import { lazyPage } from "./lazy_page.tsx";
 
 export const libraryRoute = lazyPage(() =>
@@ -15,24 +16,18 @@ export const handMatrixRoute = lazyPage(() =>
   import("../features/handmatrix/presentation/hand_matrix_page.tsx").then((m) => m.HandMatrixPage),
 );
 
-export const profileRoute = lazyPage(() =>
-  import("../features/profile/profile_page.tsx").then((m) => m.ProfilePage),
-);
+export const profileRoute = lazyPage(() => import("./profile_tab.tsx").then((m) => m.ProfileTab));
 
 export const drillRoute = lazyPage<{ street: Street }>(() =>
-  import("../features/training/drill_page.tsx").then((m) => m.DrillPage),
+  import("./drill_routes.tsx").then((m) => m.StreetDrillPage),
 );
 
 export const wholeHandRoute = lazyPage(() =>
-  import("../features/training/whole_hand_page.tsx").then((m) => m.WholeHandPage),
+  import("./drill_routes.tsx").then((m) => m.RecordedWholeHandPage),
 );
 
 export const reviewRoute = lazyPage<{ now?: () => number }>(() =>
-  import("../features/record/review_page.tsx").then((m) => m.ReviewPage),
-);
-
-export const chapterRoute = lazyPage<{ chapter: CoachChapter; section?: string }>(() =>
-  import("../features/coach_book/coach_chapter_page.tsx").then((m) => m.CoachChapterPage),
+  import("./drill_routes.tsx").then((m) => m.MistakeReviewPage),
 );
 
 export const coachBookRoute = lazyPage<{ initialTab?: number }>(() =>

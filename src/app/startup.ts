@@ -1,8 +1,9 @@
 // Runs before the first render (main.tsx imports it first): the platform's adapters must be in place before
 // any screen reads a setting.
+
+import { appNavigator } from "../core/ui/shell/navigation/index.ts";
 import { initPlatform } from "../platform/init.ts";
 import { afterFirstScreen } from "./first_screen.ts";
-import { appNavigator } from "./navigation/index.ts";
 import { startUpdatePrompt } from "./update_prompt.ts";
 
 const platform = await initPlatform(appNavigator);

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { SnackBarHost, SnackBarService } from "../core/ui/shell/snackbar.tsx";
 import type { WorkboxLike } from "../platform/service_worker.ts";
-import { SnackBarHost, SnackBarService } from "./snackbar.tsx";
 import { startUpdatePrompt, UPDATE_ACTION, UPDATE_MESSAGE } from "./update_prompt.ts";
 
 /** A workbox whose lifecycle events the test fires by hand. */

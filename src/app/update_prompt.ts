@@ -1,5 +1,5 @@
+import { appSnackBars, type SnackBarService } from "../core/ui/shell/snackbar.tsx";
 import { registerServiceWorker, type ServiceWorkerOptions } from "../platform/service_worker.ts";
-import { appSnackBars, type SnackBarService } from "./snackbar.tsx";
 
 export const UPDATE_MESSAGE = "有新版本";
 export const UPDATE_ACTION = "重新加载";

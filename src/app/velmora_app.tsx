@@ -3,10 +3,15 @@ import { ThemeProvider } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useMemo } from "react";
+import {
+  appNavigator,
+  bindBrowserBack,
+  type Navigator,
+  NavigatorHost,
+} from "../core/ui/shell/navigation/index.ts";
+import { themeModeProvider } from "../core/ui/shell/providers.ts";
+import { SnackBarHost } from "../core/ui/shell/snackbar.tsx";
 import { HomeShell } from "./home_shell.tsx";
-import { appNavigator, bindBrowserBack, type Navigator, NavigatorHost } from "./navigation/index.ts";
-import { themeModeProvider } from "./providers.ts";
-import { SnackBarHost } from "./snackbar.tsx";
 import { NAV_BAR_HEIGHT, pokerDarkTheme, pokerLightTheme } from "./theme.ts";
 
 /** Shows its child unchanged; every page, dialog and sheet of the app is drawn inside it. */

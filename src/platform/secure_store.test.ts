@@ -1,14 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { KEY_LOST_NOTICE, LLM_API_KEY, LlmConfig, LlmConfigStore } from "../core/ai/llm_config.ts";
-import { memoryPreferences } from "./preferences.ts";
-import {
-  memoryVault,
-  SecretUnreadableError,
-  type SecretVault,
-  WEB_STORAGE_NOTE,
-  webSecureStore,
-} from "./secure_store.ts";
+import { memoryVault, SecretUnreadableError, webSecureStore } from "./secure_store.ts";
 
+// Any secret's name will do; the configuration stores the API key under this one.
+const LLM_API_KEY = "llm_api_key";
 const KEY = "sk-plain-secret-4242";
 
 function bytesContain(haystack: Uint8Array, needle: Uint8Array): boolean {
@@ -62,84 +56,6 @@ describe("web credential store", () => {
     expect(await store.read(LLM_API_KEY)).toBeNull();
     await store.write(LLM_API_KEY, "sk-again");
     expect(await store.read(LLM_API_KEY)).toBe("sk-again");
-  });
-
-  const broken: SecretVault = {
-    loadKey: () => Promise.reject(new Error("no IndexedDB")),
-    saveKey: () => Promise.reject(new Error("no IndexedDB")),
-    get: () => Promise.reject(new Error("no IndexedDB")),
-    put: () => Promise.reject(new Error("no IndexedDB")),
-    delete: () => Promise.reject(new Error("no IndexedDB")),
-  };
-
-  it.each([
-    { name: "IndexedDB is missing", store: () => webSecureStore(() => broken) },
-    { name: "crypto.subtle is missing", store: () => webSecureStore(memoryVault, () => undefined) },
-  ])("fails when $name, and the configuration keeps the key in memory", async ({ store }) => {
-    const secure = store();
-    await expect(secure.write(LLM_API_KEY, KEY)).rejects.toThrow();
-    const prefs = memoryPreferences();
-    const config = new LlmConfigStore(
-      () => prefs,
-      () => secure,
-    );
-    await config.save(LlmConfig.defaults.copyWith({ apiKey: KEY, model: "m" }));
-    expect((await config.load()).apiKey).toBe(KEY);
-    expect([...prefs.data.values()].join()).not.toContain(KEY);
-  });
-});
-
-describe("a damaged record of the store's own AES key", () => {
-  /** A vault whose key record reads back as something that is not a usable key. */
-  function damagedVault(bad: unknown) {
-    const vault = memoryVault();
-    let damaged = true;
-    return {
-      vault: {
-        ...vault,
-        loadKey: async () => (damaged ? (bad as CryptoKey) : vault.loadKey()),
-        saveKey: async (k: CryptoKey) => {
-          damaged = false;
-          await vault.saveKey(k);
-        },
-      } satisfies SecretVault,
-      records: vault.records,
-    };
-  }
-
-  it.each([
-    { name: "an empty object", bad: {} },
-    { name: "a text", bad: "aes" },
-    { name: "raw bytes", bad: new Uint8Array(32) },
-  ])("is replaced once when it reads as $name; the next key is kept across a restart", async ({ bad }) => {
-    const { vault } = damagedVault(bad);
-    const sealed = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt"]);
-    // A secret sealed before the damage cannot be opened: it is dropped and reported.
-    await vault.put(LLM_API_KEY, {
-      iv: new Uint8Array(12),
-      data: await crypto.subtle.encrypt(
-        { name: "AES-GCM", iv: new Uint8Array(12) },
-        sealed,
-        new Uint8Array(4),
-      ),
-    });
-    const prefs = memoryPreferences();
-    const first = new LlmConfigStore(
-      () => prefs,
-      () => webSecureStore(() => vault),
-    );
-    const loaded = await first.load();
-    expect(loaded.apiKey).toBe("");
-    expect(first.notice).toBe(KEY_LOST_NOTICE);
-    expect(first.keyStorageNote).toBe(WEB_STORAGE_NOTE);
-    await first.save(loaded.copyWith({ apiKey: KEY }));
-    // The next start, with a new store over the same vault.
-    const later = new LlmConfigStore(
-      () => prefs,
-      () => webSecureStore(() => vault),
-    );
-    expect((await later.load()).apiKey).toBe(KEY);
-    expect(later.notice).toBeNull();
   });
 
   it("lets the newest of two overlapping writes win, however long the first one's encryption takes", async () => {

@@ -1,9 +1,9 @@
 import SendIcon from "@mui/icons-material/Send";
 import { useStore } from "jotai";
 import { type FormEvent, useEffect, useRef, useState } from "react";
-import { llmConfigNotifierProvider } from "../../app/providers.ts";
 import { withoutSuggestLine } from "../ai/ai_verdict.ts";
 import { type ChatTurn, droppedNotice, followUpMessages } from "../ai/follow_up.ts";
+import { llmConfigNotifierProvider } from "./shell/providers.ts";
 import { StreamingAnswer } from "./streaming_answer.tsx";
 import { sanitizeForDisplay } from "./text_sanitize.ts";
 import { useAiStream } from "./use_ai_stream.ts";

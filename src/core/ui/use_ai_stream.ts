@@ -1,10 +1,10 @@
 import { useStore } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { llmConfigNotifierProvider } from "../../app/providers.ts";
 import { CancelHandle } from "../../platform/http.ts";
 import type { ChatTurn } from "../ai/follow_up.ts";
 import { LlmClient, type LlmResult } from "../ai/llm_client.ts";
 import type { LlmConfig } from "../ai/llm_config.ts";
+import { llmConfigNotifierProvider } from "./shell/providers.ts";
 
 export const AI_OFF_NOTICE = "AI 解释已在「个人 → AI 配置」中关闭";
 export const AI_NOT_CONFIGURED_NOTICE = "还没配置 AI。到「个人 → AI 配置」填好 API Key 与模型后可用";

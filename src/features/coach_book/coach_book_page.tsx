@@ -1,4 +1,4 @@
-import { PageScaffold } from "../../app/page_scaffold.tsx";
+import { PageScaffold } from "../../core/ui/shell/page_scaffold.tsx";
 import { BasicTab } from "./basic_tab.tsx";
 import { FishPage } from "./fish_page.tsx";
 import { PositionPage } from "./position_page.tsx";

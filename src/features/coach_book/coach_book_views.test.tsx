@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
-import { Navigator, NavigatorHost } from "../../app/navigation/index.ts";
+import { Navigator, NavigatorHost } from "../../core/ui/shell/navigation/index.ts";
 import { CardFace } from "./card_face.tsx";
 import { type CoachChapter, coachChapters } from "./coach_book_data.ts";
 import { CoachBookPage } from "./coach_book_page.tsx";

@@ -3,10 +3,10 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import HelpOutline from "@mui/icons-material/HelpOutlineOutlined";
 import Waves from "@mui/icons-material/Waves";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { useNavigator } from "../../app/navigation/index.ts";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { argb } from "../../core/ui/colors.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
+import { useNavigator } from "../../core/ui/shell/navigation/index.ts";
 import { BookColors, BoxHeading, DarkBox, tint } from "./book_ui.tsx";
 import {
   _accentOf,

@@ -1,10 +1,10 @@
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import Gavel from "@mui/icons-material/Gavel";
 import type { ReactNode } from "react";
-import { type Navigator, useNavigator } from "../../app/navigation/index.ts";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { argb } from "../../core/ui/colors.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
+import { type Navigator, useNavigator } from "../../core/ui/shell/navigation/index.ts";
 import { BookColors, tint } from "./book_ui.tsx";
 import { type CoachChapter, coachChapters, tocFooterNotice } from "./coach_book_data.ts";
 import { CoachChapterPage } from "./coach_chapter_page.tsx";

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
-import { appNavigator } from "../../app/navigation/index.ts";
-import { CopyrightNotice } from "../profile/content_notice.tsx";
+import { CopyrightNotice } from "../../core/ui/content_notice.tsx";
+import { appNavigator } from "../../core/ui/shell/navigation/index.ts";
 import { BookCard } from "./book_card.tsx";
 import { BookDetailDialog } from "./book_detail_dialog.tsx";
 import { BOOK_LEVELS, type BookLevel, levelCaption, visibleBooks } from "./books_data.ts";

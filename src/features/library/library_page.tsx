@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import { useState } from "react";
-import { PageScaffold } from "../../app/page_scaffold.tsx";
+import { PageScaffold } from "../../core/ui/shell/page_scaffold.tsx";
 import { BookList } from "./book_list.tsx";
 import { ConceptList } from "./concept_list.tsx";
 import { LibraryColors as C } from "./library_look.ts";

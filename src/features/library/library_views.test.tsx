@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { appNavigator, NavigatorHost } from "../../app/navigation/index.ts";
+import { appNavigator, NavigatorHost } from "../../core/ui/shell/navigation/index.ts";
 import { BookCover, firstGrapheme } from "./book_cover.tsx";
 import { books } from "./books_data.ts";
 import { LibraryPage } from "./library_page.tsx";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appSnackBars } from "../../app/snackbar.tsx";
+import { appSnackBars } from "../../core/ui/shell/snackbar.tsx";
 import { type LaunchMode, type LinkLauncher, setLinkLauncher } from "../../platform/links.ts";
 import { OPEN_LINK_FAILED, openExternal } from "./open_external.ts";
 

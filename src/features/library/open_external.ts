@@ -1,4 +1,4 @@
-import { showSnackBar } from "../../app/snackbar.tsx";
+import { showSnackBar } from "../../core/ui/shell/snackbar.tsx";
 import { type LaunchMode, linkLauncher } from "../../platform/links.ts";
 
 export const OPEN_LINK_FAILED = "打不开链接。请确认手机里装了浏览器，或稍后再试";

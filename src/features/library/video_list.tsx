@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
-import { appNavigator } from "../../app/navigation/index.ts";
-import { CopyrightNotice } from "../profile/content_notice.tsx";
+import { CopyrightNotice } from "../../core/ui/content_notice.tsx";
+import { appNavigator } from "../../core/ui/shell/navigation/index.ts";
 import { type ChipOption, FilterChips } from "./filter_chips.tsx";
 import { LibraryColors as C } from "./library_look.ts";
 import { VideoCard } from "./video_card.tsx";

@@ -4,7 +4,8 @@ import Switch from "@mui/material/Switch";
 import TextField from "@mui/material/TextField";
 import { type CSSProperties, useEffect, useRef } from "react";
 import { type LlmConfig, type LlmConfigFields, LlmPreset } from "../../core/ai/llm_config.ts";
-import { CARD_STYLE, FieldShell } from "./profile_widgets.tsx";
+import { CARD_STYLE } from "../../core/ui/card_style.ts";
+import { FieldShell } from "./profile_widgets.tsx";
 
 export type Patch = (changes: Partial<LlmConfigFields>) => void;
 

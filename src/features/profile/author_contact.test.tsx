@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, NavigatorHost } from "../../app/navigation/index.ts";
+import { appNavigator, NavigatorHost } from "../../core/ui/shell/navigation/index.ts";
 import { type GallerySaver, setGallerySaver } from "../../platform/gallery.ts";
 import { AboutCard } from "./about_card.tsx";
 import { AuthorEntryButton } from "./author_contact.tsx";

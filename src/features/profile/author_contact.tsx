@@ -5,7 +5,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
-import { appNavigator, useLayer } from "../../app/navigation/index.ts";
+import { appNavigator, useLayer } from "../../core/ui/shell/navigation/index.ts";
 import { CloseX } from "./close_x.tsx";
 import { CREDITS, FEEDBACK_LINE, MAKER_NAME, MAKER_ROLE } from "./contact_address.ts";
 import { QrSaver } from "./qr_saver.tsx";

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { profileVisitProvider } from "../../app/providers.ts";
 import { LLM_API_KEY, LLM_CONFIG_KEY, SETTINGS_RESET_NOTICE } from "../../core/ai/llm_config.ts";
 import { TOKEN_USAGE_KEY, TokenUsageStore } from "../../core/ai/token_usage.ts";
 import { manualGate, READY_FIELDS, renderWithCoach } from "../../core/ui/ai_test_support.tsx";
+import { profileVisitProvider } from "../../core/ui/shell/providers.ts";
 import { preferences } from "../../platform/preferences.ts";
 import { secureStore } from "../../platform/secure_store.ts";
 import { ProfilePage } from "./profile_page.tsx";
@@ -14,7 +14,7 @@ const status = () => screen.getByTestId("ai-status").textContent;
 
 describe("ProfilePage", () => {
   it("shows the stored settings in its fields once they are read", async () => {
-    await renderWithCoach(<ProfilePage />, READY_FIELDS, []);
+    await renderWithCoach(<ProfilePage stats={null} />, READY_FIELDS, []);
     await waitFor(() => expect(keyField().value).toBe("sk-test-key-1234"));
     expect(field("Base URL").value).toBe("http://127.0.0.1:9/v1");
     expect(field("模型").value).toBe("fake-normal");
@@ -23,7 +23,7 @@ describe("ProfilePage", () => {
   });
 
   it("saves every edit at once, the key only in the credential store", async () => {
-    await renderWithCoach(<ProfilePage />, {}, []);
+    await renderWithCoach(<ProfilePage stats={null} />, {}, []);
     await waitFor(() => field("模型"));
     fireEvent.change(keyField(), { target: { value: "sk-typed-999" } });
     fireEvent.change(field("模型"), { target: { value: "my-model" } });
@@ -34,7 +34,11 @@ describe("ProfilePage", () => {
   });
 
   it("picking 自定义 clears base URL and model and shows the placeholder address", async () => {
-    const v = await renderWithCoach(<ProfilePage />, { apiKey: "sk-1", model: "deepseek-flash" }, []);
+    const v = await renderWithCoach(
+      <ProfilePage stats={null} />,
+      { apiKey: "sk-1", model: "deepseek-flash" },
+      [],
+    );
     fireEvent.click(screen.getByRole("button", { name: "自定义" }));
     expect(v.notifier.state).toMatchObject({ presetId: "custom", baseUrl: "", model: "" });
     expect(status()).toContain("未选择模型");
@@ -43,7 +47,7 @@ describe("ProfilePage", () => {
   });
 
   it("picking DeepSeek sets its first model and highlights that chip", async () => {
-    const v = await renderWithCoach(<ProfilePage />, { presetId: "custom" }, []);
+    const v = await renderWithCoach(<ProfilePage stats={null} />, { presetId: "custom" }, []);
     fireEvent.click(screen.getByRole("button", { name: "DeepSeek" }));
     expect(v.notifier.state.model).toBe("deepseek-flash");
     expect(screen.getByRole("button", { name: "deepseek-flash" }).getAttribute("aria-pressed")).toBe("true");
@@ -53,7 +57,11 @@ describe("ProfilePage", () => {
 
   // A field that kept showing text the configuration no longer holds would mislead the player.
   it("shows in its fields what a preset or model chip stored", async () => {
-    await renderWithCoach(<ProfilePage />, { presetId: "custom", baseUrl: "http://mine/v1", model: "x" }, []);
+    await renderWithCoach(
+      <ProfilePage stats={null} />,
+      { presetId: "custom", baseUrl: "http://mine/v1", model: "x" },
+      [],
+    );
     fireEvent.click(screen.getByRole("button", { name: "Kimi" }));
     expect(field("Base URL").value).toBe("");
     expect(field("Base URL").placeholder).toBe("https://api.moonshot.cn/v1");
@@ -69,7 +77,7 @@ describe("ProfilePage", () => {
   ])(
     "shows a budget of $stored on the slider as $shown, its value and position agreeing",
     async ({ stored, shown }) => {
-      await renderWithCoach(<ProfilePage />, { maxTokens: stored }, []);
+      await renderWithCoach(<ProfilePage stats={null} />, { maxTokens: stored }, []);
       fireEvent.click(screen.getByRole("button", { name: "高级参数" }));
       const slider = screen.getByRole("slider", { name: "最大长度" });
       expect(slider.getAttribute("aria-valuenow")).toBe(shown);
@@ -79,7 +87,7 @@ describe("ProfilePage", () => {
   );
 
   it("never puts the key into the page's markup", async () => {
-    const v = await renderWithCoach(<ProfilePage />, READY_FIELDS, []);
+    const v = await renderWithCoach(<ProfilePage stats={null} />, READY_FIELDS, []);
     await waitFor(() => expect(keyField().value).toBe("sk-test-key-1234"));
     fireEvent.change(keyField(), { target: { value: "sk-typed-secret-77" } });
     await waitFor(() => expect(v.notifier.state.apiKey).toBe("sk-typed-secret-77"));
@@ -93,14 +101,14 @@ describe("ProfilePage", () => {
     { baseUrl: "http://api.example.com/v1", note: /^地址需以 https:\/\/ 开头/ },
     { baseUrl: "", note: /^自定义服务商没有预设地址，请填写完整地址/ },
   ])("says under the Base URL field what is wrong with '$baseUrl'", async ({ baseUrl, note }) => {
-    await renderWithCoach(<ProfilePage />, { ...READY_FIELDS, baseUrl }, []);
+    await renderWithCoach(<ProfilePage stats={null} />, { ...READY_FIELDS, baseUrl }, []);
     expect(screen.getByText(note)).toBeTruthy();
     expect(status()).toContain("AI 未就绪");
     expect(screen.queryByText(/留空则使用预设地址/)).toBeNull();
   });
 
   it("stops saying 已就绪 once the connection test has failed, until the settings change", async () => {
-    const v = await renderWithCoach(<ProfilePage />, READY_FIELDS, [
+    const v = await renderWithCoach(<ProfilePage stats={null} />, READY_FIELDS, [
       { status: 401, chunks: [JSON.stringify({ error: { message: "Incorrect API key provided" } })] },
     ]);
     expect(status()).toContain("AI 已就绪");
@@ -113,14 +121,20 @@ describe("ProfilePage", () => {
   });
 
   it("says when the stored settings could not be read and were reset, until the next edit", async () => {
-    await renderWithCoach(<ProfilePage />, {}, [], undefined, { [LLM_CONFIG_KEY]: '{"presetId":' });
+    await renderWithCoach(<ProfilePage stats={null} />, {}, [], undefined, {
+      [LLM_CONFIG_KEY]: '{"presetId":',
+    });
     expect(screen.getByTestId("settings-notice").textContent).toBe(SETTINGS_RESET_NOTICE);
     fireEvent.click(screen.getByRole("button", { name: "Kimi" }));
     expect(screen.queryByTestId("settings-notice")).toBeNull();
   });
 
   it("with AI switched off the second switch cannot be toggled", async () => {
-    const v = await renderWithCoach(<ProfilePage />, { ...READY_FIELDS, useAiExplanation: false }, []);
+    const v = await renderWithCoach(
+      <ProfilePage stats={null} />,
+      { ...READY_FIELDS, useAiExplanation: false },
+      [],
+    );
     expect(status()).toContain("已关闭 AI 解释（使用本地模板）");
     const second = screen.getByRole("switch", { name: "默认显示 AI 解释" }) as HTMLInputElement;
     expect(second.disabled).toBe(true);
@@ -131,7 +145,7 @@ describe("ProfilePage", () => {
   it("runs one connection test at a time and shows its result", async () => {
     const { gate, release } = manualGate();
     const v = await renderWithCoach(
-      <ProfilePage />,
+      <ProfilePage stats={null} />,
       READY_FIELDS,
       [{ status: 200, chunks: ['{"choices":[]}'] }],
       gate,
@@ -146,7 +160,7 @@ describe("ProfilePage", () => {
   });
 
   it("shows an empty ledger as a flat chart on a round scale and reloads on every visit", async () => {
-    const v = await renderWithCoach(<ProfilePage />, {}, []);
+    const v = await renderWithCoach(<ProfilePage stats={null} />, {}, []);
     const card = await screen.findByTestId("usage-card");
     await waitFor(() =>
       expect(within(card).getByTestId("usage-total").textContent).toBe("近 14 天合计 0 tokens"),

@@ -1,9 +1,8 @@
 import { useAtomValue, useStore } from "jotai";
-import { useState } from "react";
-import { PageScaffold } from "../../app/page_scaffold.tsx";
-import { llmConfigNotifierProvider, llmConfigProvider } from "../../app/providers.ts";
+import { type ReactNode, useState } from "react";
 import type { LlmConfigFields } from "../../core/ai/llm_config.ts";
-import { StatsCard } from "../record/stats_card.tsx";
+import { PageScaffold } from "../../core/ui/shell/page_scaffold.tsx";
+import { llmConfigNotifierProvider, llmConfigProvider } from "../../core/ui/shell/providers.ts";
 import { AboutCard } from "./about_card.tsx";
 import { AdvancedSettings } from "./advanced_settings.tsx";
 import {
@@ -18,8 +17,11 @@ import { NoticeBox, SectionTitle } from "./profile_widgets.tsx";
 import { TestConnectionButton } from "./test_connection_button.tsx";
 import { UsageCard } from "./usage_card.tsx";
 
-/** The fourth tab: AI settings (saved on every change), token usage, training statistics, about. */
-export function ProfilePage() {
+/**
+ * The fourth tab: AI settings (saved on every change), token usage, training statistics, about. The
+ * statistics card is the record's; the app hands it in.
+ */
+export function ProfilePage({ stats }: { stats: ReactNode }) {
   const config = useAtomValue(llmConfigProvider);
   const notifier = useStore().get(llmConfigNotifierProvider);
   // Storage errors never reach the page: the settings stay as shown and are saved with the next edit.
@@ -41,7 +43,7 @@ export function ProfilePage() {
         <SectionTitle title="澜屿 Token 用量" subtitle="统计本机发起的 AI 请求，只存在本地" />
         <UsageCard />
         <SectionTitle title="训练统计" subtitle="做题记录存在本机" />
-        <StatsCard />
+        {stats}
         <SectionTitle title="关于" />
         <AboutCard />
         <SectionTitle title="作者联系" subtitle="有建议或想法，点开看反馈方式：在项目的问题跟踪里留言" />

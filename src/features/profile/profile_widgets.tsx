@@ -1,10 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
-
-export const CARD_STYLE: CSSProperties = {
-  background: "#181B23",
-  border: "1px solid #262B36",
-  borderRadius: 12,
-};
+import type { ReactNode } from "react";
 
 /** A small bold grey title with an optional smaller subtitle; an empty subtitle is not shown. */
 export function SectionTitle({ title, subtitle = "" }: { title: string; subtitle?: string }) {

@@ -5,17 +5,17 @@ import ShowChartIcon from "@mui/icons-material/ShowChart";
 import IconButton from "@mui/material/IconButton";
 import { useAtomValue } from "jotai";
 import { type ComponentType, useCallback, useEffect, useState } from "react";
-import { profileVisitProvider } from "../../app/providers.ts";
 import {
   type DailyUsage,
   TokenUsage,
   type TokenUsageStore,
   tokenUsageStore,
 } from "../../core/ai/token_usage.ts";
+import { CARD_STYLE } from "../../core/ui/card_style.ts";
+import { tintedTile } from "../../core/ui/chart_parts.tsx";
+import { profileVisitProvider } from "../../core/ui/shell/providers.ts";
 import { SmallSpinner } from "../../core/ui/small_spinner.tsx";
 import { useAlive } from "../../core/ui/use_alive.ts";
-import { tintedTile } from "./chart_parts.tsx";
-import { CARD_STYLE } from "./profile_widgets.tsx";
 import { UsageChart } from "./usage_chart.tsx";
 
 const GREEN = "#6FE0A0";

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import type { DailyUsage } from "../../core/ai/token_usage.ts";
+import { DateLabels, DayDots, FilledLine, GridLine } from "../../core/ui/chart_parts.tsx";
 import { useElementWidth } from "../../core/ui/use_element_width.ts";
-import { DateLabels, DayDots, FilledLine, GridLine } from "./chart_parts.tsx";
 import { chartGeometry } from "./usage_chart_geometry.ts";
 
 /** The 14-day line chart; memoised, so it is drawn again only for a different list of days. */

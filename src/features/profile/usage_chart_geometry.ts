@@ -1,13 +1,12 @@
 // The usage chart's geometry, kept pure so its numbers can be checked without drawing.
 import { type DailyUsage, TokenUsage } from "../../core/ai/token_usage.ts";
-
-/** Room at the left for the value labels. */
-export const PLOT_LEFT = 46;
-export const PLOT_TOP = 8;
-/** 8 above the plot, 18 below it for the date labels. */
-export const PLOT_VERTICAL_MARGIN = 26;
-export const VALUE_LABEL_RIGHT = 40;
-export const DATE_LABEL_GAP = 5;
+import {
+  dayLabel,
+  labelledDays,
+  PLOT_LEFT,
+  PLOT_TOP,
+  PLOT_VERTICAL_MARGIN,
+} from "../../core/ui/chart_frame.ts";
 
 export interface ChartPoint {
   x: number;
@@ -37,18 +36,6 @@ export function roundScaleTop(largest: number, floor = MIN_SCALE_TOP): number {
   const magnitude = 10 ** Math.floor(Math.log10(half));
   const step = [1, 1.5, 2, 2.5, 3, 4, 5, 6, 8, 10].map((m) => m * magnitude).find((v) => v >= half)!;
   return step * 2;
-}
-
-/** Which of `n` days get a date under them: today and every third day before it. */
-export function labelledDays(n: number): Set<number> {
-  const out = new Set<number>();
-  for (let i = n - 1; i >= 0; i -= 3) out.add(i);
-  return out;
-}
-
-/** Under the last day "今天", under the others the month and day. */
-export function dayLabel(i: number, n: number, dateKey: string): string {
-  return i === n - 1 ? "今天" : TokenUsage.shortDate(dateKey);
 }
 
 /** Where everything of the chart goes in a box of `width` × `height`; null for no days. */

@@ -1,16 +1,27 @@
-import { appNavigator } from "../../app/navigation/index.ts";
-import { chapterRoute } from "../../app/routes.ts";
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import { preflopNode, preflopRecords } from "../../core/drill/preflop_spot.ts";
 import { Street } from "../../core/engine/poker_types.ts";
-import { argb } from "../../core/ui/colors.ts";
+import { type Argb, argb } from "../../core/ui/colors.ts";
 import { PlainIcon } from "../../core/ui/plain_icons.tsx";
-import { coachChapters } from "../coach_book/coach_book_data.ts";
 import { lessonFor } from "./lesson_table.ts";
 import { handClassOf } from "./record_entry.ts";
 
+/** A coach-book chapter as the chip names it. */
+export interface ChapterLink {
+  readonly number: string;
+  readonly title: string;
+  readonly color: Argb;
+}
+
+interface LessonChipProps<C extends ChapterLink> {
+  question: DrillQuestion;
+  /** The coach book's chapters and how one opens at a section: the app hands in the book's own. */
+  chapters: readonly C[];
+  openChapter: (chapter: C, section: string | undefined) => void;
+}
+
 /** The one chip a wrong verdict offers: the chapter that teaches the spot, opened over the drill. */
-export function LessonChip({ question }: { question: DrillQuestion }) {
+export function LessonChip<C extends ChapterLink>({ question, chapters, openChapter }: LessonChipProps<C>) {
   const preflop = preflopRecords(question.history);
   const lesson = lessonFor({
     street: question.street,
@@ -22,18 +33,14 @@ export function LessonChip({ question }: { question: DrillQuestion }) {
       question.street === Street.preflop ? preflopNode(question.history, question.hero).kind : null,
     threeBetPot: preflop.filter((r) => r.action.isBetOrRaise).length >= 2,
   });
-  const chapter = coachChapters.find((c) => c.number === lesson.chapter);
+  const chapter = chapters.find((c) => c.number === lesson.chapter);
   if (chapter === undefined) return null;
   const color = argb(chapter.color);
   return (
     <button
       type="button"
       data-testid="lesson-chip"
-      onClick={() =>
-        void appNavigator.push(() => (
-          <chapterRoute.Page chapter={chapter} section={lesson.section ?? undefined} />
-        ))
-      }
+      onClick={() => openChapter(chapter, lesson.section ?? undefined)}
       style={{
         alignSelf: "flex-start",
         display: "inline-flex",

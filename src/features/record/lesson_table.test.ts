@@ -1,13 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { PostflopStrength } from "../../core/drill/strategy_engine.ts";
 import { Position, Street } from "../../core/engine/poker_types.ts";
-import { coachChapters } from "../coach_book/coach_book_data.ts";
-import { concepts } from "../library/concept_data.ts";
 import { lessonFor } from "./lesson_table.ts";
 import { answer, flopFacingBet, preflopFacingOpen } from "./record_fixtures.ts";
 import { spotOf } from "./spot_kind.ts";
 
-const chapterNumbers = coachChapters.map((c) => c.number);
 const spot = (street: Street, handClass: PostflopStrength | null, facingBet: boolean, kind = "raise") => ({
   street,
   handClass,
@@ -17,30 +14,6 @@ const spot = (street: Street, handClass: PostflopStrength | null, facingBet: boo
 });
 
 describe("lessonFor", () => {
-  it("points every street, hand class and bet to a chapter the book has", () => {
-    for (const street of Street.values) {
-      for (const handClass of [null, ...PostflopStrength.values]) {
-        for (const facingBet of [true, false]) {
-          expect(chapterNumbers).toContain(lessonFor(spot(street, handClass, facingBet)).chapter);
-        }
-      }
-    }
-  });
-
-  it("names only concepts the dictionary holds, spelled as it spells them", () => {
-    const terms = new Set(concepts.map((c) => c.term));
-    for (const street of Street.values) {
-      for (const handClass of [null, ...PostflopStrength.values]) {
-        for (const facingBet of [true, false]) {
-          for (const kind of ["none", "raise", "limp"]) {
-            const { concept } = lessonFor(spot(street, handClass, facingBet, kind));
-            if (concept !== null) expect(terms).toContain(concept);
-          }
-        }
-      }
-    }
-  });
-
   it.each([
     {
       name: "a preflop open",
@@ -136,25 +109,6 @@ describe("lessonFor", () => {
     expect(
       lessonFor({ ...spot(Street.turn, PostflopStrength.medium, true), threeBetPot: true }).section,
     ).toBeNull();
-  });
-
-  it("names only sections its chapter holds, spelled as the book spells them", () => {
-    const nodes = ["facingThreeBet", "coldThreeBet", "squeeze", "facingFourBet", "facingOpen"] as const;
-    const lessons = [
-      ...nodes.flatMap((node) =>
-        Position.values.map((hero) =>
-          lessonFor({ ...spot(Street.preflop, null, true), hero, preflopNode: node }),
-        ),
-      ),
-      lessonFor({ ...spot(Street.flop, PostflopStrength.weak, false), threeBetPot: true }),
-    ];
-    for (const l of lessons.filter((x) => x.section !== null)) {
-      const chapter = coachChapters.find((c) => c.number === l.chapter);
-      expect(
-        chapter?.sections.map((x) => x.title),
-        l.section ?? "",
-      ).toContain(l.section);
-    }
   });
 
   it("reads a recorded answer's spot the same way", () => {

@@ -1,6 +1,13 @@
 import { memo } from "react";
+import {
+  CHART_GREEN,
+  DateLabels,
+  DayDots,
+  FilledLine,
+  GridLine,
+  linePath,
+} from "../../core/ui/chart_parts.tsx";
 import { useElementWidth } from "../../core/ui/use_element_width.ts";
-import { CHART_GREEN, DateLabels, DayDots, FilledLine, GridLine, linePath } from "../profile/chart_parts.tsx";
 import { recordChartGeometry } from "./record_chart_geometry.ts";
 import type { DayPoint } from "./record_stats.ts";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PLOT_LEFT, PLOT_TOP } from "../profile/usage_chart_geometry.ts";
+import { PLOT_LEFT, PLOT_TOP } from "../../core/ui/chart_frame.ts";
 import { PLOT_RIGHT_MARGIN, recordChartGeometry } from "./record_chart_geometry.ts";
 import type { DayPoint } from "./record_stats.ts";
 

@@ -6,7 +6,7 @@ import {
   PLOT_LEFT,
   PLOT_TOP,
   PLOT_VERTICAL_MARGIN,
-} from "../profile/usage_chart_geometry.ts";
+} from "../../core/ui/chart_frame.ts";
 import { accuracy, type DayPoint } from "./record_stats.ts";
 
 /** Room at the right for the percentage labels. */

@@ -1,5 +1,5 @@
 /** The record as the screens share it: one writer for the whole run, and reads that wait for it. */
-import { showSnackBar } from "../../app/snackbar.tsx";
+import { showSnackBar } from "../../core/ui/shell/snackbar.tsx";
 import { trainingRecord } from "../../platform/training_record.ts";
 import { cardOf, type MistakeCard } from "./mistake_book.ts";
 import { type AnswerInput, entryFromJson, entryOf, RECORD_VERSION } from "./record_entry.ts";

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { practiceRecord } from "../../../scripts/record_seed.ts";
 import { memoryTrainingRecord } from "../../platform/training_record.ts";
 import { importBackup } from "./backup.ts";
 import { buildMistakeBook, dueCards } from "./mistake_book.ts";
 import { entryToJson, type RecordEntry } from "./record_entry.ts";
 import { answer, DAY_MS, NOON_ISH } from "./record_fixtures.ts";
 import { decodeRows } from "./record_reader.ts";
+import { practiceRecord } from "./record_seed.fixture.ts";
 import { recordStats, statsFromSummary } from "./record_stats.ts";
 import { ensureSummary, foldEntries } from "./record_summary.ts";
 import { RecordWriter } from "./record_writer.ts";

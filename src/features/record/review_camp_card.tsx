@@ -1,4 +1,4 @@
-import { CampCard } from "../training/camp_card.tsx";
+import { CampCard } from "../../core/ui/camp_card.tsx";
 import { comebackText } from "./comeback_text.ts";
 import { type DueState, useDueCards } from "./use_due_cards.ts";
 

@@ -1,16 +1,13 @@
 import Button from "@mui/material/Button";
-import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { appNavigator } from "../../app/navigation/index.ts";
-import { PageScaffold } from "../../app/page_scaffold.tsx";
-import type { DrillAnswer } from "../../core/drill/drill_deck.ts";
+import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from "react";
+import type { DrillAnswer, DrillDeck } from "../../core/drill/drill_deck.ts";
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
+import type { Verdict } from "../../core/drill/verdict.ts";
 import { Street } from "../../core/engine/poker_types.ts";
 import { SharkMascot } from "../../core/ui/shark_mascot.tsx";
+import { PageScaffold } from "../../core/ui/shell/page_scaffold.tsx";
 import { SmallSpinner } from "../../core/ui/small_spinner.tsx";
-import { DrillPage } from "../training/drill_page.tsx";
-import type { DrillService } from "../training/drill_service.ts";
 import { comebackText } from "./comeback_text.ts";
-import { LessonChip } from "./lesson_chip.tsx";
 import { review } from "./mistake_book.ts";
 import { recordReadFailedText } from "./record_reader.ts";
 import { readDueMistakes, recordAnswer } from "./record_state.ts";
@@ -23,8 +20,32 @@ type Opening =
   | { state: "failed"; text: string }
   | { state: "ready"; session: ReviewSession; nextDue: number | null };
 
+/** What the review's deck asks of the drill engine: today's verdict on a stored spot. */
+interface Judge {
+  judge(question: DrillQuestion): Promise<Verdict>;
+}
+
+/** The drill page as the review deals into it; the app hands in the training's. */
+export interface ReviewDrillProps {
+  street: Street;
+  title: string;
+  deck: (engine: Judge) => DrillDeck;
+  onAnswered: (question: DrillQuestion, answer: DrillAnswer) => void;
+  resultExtra: (question: DrillQuestion, answer: DrillAnswer) => ReactNode;
+  finished: ReactNode;
+}
+
+/** What the app wires into the review: the drill page, the lesson chip, and the way to a street's drill. */
+export interface ReviewLinks {
+  drill: ComponentType<ReviewDrillProps>;
+  /** Under a wrong answer's verdict: the chapter that teaches the spot. */
+  lessonChip: (question: DrillQuestion) => ReactNode;
+  /** Leaves the review for a street's drill, which puts its answers in the record. */
+  openDrill: (street: Street) => void;
+}
+
 /** 错题复习: the due mistakes dealt again exactly as they were, judged as usual, each rated with FSRS. */
-export function ReviewPage({ now = Date.now }: { now?: () => number }) {
+export function ReviewPage({ now = Date.now, ...links }: { now?: () => number } & ReviewLinks) {
   const [opening, setOpening] = useState<Opening>({ state: "loading" });
   useEffect(() => {
     let alive = true;
@@ -40,7 +61,9 @@ export function ReviewPage({ now = Date.now }: { now?: () => number }) {
     };
   }, [now]);
 
-  if (opening.state === "ready" && opening.session.size > 0) return <ReviewDrill session={opening.session} />;
+  if (opening.state === "ready" && opening.session.size > 0) {
+    return <ReviewDrill session={opening.session} links={links} />;
+  }
   return (
     <PageScaffold title={TITLE}>
       {opening.state === "loading" ? (
@@ -48,9 +71,10 @@ export function ReviewPage({ now = Date.now }: { now?: () => number }) {
           <SmallSpinner size={18} />
         </div>
       ) : opening.state === "failed" ? (
-        <NothingToReview headline="错题本暂时读不出来" text={opening.text} />
+        <NothingToReview headline="错题本暂时读不出来" text={opening.text} openDrill={links.openDrill} />
       ) : (
         <NothingToReview
+          openDrill={links.openDrill}
           headline="现在没有到期的错题"
           text={
             opening.nextDue === null
@@ -63,10 +87,11 @@ export function ReviewPage({ now = Date.now }: { now?: () => number }) {
   );
 }
 
-function ReviewDrill({ session }: { session: ReviewSession }) {
+function ReviewDrill({ session, links }: { session: ReviewSession; links: ReviewLinks }) {
+  const { drill: Drill, lessonChip, openDrill } = links;
   // The stored spot is dealt again exactly; the verdict is the judges' of today.
   const deck = useMemo(
-    () => (service: DrillService) => ({
+    () => (service: Judge) => ({
       deal: async () => {
         const question = session.deal();
         return question === null ? null : { question, verdict: await service.judge(question) };
@@ -115,12 +140,12 @@ function ReviewDrill({ session }: { session: ReviewSession }) {
             ? `答对了，这道题 ${comebackText(back.due, answer.answeredAt)}再来复习。`
             : `还没掌握，这道题 ${comebackText(back.due, answer.answeredAt)}再来一次。`}
         </div>
-        {!answer.correct && <LessonChip question={question} />}
+        {!answer.correct && lessonChip(question)}
       </>
     );
   };
   return (
-    <DrillPage
+    <Drill
       street={session.peek()?.street ?? Street.flop}
       title={TITLE}
       deck={deck}
@@ -128,6 +153,7 @@ function ReviewDrill({ session }: { session: ReviewSession }) {
       resultExtra={extra}
       finished={
         <NothingToReview
+          openDrill={openDrill}
           headline="这一轮错题复习完了"
           text="答错的题很快会再回来；答对的题间隔会越拉越长。"
         />
@@ -136,7 +162,15 @@ function ReviewDrill({ session }: { session: ReviewSession }) {
   );
 }
 
-function NothingToReview({ headline, text }: { headline: string; text: string }) {
+function NothingToReview({
+  headline,
+  text,
+  openDrill,
+}: {
+  headline: string;
+  text: string;
+  openDrill: (street: Street) => void;
+}) {
   return (
     <div
       data-testid="review-empty"
@@ -156,7 +190,7 @@ function NothingToReview({ headline, text }: { headline: string; text: string })
           <Button
             key={street.name}
             variant="outlined"
-            onClick={() => void appNavigator.replace(() => <DrillPage street={street} />)}
+            onClick={() => openDrill(street)}
             sx={{ minHeight: 44, color: "#C8CDD4", borderColor: "#3A4048", borderRadius: "9px" }}
           >
             {`${street.label}训练`}

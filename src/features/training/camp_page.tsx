@@ -1,14 +1,11 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import type { CSSProperties, ReactNode } from "react";
-import { appNavigator } from "../../app/navigation/index.ts";
-import { PageScaffold } from "../../app/page_scaffold.tsx";
-import { coachBookRoute, drillRoute, reviewRoute, wholeHandRoute } from "../../app/routes.ts";
 import { Street } from "../../core/engine/poker_types.ts";
+import { CampCard } from "../../core/ui/camp_card.tsx";
 import { Css } from "../../core/ui/palette.ts";
 import { PlainIcon } from "../../core/ui/plain_icons.tsx";
 import { SharkMascot } from "../../core/ui/shark_mascot.tsx";
-import { ReviewCampCard } from "../record/review_camp_card.tsx";
-import { CampCard } from "./camp_card.tsx";
+import { PageScaffold } from "../../core/ui/shell/page_scaffold.tsx";
 
 interface CampItem {
   street: Street;
@@ -51,18 +48,31 @@ const ITEMS: readonly CampItem[] = [
 
 // Plain elements and inline styles, as in `CampCard`: this is the first screen.
 
+/** Where the camp's cards lead: pages of other features, and the drills as the app wires them. */
+export interface CampLinks {
+  openDrill: (street: Street) => void;
+  openWholeHand: () => void;
+  openCoachBook: () => void;
+}
+
+interface CampPageProps {
+  links: CampLinks;
+  /** The mistake book's card, drawn after the whole-hand card. */
+  reviewCard: ReactNode;
+}
+
 /** The training tab: one card per street, the coach book, and how answers are judged. */
-export function CampPage() {
+export function CampPage({ links, reviewCard }: CampPageProps) {
   return (
     <PageScaffold title="训练营">
       <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 11 }}>
         <div style={{ color: Css.muted, fontSize: 12.5, lineHeight: 1.6 }}>
           选一个训练开始。每道题从一手模拟的牌局里取出一个决策点，你做完决定后立刻看到评级（最佳、可以、小错、大错）和原因。
         </div>
-        {ITEMS.map(_card)}
-        {_wholeHandCard()}
-        <ReviewCampCard onOpen={() => void appNavigator.push(() => <reviewRoute.Page />)} />
-        {_coachBookCard()}
+        {ITEMS.map((item) => _card(item, links.openDrill))}
+        {_wholeHandCard(links.openWholeHand)}
+        {reviewCard}
+        {_coachBookCard(links.openCoachBook)}
         <Tip />
       </div>
     </PageScaffold>
@@ -71,7 +81,7 @@ export function CampPage() {
 
 const COLUMN: CSSProperties = { flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 };
 
-function _card(item: CampItem): ReactNode {
+function _card(item: CampItem, openDrill: CampLinks["openDrill"]): ReactNode {
   return (
     <CampCard
       key={item.title}
@@ -79,7 +89,7 @@ function _card(item: CampItem): ReactNode {
       title={item.title}
       note={`${item.street.boardCount} 张公共牌`}
       subtitle={item.subtitle}
-      onClick={() => void appNavigator.push(() => <drillRoute.Page street={item.street} />)}
+      onClick={() => openDrill(item.street)}
     >
       <div style={{ display: "flex", flexWrap: "wrap", gap: 6, marginTop: 2 }}>
         {item.topics.map((t) => (
@@ -101,7 +111,7 @@ function _card(item: CampItem): ReactNode {
   );
 }
 
-function _wholeHandCard(): ReactNode {
+function _wholeHandCard(open: () => void): ReactNode {
   return (
     <CampCard
       accent="#6B4FA0"
@@ -109,7 +119,7 @@ function _wholeHandCard(): ReactNode {
       note="从发牌打到结束"
       subtitle="一手牌的每个决定都由你来做，打完再看每一步的评级、代价和对手范围"
       testId="whole-hand-card"
-      onClick={() => void appNavigator.push(() => <wholeHandRoute.Page />)}
+      onClick={open}
     >
       <div style={{ display: "flex", flexWrap: "wrap", gap: 6, marginTop: 2 }}>
         {["一手牌打到底", "复盘每一步", "错的进错题本"].map((t) => (
@@ -131,14 +141,10 @@ function _wholeHandCard(): ReactNode {
   );
 }
 
-function openCoachBook() {
-  void appNavigator.push(() => <coachBookRoute.Page initialTab={0} />);
-}
-
-function _coachBookCard(): ReactNode {
+function _coachBookCard(open: () => void): ReactNode {
   return (
     <ButtonBase
-      onClick={openCoachBook}
+      onClick={open}
       style={{
         display: "flex",
         alignItems: "flex-start",

@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import { afterEach, describe, expect, it } from "vitest";
-import { Navigator, NavigatorHost } from "../../app/navigation/index.ts";
-import { appSnackBars, SnackBarHost } from "../../app/snackbar.tsx";
 import { TABLES_TEXT } from "../../core/drill/tables.fixture.ts";
 import { Street } from "../../core/engine/poker_types.ts";
+import { Navigator, NavigatorHost } from "../../core/ui/shell/navigation/index.ts";
+import { appSnackBars, SnackBarHost } from "../../core/ui/shell/snackbar.tsx";
 import { type AssetBundle, setAssetBundle, webAssetBundle } from "../../platform/assets.ts";
-import { DrillPage } from "./drill_page.tsx";
+import { type AnswerHandlers, DrillPage } from "./drill_page.tsx";
 import { createDrillService } from "./drill_service.ts";
+
+// The page alone: what the app's routes do with an answer (the record, the lesson chip) is not under test.
+const UNRECORDED: AnswerHandlers = { onAnswered: () => {}, resultExtra: () => null };
 
 function bundle(readText: AssetBundle["readText"]): AssetBundle {
   return { readText, url: (path) => `/${path}` };
@@ -22,7 +25,7 @@ function renderDrill(street: Street) {
     <Provider store={store}>
       <NavigatorHost
         navigator={navigator}
-        home={<DrillPage street={street} service={service} />}
+        home={<DrillPage street={street} service={service} {...UNRECORDED} />}
         pageBackground="#0F1117"
       />
       <SnackBarHost />
@@ -61,7 +64,7 @@ describe("DrillPage", () => {
       <Provider store={store}>
         <NavigatorHost
           navigator={new Navigator()}
-          home={<DrillPage street={Street.preflop} />}
+          home={<DrillPage street={Street.preflop} {...UNRECORDED} />}
           pageBackground="#0F1117"
         />
       </Provider>,

@@ -2,20 +2,18 @@ import RefreshIcon from "@mui/icons-material/Refresh";
 import IconButton from "@mui/material/IconButton";
 import { type ReactNode, startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
-import { useNavigator, type WaitingSheet } from "../../app/navigation/index.ts";
-import { PageScaffold } from "../../app/page_scaffold.tsx";
-import { testSeed } from "../../app/test_seed.ts";
 import type { DrillAnswer, DrillDeck } from "../../core/drill/drill_deck.ts";
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import { Grade, gradeAnswer, type Verdict } from "../../core/drill/strategy_engine.ts";
 import { PlayerAction, type Street } from "../../core/engine/poker_types.ts";
 import { Css } from "../../core/ui/palette.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
+import { useNavigator, type WaitingSheet } from "../../core/ui/shell/navigation/index.ts";
+import { PageScaffold } from "../../core/ui/shell/page_scaffold.tsx";
 import { useAlive } from "../../core/ui/use_alive.ts";
-import { LessonChip } from "../record/lesson_chip.tsx";
-import { recordAnswer } from "../record/record_state.ts";
 import { QuestionView } from "./drill_question_view.tsx";
 import { type DrillService, forgetService, serviceForPage } from "./drill_service.ts";
+import { testSeed } from "./test_seed.ts";
 import { prepareBetSizeSheet, showBetSizeSheet } from "./widgets/bet_size_sheet.tsx";
 import { DrillResultPanel } from "./widgets/drill_result_panel.tsx";
 import { HandLineCard } from "./widgets/hand_line_card.tsx";
@@ -55,31 +53,19 @@ export interface DrillPageProps {
   /** Deals instead of the street's generator (the mistake-book review). */
   deck?: (service: DrillService) => DrillDeck;
   title?: string;
-  /** Told of every judged answer once its verdict is on screen; by default it goes into the record. */
-  onAnswered?: (question: DrillQuestion, answer: DrillAnswer) => void;
-  /** Shown in the result panel under the explanation; by default the lesson chip of a wrong answer. */
-  resultExtra?: (question: DrillQuestion, answer: DrillAnswer) => ReactNode;
+  /**
+   * Told of every judged answer once its verdict is on screen. The app's routes hand in the record's
+   * writer; the mistake-book review its own.
+   */
+  onAnswered: (question: DrillQuestion, answer: DrillAnswer) => void;
+  /** Shown in the result panel under the explanation; from the app's routes, a wrong answer's lesson chip. */
+  resultExtra: (question: DrillQuestion, answer: DrillAnswer) => ReactNode;
   /** Shown in place of the table once the deck has run out. */
   finished?: ReactNode;
 }
 
-function recordDrillAnswer(question: DrillQuestion, answer: DrillAnswer): void {
-  recordAnswer(
-    {
-      question,
-      chosen: answer.chosen,
-      size: answer.userSize,
-      verdict: answer.verdict,
-      grade: answer.grade,
-      cost: answer.cost,
-    },
-    answer.answeredAt,
-  );
-}
-
-function lessonOfWrongAnswer(question: DrillQuestion, answer: DrillAnswer): ReactNode {
-  return answer.correct ? null : <LessonChip question={question} />;
-}
+/** What a drill does with each judged answer besides showing it; a page that opens a drill passes it on. */
+export type AnswerHandlers = Pick<DrillPageProps, "onAnswered" | "resultExtra">;
 
 /** How long after the verdict's frame the next question is drawn out of sight. */
 const UPCOMING_DELAY_MS = 250;
@@ -117,9 +103,7 @@ interface DrillBodyProps extends Omit<DrillPageProps, "title"> {
 }
 
 function DrillBody(props: DrillBodyProps) {
-  const { street, nextRef, finished } = props;
-  const onAnswered = props.onAnswered ?? recordDrillAnswer;
-  const resultExtra = props.resultExtra ?? lessonOfWrongAnswer;
+  const { street, nextRef, finished, onAnswered, resultExtra } = props;
   const [attempt, setAttempt] = useState(0);
   // One engine per attempt: 重试 after a failure starts a fresh one.
   const engine = useMemo(() => {

@@ -1,6 +1,4 @@
 import { type ReactNode, useMemo } from "react";
-import { useNavigator } from "../../app/navigation/index.ts";
-import { PageScaffold } from "../../app/page_scaffold.tsx";
 import { DRILL_FOLLOW_UPS } from "../../core/ai/follow_up.ts";
 import type { DrillDeck } from "../../core/drill/drill_deck.ts";
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
@@ -13,7 +11,9 @@ import { AiAskBlock } from "../../core/ui/ai_ask_block.tsx";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { Css } from "../../core/ui/palette.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
-import { DrillPage } from "./drill_page.tsx";
+import { useNavigator } from "../../core/ui/shell/navigation/index.ts";
+import { PageScaffold } from "../../core/ui/shell/page_scaffold.tsx";
+import { type AnswerHandlers, DrillPage } from "./drill_page.tsx";
 import type { DrillService, HandProgress } from "./drill_service.ts";
 
 const GRADE_COLOR = new Map<Grade, string>([
@@ -110,7 +110,16 @@ function oneQuestionDeck(question: DrillQuestion): (service: DrillService) => Dr
 }
 
 /** The hand street by street: every decision with its grade and cost, the best answer beside yours. */
-export function HandReviewPage({ progress, service }: { progress: HandProgress; service: DrillService }) {
+export function HandReviewPage({
+  progress,
+  service,
+  answers,
+}: {
+  progress: HandProgress;
+  service: DrillService;
+  /** The drill of one step records its answer and offers its lesson as a street drill does. */
+  answers: AnswerHandlers;
+}) {
   const navigator = useNavigator();
   const byStreet = useMemo(() => {
     const groups = new Map<Street, HandDecision[]>();
@@ -127,6 +136,7 @@ export function HandReviewPage({ progress, service }: { progress: HandProgress; 
   const practise = (d: HandDecision) =>
     void navigator.push(() => (
       <DrillPage
+        {...answers}
         street={d.question.street}
         title="单独练这一步"
         service={service}

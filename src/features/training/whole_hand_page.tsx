@@ -2,9 +2,6 @@ import LightbulbOutlinedIcon from "@mui/icons-material/LightbulbOutlined";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import IconButton from "@mui/material/IconButton";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { useNavigator } from "../../app/navigation/index.ts";
-import { PageScaffold } from "../../app/page_scaffold.tsx";
-import { testSeed } from "../../app/test_seed.ts";
 import { basisLine } from "../../core/drill/drill_result_logic.ts";
 import { formatBb, roundsToZero } from "../../core/drill/format_bb.ts";
 import { Card } from "../../core/engine/card.ts";
@@ -13,11 +10,14 @@ import { CoachText } from "../../core/ui/coach_text.tsx";
 import { Css } from "../../core/ui/palette.ts";
 import { PokerCardView } from "../../core/ui/poker_card_view.tsx";
 import { Pressable } from "../../core/ui/pressable.tsx";
+import { useNavigator } from "../../core/ui/shell/navigation/index.ts";
+import { PageScaffold } from "../../core/ui/shell/page_scaffold.tsx";
 import { useAlive } from "../../core/ui/use_alive.ts";
-import { recordAnswer } from "../record/record_state.ts";
+import type { AnswerHandlers } from "./drill_page.tsx";
 import { QuestionView } from "./drill_question_view.tsx";
 import { type DrillService, forgetService, type HandProgress, serviceForPage } from "./drill_service.ts";
 import { HandReviewPage } from "./hand_review_page.tsx";
+import { testSeed } from "./test_seed.ts";
 import { showBetSizeSheet } from "./widgets/bet_size_sheet.tsx";
 import { HandLineCard } from "./widgets/hand_line_card.tsx";
 import { HandStoryCard } from "./widgets/hand_story_card.tsx";
@@ -32,30 +32,14 @@ type Phase =
 export interface WholeHandPageProps {
   /** The engine; by default the run's shared one (a worker). */
   service?: DrillService;
-  /** Told of every finished hand; by default each decision goes into the training record. */
-  onHandDone?: (progress: HandProgress) => void;
-}
-
-/** Every decision of a finished hand enters the record as an answer of its street, like a drill's. */
-function recordHand(progress: HandProgress): void {
-  const at = Date.now();
-  progress.decisions.forEach((d, i) => {
-    recordAnswer(
-      {
-        question: d.question,
-        chosen: d.chosen,
-        size: d.size,
-        verdict: d.verdict,
-        grade: d.grade,
-        cost: d.cost,
-      },
-      at - (progress.decisions.length - i),
-    );
-  });
+  /** Told of every finished hand; the app's route puts each decision into the training record. */
+  onHandDone: (progress: HandProgress) => void;
+  /** For the drill of one step that the review opens. */
+  answers: AnswerHandlers;
 }
 
 /** 整手训练: one hand from the deal to the end, every decision yours, the grades shown once it is over. */
-export function WholeHandPage({ service: given, onHandDone = recordHand }: WholeHandPageProps) {
+export function WholeHandPage({ service: given, onHandDone, answers }: WholeHandPageProps) {
   const [attempt, setAttempt] = useState(0);
   const engine = useMemo(() => {
     void attempt;
@@ -150,8 +134,10 @@ export function WholeHandPage({ service: given, onHandDone = recordHand }: Whole
     const current = latest.current;
     if (current.kind !== "playing" || current.progress.outcome === null) return;
     const { progress } = current;
-    void navigator.push(() => <HandReviewPage progress={progress} service={engine.service} />);
-  }, [navigator, engine]);
+    void navigator.push(() => (
+      <HandReviewPage progress={progress} service={engine.service} answers={answers} />
+    ));
+  }, [navigator, engine, answers]);
 
   const playing = phase.kind === "playing" && phase.progress.spot !== null;
   const actions = (

@@ -1,8 +1,8 @@
 import CenterFocusStrongIcon from "@mui/icons-material/CenterFocusStrong";
 import CloseIcon from "@mui/icons-material/Close";
 import { type CSSProperties, useState } from "react";
-import { appNavigator, type Navigator } from "../../../app/navigation/index.ts";
 import { argb } from "../../../core/ui/colors.ts";
+import { appNavigator, type Navigator } from "../../../core/ui/shell/navigation/index.ts";
 import {
   type _ComboPick,
   bothChosen,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import { afterEach, describe, expect, it } from "vitest";
-import { appNavigator, NavigatorHost } from "../../../app/navigation/index.ts";
+import { appNavigator, NavigatorHost } from "../../../core/ui/shell/navigation/index.ts";
 import { HandDetailCard } from "./hand_detail_card.tsx";
 import { fixtureCell, fixtureData } from "./matrix_fixture.ts";
 import { viewForKey } from "./matrix_logic.ts";

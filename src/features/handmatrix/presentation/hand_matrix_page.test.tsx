@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import { afterEach, describe, expect, it } from "vitest";
-import { Navigator, NavigatorHost } from "../../../app/navigation/index.ts";
-import { appSnackBars, SnackBarHost } from "../../../app/snackbar.tsx";
+import { Navigator, NavigatorHost } from "../../../core/ui/shell/navigation/index.ts";
+import { appSnackBars, SnackBarHost } from "../../../core/ui/shell/snackbar.tsx";
 import { setAssetBundle, webAssetBundle } from "../../../platform/assets.ts";
 import { HandMatrixPage } from "./hand_matrix_page.tsx";
 import { type FixtureOptions, fixtureJson } from "./matrix_fixture.ts";

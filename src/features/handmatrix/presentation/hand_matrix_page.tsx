@@ -11,10 +11,10 @@ import {
   useRef,
   useState,
 } from "react";
-import { appNavigator, type Navigator } from "../../../app/navigation/index.ts";
-import { PageScaffold } from "../../../app/page_scaffold.tsx";
-import { showSnackBar } from "../../../app/snackbar.tsx";
 import { argb } from "../../../core/ui/colors.ts";
+import { appNavigator, type Navigator } from "../../../core/ui/shell/navigation/index.ts";
+import { PageScaffold } from "../../../core/ui/shell/page_scaffold.tsx";
+import { showSnackBar } from "../../../core/ui/shell/snackbar.tsx";
 import { HandMatrixData } from "../models/hand_matrix_data.ts";
 import { showComboPicker } from "./combo_picker_sheet.tsx";
 import { HandDetailCard } from "./hand_detail_card.tsx";

@@ -1,9 +1,9 @@
 import CloseIcon from "@mui/icons-material/Close";
 import InsightsIcon from "@mui/icons-material/Insights";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { appNavigator, type Navigator } from "../../../app/navigation/index.ts";
 import { argb } from "../../../core/ui/colors.ts";
 import { type DragEnd, SheetHandle } from "../../../core/ui/sheet_handle.tsx";
+import { appNavigator, type Navigator } from "../../../core/ui/shell/navigation/index.ts";
 import type { HandCell } from "../models/hand_matrix_data.ts";
 import { OutlookCards } from "./outlook_cards.tsx";
 import { closesOnRelease, pulledOutlook, type SheetPull, shownOutlookHeight } from "./outlook_logic.ts";

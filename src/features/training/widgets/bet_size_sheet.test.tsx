@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorHost } from "../../../app/navigation/index.ts";
 import { ActionRecord, DrillQuestion } from "../../../core/drill/drill_question.ts";
 import { Card, HoleCards } from "../../../core/engine/card.ts";
 import { PlayerAction, Position, Street } from "../../../core/engine/poker_types.ts";
+import { Navigator, NavigatorHost } from "../../../core/ui/shell/navigation/index.ts";
 import { setHaptics } from "../../../platform/haptics.ts";
 import { memoryPreferences, type Preferences, setPreferences } from "../../../platform/preferences.ts";
 import { SHEET_HEIGHT_KEY } from "./bet_size_logic.ts";

@@ -1,8 +1,8 @@
 import { type PointerEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { appNavigator, type Navigator, type WaitingSheet } from "../../../app/navigation/index.ts";
 import type { DrillQuestion } from "../../../core/drill/drill_question.ts";
 import { formatBb } from "../../../core/drill/format_bb.ts";
 import type { PlayerAction } from "../../../core/engine/poker_types.ts";
+import { appNavigator, type Navigator, type WaitingSheet } from "../../../core/ui/shell/navigation/index.ts";
 import { useKeyboardInset, useScreenHeight, useScreenWidth } from "../../../core/ui/viewport.ts";
 import { haptics } from "../../../platform/haptics.ts";
 import { isLandscape } from "../drill_layout.ts";

@@ -1,6 +1,6 @@
 import { atom } from "jotai";
-import { LlmConfigNotifier } from "../core/ai/llm_config.ts";
-import type { PreflopStrategy } from "../core/drill/preflop_strategy.ts";
+import { LlmConfigNotifier } from "../../ai/llm_config.ts";
+import type { PreflopStrategy } from "../../drill/preflop_strategy.ts";
 
 /**
  * The process-wide providers. Each is an atom of the app's one store, created on its first read and kept
@@ -27,7 +27,7 @@ export const preflopStrategyProvider = atom(
     get(preflopReload);
     // Imported here, not at the top: the tables are needed only once a drill opens, so they stay out of
     // the first screen's bundle.
-    return import("../core/drill/preflop_strategy.ts").then(
+    return import("../../drill/preflop_strategy.ts").then(
       (m): Promise<PreflopStrategy> => m.PreflopStrategy.load(),
     );
   },

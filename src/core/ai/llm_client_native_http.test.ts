@@ -1,12 +1,12 @@
 import type { HttpOptions, HttpResponse as NativeResponse } from "@capacitor/core";
 import { describe, expect, it, vi } from "vitest";
-import { type FakeReply, fakeHttp, sseAnswer } from "../../core/ai/fake_http.ts";
-import { LlmClient } from "../../core/ai/llm_client.ts";
-import { LlmConfig } from "../../core/ai/llm_config.ts";
-import { TOKEN_USAGE_KEY, TokenUsageStore } from "../../core/ai/token_usage.ts";
-import { CancelHandle, HttpError } from "../http.ts";
-import { memoryPreferences } from "../preferences.ts";
-import { type CapacitorHttpLike, nativeHttpFallback } from "./http.ts";
+import { CancelHandle, HttpError } from "../../platform/http.ts";
+import { type CapacitorHttpLike, nativeHttpFallback } from "../../platform/native/http.ts";
+import { memoryPreferences } from "../../platform/preferences.ts";
+import { type FakeReply, fakeHttp, sseAnswer } from "./fake_http.ts";
+import { LlmClient } from "./llm_client.ts";
+import { LlmConfig } from "./llm_config.ts";
+import { TOKEN_USAGE_KEY, TokenUsageStore } from "./token_usage.ts";
 
 const READY = LlmConfig.defaults.copyWith({
   presetId: "custom",

@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { describe, expect, it, vi } from "vitest";
-import { Navigator } from "../../app/navigation/navigator.ts";
-import { type AppPluginLike, bindHardwareBack } from "./back_button.ts";
+import { type AppPluginLike, bindHardwareBack } from "../../../../platform/native/back_button.ts";
+import { Navigator } from "./navigator.ts";
 
 /** The App plugin with a back button the test can press. */
 function fakeApp() {

@@ -1,8 +1,8 @@
 import type { PermissionState } from "@capacitor/core";
 import { Directory, type WriteFileOptions } from "@capacitor/filesystem";
 import { describe, expect, it } from "vitest";
-import { CONTACT_QR_NAME, saveQr } from "../../features/profile/save_qr.ts";
-import { capacitorGallerySaver, type FilesystemPluginLike, toBase64 } from "./gallery.ts";
+import { capacitorGallerySaver, type FilesystemPluginLike, toBase64 } from "../../platform/native/gallery.ts";
+import { CONTACT_QR_NAME, saveQr } from "./save_qr.ts";
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 250]);
 

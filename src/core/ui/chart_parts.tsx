@@ -1,6 +1,6 @@
 // The pieces the 14-day charts on 个人 share (token usage, training record), so both read alike.
 import type { CSSProperties } from "react";
-import { DATE_LABEL_GAP, PLOT_LEFT, PLOT_TOP, VALUE_LABEL_RIGHT } from "./usage_chart_geometry.ts";
+import { DATE_LABEL_GAP, PLOT_LEFT, PLOT_TOP, VALUE_LABEL_RIGHT } from "./chart_frame.ts";
 
 export const CHART_GREEN = "#6FE0A0";
 const GRID = "#262B36";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appSnackBars } from "../../app/snackbar.tsx";
-import { OPEN_LINK_FAILED, openExternal } from "../../features/library/open_external.ts";
-import { type LinkLauncher, setLinkLauncher } from "../links.ts";
-import { type AppLauncherPluginLike, capacitorLinkLauncher } from "./links.ts";
+import { appSnackBars } from "../../core/ui/shell/snackbar.tsx";
+import { type LinkLauncher, setLinkLauncher } from "../../platform/links.ts";
+import { type AppLauncherPluginLike, capacitorLinkLauncher } from "../../platform/native/links.ts";
+import { OPEN_LINK_FAILED, openExternal } from "./open_external.ts";
 
 const APP = "bilibili://video/BV1b34y1B7Ns";
 const WEB = "https://www.bilibili.com/video/BV1b34y1B7Ns";

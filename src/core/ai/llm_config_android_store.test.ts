@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { LLM_API_KEY, LlmConfig, LlmConfigStore } from "../../core/ai/llm_config.ts";
-import { memoryPreferences } from "../preferences.ts";
-import { MEMORY_STORAGE_NOTE } from "../secure_store.ts";
-import { ANDROID_STORAGE_NOTE, capacitorSecureStore, type SecureStoragePluginLike } from "./secure_store.ts";
+import {
+  ANDROID_STORAGE_NOTE,
+  capacitorSecureStore,
+  type SecureStoragePluginLike,
+} from "../../platform/native/secure_store.ts";
+import { memoryPreferences } from "../../platform/preferences.ts";
+import { MEMORY_STORAGE_NOTE } from "../../platform/secure_store.ts";
+import { LLM_API_KEY, LlmConfig, LlmConfigStore } from "./llm_config.ts";
 
 /** The plugin over a map; reads or writes can fail as a Keystore does after a restore or when locked. */
 function fakePlugin(fail: { read?: boolean; write?: boolean } = {}) {

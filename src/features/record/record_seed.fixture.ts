@@ -1,14 +1,12 @@
 // A practice record for screenshots, journeys and the UI bench: real dealt spots judged by the real judges,
 // answered by a simulated player who is right about seven times in ten and who reviews some of the
 // mistakes later, in the review drill. Deterministic for a given seed.
-import { readFileSync } from "node:fs";
-import { DrillEngine } from "../src/core/drill/drill_engine.ts";
-import { gradeAnswer } from "../src/core/drill/grading.ts";
-import { Street } from "../src/core/engine/poker_types.ts";
-import { SeededRandom } from "../src/core/engine/random.ts";
-import { entryOf, type RecordEntry } from "../src/features/record/record_entry.ts";
-
-const TABLES = readFileSync(new URL("../public/assets/data/preflop_tables.json", import.meta.url), "utf8");
+import { DrillEngine } from "../../core/drill/drill_engine.ts";
+import { gradeAnswer } from "../../core/drill/grading.ts";
+import { TABLES_TEXT } from "../../core/drill/tables.fixture.ts";
+import { Street } from "../../core/engine/poker_types.ts";
+import { SeededRandom } from "../../core/engine/random.ts";
+import { entryOf, type RecordEntry } from "./record_entry.ts";
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -40,7 +38,7 @@ export function practiceRecord(
 ): RecordEntry[] {
   const { days = 14, reviewed = 0 } = options;
   const random = new SeededRandom(seed);
-  const engine = DrillEngine.fromText(TABLES, seed + 1);
+  const engine = DrillEngine.fromText(TABLES_TEXT, seed + 1);
   const entries: RecordEntry[] = [];
   while (entries.length < count) {
     const street = Street.values[random.nextInt(4)];
