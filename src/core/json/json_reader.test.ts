@@ -109,7 +109,7 @@ describe("FieldReader names the bad place and what it holds", () => {
       "起手牌数据的 hands[12].tier 未知的取值「X」",
     );
     expect(new JsonFormatError("", "应为对象，实际是 null", "起手牌数据").message).toBe(
-      "起手牌数据的顶层应为对象，实际是 null",
+      "起手牌数据应为对象，实际是 null",
     );
   });
 });

@@ -21,7 +21,7 @@ export class JsonFormatError extends Error {
 
 function placeText(document: string, path: string, problem: string): string {
   if (document === "") return path === "" ? problem : `${path} ${problem}`;
-  return path === "" ? `${document}的顶层${problem}` : `${document}的 ${path} ${problem}`;
+  return path === "" ? `${document}${problem}` : `${document}的 ${path} ${problem}`;
 }
 
 export type JsonObject = Readonly<Record<string, unknown>>;
