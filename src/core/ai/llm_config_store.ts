@@ -10,6 +10,7 @@ import {
   type SecureStore,
   secureStore,
 } from "../../platform/secure_store.ts";
+import { isObject } from "../json/json_reader.ts";
 import { LlmConfig } from "./llm_config_value.ts";
 import { MODEL_MIGRATIONS } from "./llm_presets.ts";
 
@@ -79,9 +80,9 @@ export class LlmConfigStore {
       } catch {
         parsed = undefined;
       }
-      if (parsed !== null && typeof parsed === "object" && !Array.isArray(parsed)) {
+      if (isObject(parsed)) {
         const problems: string[] = [];
-        config = LlmConfig.fromJson(parsed as Record<string, unknown>, problems);
+        config = LlmConfig.fromJson(parsed, problems);
         if (problems.length > 0) this._settingsNotice = fieldsResetNotice(problems);
       } else {
         this._settingsNotice = SETTINGS_RESET_NOTICE;

@@ -1,6 +1,38 @@
 import { describe, expect, it } from "vitest";
 import { baseUrlProblem, HTTPS_REQUIRED, LlmConfig } from "./llm_config_value.ts";
 
+describe("LlmConfig.fromJson", () => {
+  it.each([
+    { name: "nothing stored", stored: {}, kept: {}, problems: [] },
+    { name: "a null switch", stored: { alwaysShowAi: null }, kept: {}, problems: ["默认显示 AI 解释"] },
+    {
+      name: "a model that is a number beside a good preset",
+      stored: { presetId: "zhipu", model: 5 },
+      kept: { presetId: "zhipu", model: "" },
+      problems: ["模型"],
+    },
+    { name: "a budget of 0", stored: { maxTokens: 0 }, kept: { maxTokens: 4000 }, problems: ["最大长度"] },
+    {
+      name: "a budget above the slider",
+      stored: { maxTokens: 9000.7 },
+      kept: { maxTokens: 8000 },
+      problems: ["最大长度（超出范围，按 8000 使用）"],
+    },
+    {
+      name: "a temperature above the slider and a bad address",
+      stored: { temperature: 2, baseUrl: [] },
+      kept: { temperature: 1.5, baseUrl: "" },
+      problems: ["Base URL", "温度（超出范围，按 1.5 使用）"],
+    },
+    { name: "a stored key", stored: { apiKey: "sk-stored" }, kept: { apiKey: "" }, problems: [] },
+  ])("reads $name: the good fields kept, each bad one named", ({ stored, kept, problems }) => {
+    const found: string[] = [];
+    const config = LlmConfig.fromJson(stored, found);
+    expect(config).toMatchObject({ ...LlmConfig.defaults.fields, ...kept });
+    expect(found).toEqual(problems);
+  });
+});
+
 describe("LlmConfig", () => {
   it("writes its keys in the stored order and never the API key", () => {
     const c = LlmConfig.defaults.copyWith({ apiKey: "sk-secret", model: "m" });

@@ -1,4 +1,5 @@
 /** The provider configuration as a value: its fields and their ranges, its status, and its stored form. */
+import { FieldReader, type JsonObject, type JsonValue } from "../json/json_reader.ts";
 import { LlmPreset } from "./llm_presets.ts";
 
 export interface LlmConfigFields {
@@ -174,34 +175,37 @@ export class LlmConfig implements LlmConfigFields {
    * kind (or a budget that is not a positive number), whose label is added to `problems`; the rest is
    * kept. Numbers are then held within the sliders' ranges. `apiKey` is always "".
    */
-  static fromJson(map: Record<string, unknown>, problems: string[] = []): LlmConfig {
-    const read = <T>(key: keyof LlmConfigFields, ok: (v: unknown) => v is T): T | undefined => {
-      const v = map[key];
-      if (v === undefined) return undefined;
-      if (ok(v)) return v;
-      problems.push(FIELD_LABELS[key]);
-      return undefined;
+  static fromJson(map: JsonObject, problems: string[] = []): LlmConfig {
+    const fields = new FieldReader(map, "");
+    const read = <T>(key: keyof LlmConfigFields, parse: (value: JsonValue) => T): T | undefined =>
+      fields.lenient(key, parse, () => problems.push(FIELD_LABELS[key]));
+    const text = (v: JsonValue) => v.text();
+    const flag = (v: JsonValue) => v.boolean();
+    const budget = (v: JsonValue) => {
+      const n = v.number();
+      return n > 0 ? Math.trunc(n) : v.expected("正数");
     };
-    const isText = (v: unknown): v is string => typeof v === "string";
-    const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
-    const isBudget = (v: unknown): v is number => isNumber(v) && v > 0;
-    const isBool = (v: unknown): v is boolean => typeof v === "boolean";
-    const maxTokens = read("maxTokens", isBudget);
-    const temperature = read("temperature", isNumber);
+    const presetId = read("presetId", text);
+    const model = read("model", text);
+    const temperature = read("temperature", (v) => v.number());
+    const maxTokens = read("maxTokens", budget);
+    const useAiExplanation = read("useAiExplanation", flag);
+    const alwaysShowAi = read("alwaysShowAi", flag);
+    const baseUrl = read("baseUrl", text);
     const config = LlmConfig.defaults.copyWith({
-      presetId: read("presetId", isText),
-      model: read("model", isText),
+      presetId,
+      model,
       temperature,
-      maxTokens: maxTokens === undefined ? undefined : Math.trunc(maxTokens),
-      useAiExplanation: read("useAiExplanation", isBool),
-      alwaysShowAi: read("alwaysShowAi", isBool),
-      baseUrl: read("baseUrl", isText),
+      maxTokens,
+      useAiExplanation,
+      alwaysShowAi,
+      baseUrl,
       apiKey: "",
     });
     if (temperature !== undefined && temperature !== config.temperature) {
       problems.push(`${FIELD_LABELS.temperature}（超出范围，按 ${config.temperature.toFixed(1)} 使用）`);
     }
-    if (maxTokens !== undefined && Math.trunc(maxTokens) !== config.maxTokens) {
+    if (maxTokens !== undefined && maxTokens !== config.maxTokens) {
       problems.push(`${FIELD_LABELS.maxTokens}（超出范围，按 ${config.maxTokens} 使用）`);
     }
     return config;
