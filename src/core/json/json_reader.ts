@@ -247,21 +247,22 @@ export class FieldReader {
 }
 
 /** One item `readEach` left out, with why. */
-export interface SkippedItem {
-  readonly item: JsonValue;
+export interface SkippedItem<I> {
+  readonly item: I;
   readonly error: JsonFormatError;
 }
 
 /**
- * Reads every item; an item that fails is left out and kept in `skipped` with its error, so one bad row
- * never costs the good ones. Only format errors are caught: anything else is a bug and is thrown.
+ * Reads every item (a list's values, or an object's entries); an item that fails is left out and kept in
+ * `skipped` with its error, so one bad row never costs the good ones. Only format errors are caught:
+ * anything else is a bug and is thrown.
  */
-export function readEach<T>(
-  items: Iterable<JsonValue>,
-  read: (item: JsonValue) => T,
-): { readonly values: T[]; readonly skipped: SkippedItem[] } {
+export function readEach<I, T>(
+  items: Iterable<I>,
+  read: (item: I) => T,
+): { readonly values: T[]; readonly skipped: SkippedItem<I>[] } {
   const values: T[] = [];
-  const skipped: SkippedItem[] = [];
+  const skipped: SkippedItem<I>[] = [];
   for (const item of items) {
     try {
       values.push(read(item));
