@@ -162,6 +162,23 @@ describe("TokenUsageStore", () => {
     },
   );
 
+  it.each([
+    {
+      text: `{${good},"2026-03-04":{"t":"5"}}`,
+      problem: '2026-03-04.t 应为 0 到 1000000000 之间的数字，实际是文字 "5"',
+    },
+    {
+      text: `{${good},"2026-03-04":{"r":-1}}`,
+      problem: "2026-03-04.r 应为 0 到 1000000 之间的数字，实际是 -1",
+    },
+    { text: `{${good},"2026-03-04":[]}`, problem: "2026-03-04 应为对象，实际是 0 项的列表" },
+    { text: `{${good},"soon":{"t":5}}`, problem: "soon 不是日期（应像 2026-03-07）" },
+  ])("names the bad part of a skipped day: $problem", ({ text, problem }) => {
+    const read = readLedger(text);
+    expect(read.problems).toEqual([problem]);
+    expect(read.days.size).toBe(3);
+  });
+
   it("keeps a damaged entry for today aside before counting today afresh", async () => {
     const l = ledger({ [TOKEN_USAGE_KEY]: '{"2026-03-06":{"t":5,"r":1},"2026-03-07":{"t":"lots"}}' });
     await l.store.record(false, 9);

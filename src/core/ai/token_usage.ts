@@ -1,5 +1,6 @@
 /** The per-day token ledger of the coach's answers, its estimate and its number formats. */
 import { type Preferences, preferences } from "../../platform/preferences.ts";
+import { FieldReader, isObject, JsonFormatError, JsonValue, readEach } from "../json/json_reader.ts";
 
 export const TOKEN_USAGE_KEY = "ai_token_usage";
 /** Days kept in the ledger. */
@@ -38,20 +39,25 @@ export class DailyUsage {
    * makes the day unreadable: null, and the caller keeps it as it was.
    */
   static fromJson(date: string, value: unknown): DailyUsage | null {
-    if (!DATE_KEY.test(date) || value === null || typeof value !== "object" || Array.isArray(value)) {
-      return null;
+    try {
+      return DailyUsage.read(date, new JsonValue(value, date));
+    } catch (error) {
+      if (error instanceof JsonFormatError) return null;
+      throw error;
     }
-    const v = value as Record<string, unknown>;
-    const count = (key: string, max: number): number | null => {
-      const n = v[key];
-      if (n === undefined) return 0;
-      if (typeof n !== "number" || !Number.isFinite(n) || n < 0 || n > max) return null;
-      return Math.trunc(n);
+  }
+
+  /** A stored day under its date key; throws `JsonFormatError` naming the bad part ("2026-03-04.t"). */
+  static read(date: string, day: JsonValue): DailyUsage {
+    if (!DATE_KEY.test(date)) day.fail("不是日期（应像 2026-03-07）");
+    const fields = day.object();
+    const count = (key: string, max: number): number => {
+      const n = fields.field(key);
+      return n.isMissing ? 0 : Math.trunc(n.number(0, max));
     };
     const tokens = count("t", MAX_DAY_TOKENS);
     const requests = count("r", MAX_DAY_REQUESTS);
-    if (tokens === null || requests === null) return null;
-    return new DailyUsage(date, tokens, requests, v.e === 1);
+    return new DailyUsage(date, tokens, requests, fields.raw("e") === 1);
   }
 }
 
@@ -72,6 +78,8 @@ export interface UsageLedger {
   readonly skipped: number;
   /** The stored values of those days, by key, written back untouched. */
   readonly unread: ReadonlyMap<string, unknown>;
+  /** What was wrong with each of them, by place ("2026-03-04.t 应为…"), for a report. */
+  readonly problems: readonly string[];
   /** The stored text when it was not JSON as a whole (cut off, say): the days were picked out of it. */
   readonly damagedText: string | null;
 }
@@ -80,6 +88,7 @@ const EMPTY_LEDGER: UsageLedger = Object.freeze({
   days: new Map(),
   skipped: 0,
   unread: new Map(),
+  problems: [],
   damagedText: null,
 });
 
@@ -95,17 +104,19 @@ export function readLedger(text: string | null): UsageLedger {
   } catch {
     return salvage(text);
   }
-  if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
-    return { ...EMPTY_LEDGER, skipped: 1, damagedText: text };
+  if (!isObject(parsed)) {
+    return { ...EMPTY_LEDGER, skipped: 1, problems: ["用量记录应为对象"], damagedText: text };
   }
-  const days = new Map<string, DailyUsage>();
-  const unread = new Map<string, unknown>();
-  for (const [key, value] of Object.entries(parsed)) {
-    const day = DailyUsage.fromJson(key, value);
-    if (day === null) unread.set(key, value);
-    else days.set(key, day);
-  }
-  return { days, skipped: unread.size, unread, damagedText: null };
+  const { values, skipped } = readEach(new FieldReader(parsed, "").entries(), ([date, day]) =>
+    DailyUsage.read(date, day),
+  );
+  return {
+    days: new Map(values.map((day) => [day.date, day])),
+    skipped: skipped.length,
+    unread: new Map(skipped.map(({ item: [date, day] }) => [date, day.value])),
+    problems: skipped.map(({ error }) => error.message),
+    damagedText: null,
+  };
 }
 
 /** The days of a damaged text, each `"date": { … }` that still reads on its own. */
@@ -123,7 +134,13 @@ function salvage(text: string): UsageLedger {
     const day = DailyUsage.fromJson(match[1], value);
     if (day !== null) days.set(match[1], day);
   }
-  return { days, skipped: Math.max(1, seen - days.size), unread: new Map(), damagedText: text };
+  return {
+    days,
+    skipped: Math.max(1, seen - days.size),
+    unread: new Map(),
+    problems: ["用量记录不是完整的 JSON"],
+    damagedText: text,
+  };
 }
 
 /** Halves round up: 11500 tokens is 1.2 万, not the 1.1 万 that the binary 1.15 would give. */

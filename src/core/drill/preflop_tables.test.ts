@@ -200,13 +200,13 @@ describe("PreflopTables.fromJson", () => {
       PreflopTables.fromJson(json);
     } catch (error) {
       expect((error as PreflopTablesFormatError).path).toBe(path);
-      expect((error as Error).message).toContain(path);
+      expect((error as Error).message).toContain(`翻前数据表的 ${path} 应为`);
     }
   });
 
   it("refuses something that is not an object", () => {
     expect(() => PreflopTables.fromJson([])).toThrow(PreflopTablesFormatError);
-    expect(() => PreflopTables.fromJson(null)).toThrow(/根/);
+    expect(() => PreflopTables.fromJson(null)).toThrow("翻前数据表应为对象，实际是 null");
   });
 
   it("loads the asset through the bundle and says when the text is not JSON", async () => {

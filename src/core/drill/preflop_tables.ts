@@ -6,6 +6,7 @@
 
 import { type AssetBundle, assetBundle } from "../../platform/assets.ts";
 import { Position } from "../engine/poker_types.ts";
+import { type FieldReader, JsonFormatError, JsonValue } from "../json/json_reader.ts";
 import {
   CLASS_COUNT,
   CLASS_NOTATIONS,
@@ -56,47 +57,11 @@ export const JAM_SEATS: readonly Position[] = Object.freeze([
 ]);
 
 /** A broken asset; the message names the field, e.g. "equity[3][7]", and says what was wrong. */
-export class PreflopTablesFormatError extends Error {
-  constructor(
-    readonly path: string,
-    readonly problem: string,
-  ) {
-    super(`翻前数据表的 ${path} ${problem}`);
+export class PreflopTablesFormatError extends JsonFormatError {
+  constructor(path: string, problem: string) {
+    super(path, problem, "翻前数据表");
     this.name = "PreflopTablesFormatError";
   }
-}
-
-function describe(value: unknown): string {
-  if (value === undefined) return "缺少该字段";
-  if (value === null) return "实际是 null";
-  if (Array.isArray(value)) return `实际是长度 ${value.length} 的数组`;
-  if (typeof value === "string") return `实际是字符串 ${JSON.stringify(value.slice(0, 20))}`;
-  if (typeof value === "object") return "实际是对象";
-  return `实际是 ${String(value)}`;
-}
-
-type JsonObject = Readonly<Record<string, unknown>>;
-
-function objectAt(value: unknown, path: string): JsonObject {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    throw new PreflopTablesFormatError(path, `应为对象，${describe(value)}`);
-  }
-  return value as JsonObject;
-}
-
-function arrayAt(value: unknown, path: string, length?: number): readonly unknown[] {
-  if (!Array.isArray(value) || (length !== undefined && value.length !== length)) {
-    const wanted = length === undefined ? "数组" : `长度 ${length} 的数组`;
-    throw new PreflopTablesFormatError(path, `应为${wanted}，${describe(value)}`);
-  }
-  return value;
-}
-
-function integerAt(value: unknown, path: string, min: number, max: number): number {
-  if (typeof value !== "number" || !Number.isInteger(value) || value < min || value > max) {
-    throw new PreflopTablesFormatError(path, `应为 ${min} 到 ${max} 的整数，${describe(value)}`);
-  }
-  return value;
 }
 
 /** How the build made the tables, as far as the app states it. */
@@ -134,55 +99,49 @@ export class PreflopTables {
 
   /** Validates the asset as parsed JSON; throws PreflopTablesFormatError naming the first bad field. */
   static fromJson(json: unknown): PreflopTables {
-    const root = objectAt(json, "根");
-    if (root.format !== PREFLOP_TABLES_FORMAT) {
-      throw new PreflopTablesFormatError(
-        "format",
-        `应为 "${PREFLOP_TABLES_FORMAT}"，${describe(root.format)}`,
-      );
-    }
-    if (root.version !== PREFLOP_TABLES_VERSION) {
-      throw new PreflopTablesFormatError(
-        "version",
-        `应为 ${PREFLOP_TABLES_VERSION}，${describe(root.version)}`,
-      );
-    }
-    const meta = objectAt(root.meta, "meta");
-    const classes = arrayAt(root.classes, "classes", CLASS_COUNT);
-    classes.forEach((n, i) => {
-      if (n !== CLASS_NOTATIONS[i]) {
-        throw new PreflopTablesFormatError(
-          `classes[${i}]`,
-          `应为 "${CLASS_NOTATIONS[i]}"（按 13 × 13 矩阵的顺序），${describe(n)}`,
-        );
+    try {
+      return PreflopTables._read(new JsonValue(json, "").object());
+    } catch (error) {
+      if (error instanceof JsonFormatError && !(error instanceof PreflopTablesFormatError)) {
+        throw new PreflopTablesFormatError(error.path, error.problem);
       }
+      throw error;
+    }
+  }
+
+  private static _read(root: FieldReader): PreflopTables {
+    const format = root.field("format");
+    if (format.value !== PREFLOP_TABLES_FORMAT) format.expected(`"${PREFLOP_TABLES_FORMAT}"`);
+    const version = root.field("version");
+    if (version.value !== PREFLOP_TABLES_VERSION) version.expected(String(PREFLOP_TABLES_VERSION));
+    const meta = root.object("meta");
+    root.array("classes", CLASS_COUNT).forEach((n, i) => {
+      if (n.value !== CLASS_NOTATIONS[i]) n.expected(`"${CLASS_NOTATIONS[i]}"（按 13 × 13 矩阵的顺序）`);
     });
-    const rows = arrayAt(root.equity, "equity", CLASS_COUNT);
     const equity = new Int16Array(CLASS_COUNT * CLASS_COUNT);
-    rows.forEach((row, i) => {
+    root.array("equity", CLASS_COUNT).forEach((row, i) => {
       // Row i holds class i against classes i … 168; the rest follows from the pot being shared out.
-      const cells = arrayAt(row, `equity[${i}]`, CLASS_COUNT - i);
-      cells.forEach((cell, k) => {
+      row.array(CLASS_COUNT - i).forEach((cell, k) => {
         const j = i + k;
-        const bp = integerAt(cell, `equity[${i}][${k}]`, 0, BASIS_POINTS);
+        const bp = cell.integer(0, BASIS_POINTS);
         equity[i * CLASS_COUNT + j] = bp;
         if (j !== i) equity[j * CLASS_COUNT + i] = BASIS_POINTS - bp;
       });
     });
-    const pushFold = objectAt(root.pushFold, "pushFold");
-    const depthList = arrayAt(pushFold.depths, "pushFold.depths");
-    if (depthList.length === 0) throw new PreflopTablesFormatError("pushFold.depths", "不能为空");
-    const depths = depthList.map((d, k) =>
-      integerAt(d, `pushFold.depths[${k}]`, k === 0 ? 1 : (depthList[k - 1] as number) + 1, 1000),
-    );
+    const pushFold = root.object("pushFold");
+    const depthList = pushFold.array("depths");
+    if (depthList.length === 0) pushFold.field("depths").fail("不能为空");
+    const depths: number[] = [];
+    for (const d of depthList)
+      depths.push(d.integer(depths.length === 0 ? 1 : depths[depths.length - 1] + 1, 1000));
     const charts = new Map<string, Uint8Array>();
-    readCharts(pushFold, "pushFold", depths, "", charts);
-    readCharts(objectAt(pushFold.close, "pushFold.close"), "pushFold.close", depths, CLOSE, charts);
+    readCharts(pushFold, depths, "", charts);
+    readCharts(pushFold.object("close"), depths, CLOSE, charts);
     return new PreflopTables(equity, Object.freeze(depths), charts, {
-      seed: integerAt(meta.seed, "meta.seed", 0, 0xffff_ffff),
-      deals: integerAt(meta.deals, "meta.deals", 1, Number.MAX_SAFE_INTEGER),
-      maxStandardError: numberAt(meta.maxStandardError, "meta.maxStandardError"),
-      method: textAt(meta.method, "meta.method"),
+      seed: meta.integer("seed", 0, 0xffff_ffff),
+      deals: meta.integer("deals", 1, Number.MAX_SAFE_INTEGER),
+      maxStandardError: meta.number("maxStandardError"),
+      method: meta.string("method"),
     });
   }
 
@@ -197,7 +156,7 @@ export class PreflopTables {
     try {
       json = JSON.parse(text);
     } catch {
-      throw new PreflopTablesFormatError("文件", "不是有效的 JSON");
+      throw new PreflopTablesFormatError("", "不是有效的 JSON");
     }
     return PreflopTables.fromJson(json);
   }
@@ -315,25 +274,20 @@ function chartKey(jammer: Position, caller?: Position, prefix = ""): string {
 
 /** The jam chart of every jam seat and the call chart of every seat that can face that jam. */
 function readCharts(
-  section: JsonObject,
-  path: string,
+  section: FieldReader,
   depths: readonly number[],
   prefix: string,
   into: Map<string, Uint8Array>,
 ): void {
-  const jam = objectAt(section.jam, `${path}.jam`);
+  const jam = section.object("jam");
   for (const seat of JAM_SEATS) {
-    into.set(
-      chartKey(seat, undefined, prefix),
-      readChart(jam[seat.name], `${path}.jam.${seat.name}`, depths),
-    );
+    into.set(chartKey(seat, undefined, prefix), readChart(jam.field(seat.name), depths));
   }
-  const call = objectAt(section.call, `${path}.call`);
+  const call = section.object("call");
   for (const caller of Position.values.filter((p) => p !== Position.utg)) {
-    const byJammer = objectAt(call[caller.name], `${path}.call.${caller.name}`);
+    const byJammer = call.object(caller.name);
     for (const jammer of JAM_SEATS.filter((s) => s.order < caller.order)) {
-      const at = `${path}.call.${caller.name}.${jammer.name}`;
-      into.set(chartKey(jammer, caller, prefix), readChart(byJammer[jammer.name], at, depths));
+      into.set(chartKey(jammer, caller, prefix), readChart(byJammer.field(jammer.name), depths));
     }
   }
 }
@@ -348,51 +302,33 @@ function pairIndex(hero: number, villain: number): number {
   return classIndex(hero) * CLASS_COUNT + classIndex(villain);
 }
 
-function textAt(value: unknown, path: string): string {
-  if (typeof value !== "string" || value === "") {
-    throw new PreflopTablesFormatError(path, `应为非空文字，${describe(value)}`);
-  }
-  return value;
-}
-
-function numberAt(value: unknown, path: string): number {
-  if (typeof value !== "number" || !Number.isFinite(value)) {
-    throw new PreflopTablesFormatError(path, `应为数字，${describe(value)}`);
-  }
-  return value;
-}
-
 /**
  * One chart: per class (grid order) 0 for never, a depth d for every depth up to d, or a list of
  * [from, to] runs of depths, ascending and apart, for a class that drops out and comes back.
  */
-function readChart(value: unknown, path: string, depths: readonly number[]): Uint8Array {
-  const entries = arrayAt(value, path, CLASS_COUNT);
+function readChart(chart: JsonValue, depths: readonly number[]): Uint8Array {
   const out = new Uint8Array(depths.length * CLASS_COUNT);
-  const indexOf = (d: unknown, at: string): number => {
-    const k = typeof d === "number" ? depths.indexOf(d) : -1;
-    if (k < 0)
-      throw new PreflopTablesFormatError(at, `应为表中的筹码深度（${depths.join("、")}），${describe(d)}`);
-    return k;
+  const indexOf = (d: JsonValue): number => {
+    const k = typeof d.value === "number" ? depths.indexOf(d.value) : -1;
+    return k >= 0 ? k : d.expected(`表中的筹码深度（${depths.join("、")}）`);
   };
-  entries.forEach((entry, cls) => {
-    const at = `${path}[${cls}]（${CLASS_NOTATIONS[cls]}）`;
+  chart.array(CLASS_COUNT).forEach((entry, cls) => {
     const fill = (from: number, to: number): void => {
       for (let k = from; k <= to; k++) out[k * CLASS_COUNT + cls] = 1;
     };
-    if (entry === 0) return;
-    if (typeof entry === "number") {
-      fill(0, indexOf(entry, at));
+    if (entry.value === 0) return;
+    // The class is named beside its index, so a broken chart can be found in the grid.
+    const named = new JsonValue(entry.value, `${entry.path}（${CLASS_NOTATIONS[cls]}）`);
+    if (typeof named.value === "number") {
+      fill(0, indexOf(named));
       return;
     }
     let after = -2;
-    arrayAt(entry, at).forEach((run, r) => {
-      const pair = arrayAt(run, `${at}[${r}]`, 2);
-      const from = indexOf(pair[0], `${at}[${r}][0]`);
-      const to = indexOf(pair[1], `${at}[${r}][1]`);
-      if (from > to || from <= after + 1) {
-        throw new PreflopTablesFormatError(`${at}[${r}]`, "应为递增且互不相接的深度区间");
-      }
+    named.array().forEach((run) => {
+      const [first, last] = run.array(2);
+      const from = indexOf(first);
+      const to = indexOf(last);
+      if (from > to || from <= after + 1) run.fail("应为递增且互不相接的深度区间");
       fill(from, to);
       after = to;
     });

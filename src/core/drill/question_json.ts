@@ -6,7 +6,7 @@
 
 import { Card, HoleCards } from "../engine/card.ts";
 import { PlayerAction, Position, Street } from "../engine/poker_types.ts";
-import { FieldReader, RecordFormatError } from "../json/json_reader.ts";
+import { FieldReader, JsonFormatError, type JsonValue } from "../json/json_reader.ts";
 import { ActionRecord, type DrillKind, DrillQuestion, type TableSeat } from "./drill_question.ts";
 import { PlayerType } from "./player_types.ts";
 import { StackProfile } from "./stack_profile.ts";
@@ -71,33 +71,33 @@ export function questionToJson(q: DrillQuestion): QuestionJson {
 
 function readSeats(reader: FieldReader): TableSeat[] | undefined {
   if (!reader.has("seats")) return undefined;
-  const seats = reader.array("seats").map((item, i) => {
-    const r = FieldReader.of(item, `${reader.at("seats")}[${i}]`);
-    const type = r.optionalString("type");
+  const seats = reader.array("seats").map((item) => {
+    const r = item.object();
     return {
       position: r.member("position", Position.byName),
       stack: r.number("stack", 0.5, 100_000),
-      type: type === null ? null : r.member("type", PlayerType.byName),
+      type: r.optional("type", (t) => t.member(PlayerType.byName)),
     };
   });
   const positions = new Set(seats.map((s) => s.position));
   if (seats.length !== 6 || positions.size !== 6) {
-    throw new RecordFormatError(reader.at("seats"), "应为六个不同座位");
+    throw new JsonFormatError(reader.at("seats"), "应为六个不同座位");
   }
   return seats;
 }
 
-function cardCodes(reader: FieldReader, key: string): number[] {
-  return reader.array(key).map((code, i) => {
-    if (typeof code !== "number" || !Number.isInteger(code) || code < 0 || code > 51) {
-      throw new RecordFormatError(`${reader.at(key)}[${i}]`, "应为 0–51 的牌码");
-    }
-    return code;
-  });
+/** A card by its code, 0–51. */
+export function cardCode(value: JsonValue): number {
+  const code = value.value;
+  if (typeof code !== "number" || !Number.isInteger(code) || code < 0 || code > 51) {
+    return value.expected("0–51 的牌码");
+  }
+  return code;
 }
 
-function readRecord(value: unknown, path: string): ActionRecord {
-  const r = FieldReader.of(value, path);
+/** One action of a stored line. */
+export function actionRecordFromJson(value: JsonValue): ActionRecord {
+  const r = value.object();
   return new ActionRecord(
     r.member("position", Position.byName),
     r.member("action", PlayerAction.byName),
@@ -106,24 +106,24 @@ function readRecord(value: unknown, path: string): ActionRecord {
   );
 }
 
-/** Reads a stored question; throws `RecordFormatError` naming the broken field. */
+/** Reads a stored question; throws `JsonFormatError` naming the broken field. */
 export function questionFromJson(value: unknown, path = "question"): DrillQuestion {
   const r = FieldReader.of(value, path);
   const street = r.member("street", Street.byName);
-  const hole = cardCodes(r, "hole");
-  if (hole.length !== 2) throw new RecordFormatError(r.at("hole"), "应为两张手牌");
-  const board = cardCodes(r, "board");
+  const hole = r.array("hole").map(cardCode);
+  if (hole.length !== 2) throw new JsonFormatError(r.at("hole"), "应为两张手牌");
+  const board = r.array("board").map(cardCode);
   if (board.length !== street.boardCount) {
-    throw new RecordFormatError(r.at("board"), `${street.label}应有 ${street.boardCount} 张公共牌`);
+    throw new JsonFormatError(r.at("board"), `${street.label}应有 ${street.boardCount} 张公共牌`);
   }
   if (new Set([...hole, ...board]).size !== hole.length + board.length) {
-    throw new RecordFormatError(r.at("board"), "手牌与公共牌有重复");
+    throw new JsonFormatError(r.at("board"), "手牌与公共牌有重复");
   }
   const kind = r.string("kind");
   if (!(KNOWN_KINDS as readonly string[]).includes(kind)) {
-    throw new RecordFormatError(r.at("kind"), `未知的局面「${kind}」`);
+    throw new JsonFormatError(r.at("kind"), `未知的局面「${kind}」`);
   }
-  const history = r.array("history").map((item, i) => readRecord(item, `${r.at("history")}[${i}]`));
+  const history = r.array("history").map(actionRecordFromJson);
   return new DrillQuestion({
     street,
     hero: r.member("hero", Position.byName),

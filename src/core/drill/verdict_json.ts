@@ -3,7 +3,8 @@
  * included, so the page shows exactly what the judge worked out.
  */
 import { PlayerAction } from "../engine/poker_types.ts";
-import { Grade, Verdict, type VerdictBasis } from "./verdict.ts";
+import { FieldReader, type JsonValue } from "../json/json_reader.ts";
+import { Grade, type PricedAnswer, Verdict, type VerdictBasis } from "./verdict.ts";
 
 export interface VerdictJson {
   action: string;
@@ -37,22 +38,48 @@ export function verdictToJson(v: Verdict): VerdictJson {
   };
 }
 
-function action(name: string): PlayerAction {
-  const a = PlayerAction.byName(name);
-  if (a === undefined) throw new Error(`unknown action ${name}`);
-  return a;
+const BASES: readonly VerdictBasis[] = ["ranges", "pushFold", "model"];
+
+function sizeRange(value: JsonValue): [number, number] {
+  const [low, high] = value.array(2);
+  return [low.number(0), high.number(0)];
 }
 
-/** Reads what `verdictToJson` wrote (the worker's own messages: trusted, but checked enough to fail loud). */
-export function verdictFromJson(j: VerdictJson): Verdict {
-  return new Verdict(action(j.action), j.reason, j.confidence, j.fromChart, {
-    size: j.size,
-    sizeRange: j.sizeRange,
-    nearRange: j.nearRange,
-    answers: j.answers.map((a) => ({ action: action(a.action), to: a.to, label: a.label, ev: a.ev })),
-    alsoFine: j.alsoFine.map(action),
-    basis: j.basis,
-    pot: j.pot,
-    gradeOf: j.gradeOf.map((g) => ({ action: action(g.action), grade: Grade.byName(g.grade) ?? Grade.big })),
-  });
+function pricedAnswer(value: JsonValue): PricedAnswer {
+  const r = value.object();
+  return {
+    action: r.member("action", PlayerAction.byName),
+    to: r.number("to", 0),
+    label: r.text("label"),
+    ev: r.number("ev"),
+  };
+}
+
+function gradeOf(value: JsonValue): { action: PlayerAction; grade: Grade } {
+  const r = value.object();
+  return { action: r.member("action", PlayerAction.byName), grade: r.member("grade", Grade.byName) };
+}
+
+/**
+ * Reads what `verdictToJson` wrote (the worker's own messages: trusted, but checked so a mismatch fails
+ * loud, naming the field, instead of showing a wrong grade). Throws `JsonFormatError`.
+ */
+export function verdictFromJson(value: unknown, path = "verdict"): Verdict {
+  const r = FieldReader.of(value, path);
+  return new Verdict(
+    r.member("action", PlayerAction.byName),
+    r.text("reason"),
+    r.number("confidence", 0, 1),
+    r.boolean("fromChart"),
+    {
+      size: r.optionalNumber("size", 0),
+      sizeRange: r.optional("sizeRange", sizeRange),
+      nearRange: r.optional("nearRange", sizeRange),
+      answers: r.array("answers").map(pricedAnswer),
+      alsoFine: r.array("alsoFine").map((a) => a.member(PlayerAction.byName)),
+      basis: r.member("basis", (name) => BASES.find((b) => b === name), BASES),
+      pot: r.number("pot", 0),
+      gradeOf: r.array("gradeOf").map(gradeOf),
+    },
+  );
 }

@@ -3,10 +3,17 @@
  * decision waiting for the player (with its verdict, shown only at the end or on a peek), the decisions
  * made, and the outcome once the hand is over.
  */
-import { PlayerAction, Position, Street } from "../engine/poker_types.ts";
+import { PlayerAction, Position, type Street } from "../engine/poker_types.ts";
+import { FieldReader, type JsonValue } from "../json/json_reader.ts";
 import type { ActionRecord } from "./action_record.ts";
 import type { DrillQuestion } from "./drill_question.ts";
-import { type QuestionJson, questionFromJson, questionToJson } from "./question_json.ts";
+import {
+  actionRecordFromJson,
+  cardCode,
+  type QuestionJson,
+  questionFromJson,
+  questionToJson,
+} from "./question_json.ts";
 import { Grade, type Verdict } from "./verdict.ts";
 import { type VerdictJson, verdictFromJson, verdictToJson } from "./verdict_json.ts";
 import type { HandDecision, HandOutcome, WholeHand } from "./whole_hand.ts";
@@ -65,15 +72,17 @@ export function decisionToJson(d: HandDecision): DecisionJson {
   };
 }
 
-export function decisionFromJson(j: DecisionJson): HandDecision {
+/** Reads what `decisionToJson` wrote; throws `JsonFormatError` naming the field. */
+export function decisionFromJson(value: unknown, path = "decision"): HandDecision {
+  const r = FieldReader.of(value, path);
   return {
-    question: questionFromJson(j.question),
-    verdict: verdictFromJson(j.verdict),
-    chosen: PlayerAction.byName(j.chosen) ?? PlayerAction.fold,
-    size: j.size,
-    grade: Grade.byName(j.grade) ?? Grade.big,
-    cost: j.cost,
-    peeked: j.peeked,
+    question: questionFromJson(r.raw("question"), r.at("question")),
+    verdict: verdictFromJson(r.raw("verdict"), r.at("verdict")),
+    chosen: r.member("chosen", PlayerAction.byName),
+    size: r.optionalNumber("size", 0),
+    grade: r.member("grade", Grade.byName),
+    cost: r.optionalNumber("cost"),
+    peeked: r.boolean("peeked"),
   };
 }
 
@@ -103,32 +112,38 @@ export function snapshotToJson(hand: WholeHand, history: readonly ActionRecord[]
   };
 }
 
-function position(name: string): Position {
-  return Position.byName(name) ?? Position.utg;
+/** A [seat, value] pair of the outcome's tables. */
+function bySeat<T>(value: JsonValue, read: (v: JsonValue) => T): [Position, T] {
+  const [seat, v] = value.array(2);
+  return [seat.member(Position.byName), read(v)];
 }
 
-export function snapshotFromJson(j: HandSnapshotJson): HandSnapshot {
-  const o = j.outcome;
+function outcomeFromJson(r: FieldReader): HandSnapshot["outcome"] {
   return {
-    spot: j.spot === null ? null : questionFromJson(j.spot),
-    verdict: j.verdict === null ? null : verdictFromJson(j.verdict),
-    decisions: j.decisions.map(decisionFromJson),
-    outcome:
-      o === null
-        ? null
-        : {
-            result: o.result,
-            showdown: o.showdown,
-            winnings: new Map(o.winnings.map(([p, v]) => [position(p), v])),
-            shown: new Map(o.shown.map(([p, h]) => [position(p), h])),
-            board: o.board,
-            pot: o.pot,
-            history: o.history.map((r) => ({
-              position: position(r.position),
-              action: PlayerAction.byName(r.action) ?? PlayerAction.fold,
-              amount: r.amount,
-              street: Street.byName(r.street) ?? Street.preflop,
-            })),
-          },
+    result: r.number("result"),
+    showdown: r.boolean("showdown"),
+    winnings: new Map(r.array("winnings").map((w) => bySeat(w, (v) => v.number(0)))),
+    shown: new Map(
+      r.array("shown").map((s) =>
+        bySeat(s, (v): [number, number] => {
+          const [first, second] = v.array(2).map(cardCode);
+          return [first, second];
+        }),
+      ),
+    ),
+    board: r.array("board").map(cardCode),
+    pot: r.number("pot", 0),
+    history: r.array("history").map(actionRecordFromJson),
+  };
+}
+
+/** Reads what `snapshotToJson` wrote; throws `JsonFormatError` naming the field ("hand.decisions[1].grade"). */
+export function snapshotFromJson(value: unknown, path = "hand"): HandSnapshot {
+  const r = FieldReader.of(value, path);
+  return {
+    spot: r.optional("spot", (v) => questionFromJson(v.value, v.path)),
+    verdict: r.optional("verdict", (v) => verdictFromJson(v.value, v.path)),
+    decisions: r.array("decisions").map((d) => decisionFromJson(d.value, d.path)),
+    outcome: r.optional("outcome", (v) => outcomeFromJson(v.object())),
   };
 }

@@ -4,7 +4,7 @@
  * and importing the same file twice adds nothing the second time.
  */
 
-import { isObject, RecordFormatError } from "../../core/json/json_reader.ts";
+import { isObject, JsonFormatError } from "../../core/json/json_reader.ts";
 import type { TrainingRecordStore } from "../../platform/training_record.ts";
 import {
   entryFromJson,
@@ -107,7 +107,7 @@ function* checkSteps(text: string, now: number): Generator<[checked: number, tot
       entry = entryFromJson(data.entries[i]);
     } catch (e) {
       if (e instanceof NewerRecordError) return { ok: false, message: IMPORT_MESSAGES.newer };
-      const where = e instanceof RecordFormatError ? `${e.path || "记录"} ${e.problem}` : "无法读取";
+      const where = e instanceof JsonFormatError ? `${e.path || "记录"} ${e.problem}` : "无法读取";
       return damaged(`第 ${i + 1} 条记录的 ${where}`);
     }
     if (entry.answeredAt < EARLIEST_ANSWER || entry.answeredAt > latest) {

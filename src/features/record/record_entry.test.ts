@@ -5,7 +5,7 @@ import { questionFromJson, questionToJson } from "../../core/drill/question_json
 import { stacksFor } from "../../core/drill/stack_profile.ts";
 import { PostflopStrength } from "../../core/drill/strategy_engine.ts";
 import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
-import { RecordFormatError } from "../../core/json/json_reader.ts";
+import { JsonFormatError } from "../../core/json/json_reader.ts";
 import {
   entryFromJson,
   entryToJson,
@@ -71,11 +71,11 @@ describe("stored question", () => {
   ] satisfies { name: string; json: unknown; path: string }[])(
     "refuses $name and names $path",
     ({ json, path }) => {
-      expect(() => questionFromJson(viaText(json))).toThrow(RecordFormatError);
+      expect(() => questionFromJson(viaText(json))).toThrow(JsonFormatError);
       try {
         questionFromJson(viaText(json));
       } catch (e) {
-        expect((e as RecordFormatError).path).toBe(path);
+        expect((e as JsonFormatError).path).toBe(path);
       }
     },
   );
@@ -142,7 +142,7 @@ describe("schema version and migration", () => {
 
   it("refuses a row without a version: it is not one of ours", () => {
     const { v: _, ...unversioned } = row();
-    expect(() => entryFromJson(unversioned)).toThrow(RecordFormatError);
+    expect(() => entryFromJson(unversioned)).toThrow(JsonFormatError);
   });
 
   it("lifts an old row through every step in order, once each", () => {

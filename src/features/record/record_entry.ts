@@ -11,7 +11,7 @@ import { profileFor, stacksFor } from "../../core/drill/stack_profile.ts";
 import { Grade, PostflopStrategy, PostflopStrength, Verdict } from "../../core/drill/strategy_engine.ts";
 import { HoleCards } from "../../core/engine/card.ts";
 import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
-import { FieldReader, type JsonObject, RecordFormatError } from "../../core/json/json_reader.ts";
+import { FieldReader, JsonFormatError, type JsonObject } from "../../core/json/json_reader.ts";
 
 /** How an entered bet or raise size compares with the recommended range. */
 export type SizeFit = "fits" | "small" | "large";
@@ -84,7 +84,7 @@ export const toVersion2: Migration = (row) => {
   const hero = question.member("hero", Position.byName);
   const street = question.member("street", Street.byName);
   const hole = question.array("hole");
-  const notation = new HoleCards(hole.map((c) => Number(c))).notation;
+  const notation = new HoleCards(hole.map((c) => Number(c.value))).notation;
   const heroStack = question.number("heroStack", 0);
   const stacks = stacksFor(hero, notation, street, heroStack);
   const seats = Position.values.map((p) => ({
@@ -109,7 +109,7 @@ export const MIGRATIONS: readonly Migration[] = Object.freeze([toVersion2, toVer
 export const RECORD_VERSION = MIGRATIONS.length + 1;
 
 /** A row this release cannot read because a newer one wrote it. */
-export class NewerRecordError extends RecordFormatError {}
+export class NewerRecordError extends JsonFormatError {}
 
 export function migrateRow(
   row: unknown,
@@ -118,8 +118,7 @@ export function migrateRow(
 ): JsonObject {
   const reader = FieldReader.of(row, path);
   const current = migrations.length + 1;
-  const from = reader.number("v", 1);
-  if (!Number.isInteger(from)) throw new RecordFormatError(reader.at("v"), "应为整数版本号");
+  const from = reader.integer("v", 1);
   if (from > current) throw new NewerRecordError(reader.at("v"), `版本 ${from} 比本应用支持的 ${current} 新`);
   let lifted = row as JsonObject;
   for (let v = from; v < current; v++) lifted = { ...migrations[v - 1](lifted), v: v + 1 };
@@ -202,7 +201,7 @@ export function entryToJson(entry: RecordEntry): StoredEntry {
   };
 }
 
-/** Reads a stored row of any released version; throws `RecordFormatError` naming the broken field. */
+/** Reads a stored row of any released version; throws `JsonFormatError` naming the broken field. */
 export function entryFromJson(
   row: unknown,
   path = "",
@@ -218,10 +217,9 @@ export function entryFromJson(
     v.boolean("fromChart"),
   );
   const size = r.optionalNumber("size", 0);
-  const sizeFit = r.optionalString("sizeFit");
-  if (sizeFit !== null && !(SIZE_FITS as readonly string[]).includes(sizeFit)) {
-    throw new RecordFormatError(r.at("sizeFit"), `未知的取值「${sizeFit}」`);
-  }
+  const sizeFit = r.optional("sizeFit", (v) =>
+    v.member((name) => SIZE_FITS.find((f) => f === name), SIZE_FITS),
+  );
   const handClass = r.has("handClass")
     ? r.member("handClass", (name) => PostflopStrength.values.find((s) => s.name === name))
     : handClassOf(question);
@@ -235,7 +233,7 @@ export function entryFromJson(
     grade: r.member("grade", Grade.byName),
     cost: r.optionalNumber("cost", 0),
     correct: r.boolean("correct"),
-    sizeFit: (sizeFit as SizeFit | null) ?? sizeFitOf(size, question),
+    sizeFit: sizeFit ?? sizeFitOf(size, question),
     handClass,
     reviewOf: r.optionalString("reviewOf"),
     hand: handOf(r),

@@ -113,9 +113,6 @@ describe("HandMatrixData.fromJson", () => {
     ["A", HandTier.a],
     ["C", HandTier.c],
     ["F", HandTier.f],
-    ["s", HandTier.f],
-    ["SS", HandTier.f],
-    ["", HandTier.f],
   ])("tier %j reads as %s", (text, tier) => {
     expect(HandTier.parse(text)).toBe(tier);
     const json = asset();
@@ -124,12 +121,29 @@ describe("HandMatrixData.fromJson", () => {
     expect(data.hands[data.indexOfNotation("72o")!].tier).toBe(tier);
   });
 
-  it("reads an unknown type string as offsuit", () => {
-    expect(HandType.parse("OFFSUIT")).toBe(HandType.offsuit);
+  // Before, these read as tier F and as offsuit: a typo in the asset quietly changed the grid.
+  it.each([
+    ["tier", "s", "hands[168].tier", "应为 S、A、B、C、F 之一，实际是「s」"],
+    ["tier", "SS", "hands[168].tier", "应为 S、A、B、C、F 之一，实际是「SS」"],
+    ["tier", "", "hands[168].tier", '应为非空文字，实际是文字 ""'],
+    ["type", "mixed", "hands[168].type", "应为 pair、suited、offsuit 之一，实际是「mixed」"],
+    ["type", "OFFSUIT", "hands[168].type", "应为 pair、suited、offsuit 之一，实际是「OFFSUIT」"],
+  ])("refuses the unknown %s %j, naming the hand", (key, text, path, problem) => {
+    expect((key === "tier" ? HandTier : HandType).parse(text)).toBeNull();
     const json = asset();
-    hand(json, "72o").type = "mixed";
-    const data = parse(json);
-    expect(data.hands[data.indexOfNotation("72o")!].type).toBe(HandType.offsuit);
+    hand(json, "22")[key] = text;
+    expect(() => parse(json)).toThrow(new HandMatrixFormatError(path, `${problem}（手牌 22）`));
+    expect(() => parse(json)).toThrow(`起手牌数据的 ${path} ${problem}（手牌 22）`);
+  });
+
+  it("reads every hand and counts the broken ones in the message", () => {
+    const json = asset();
+    hand(json, "AKs").tier = "X";
+    hand(json, "QQ").type = "mixed";
+    delete hand(json, "72o").tip;
+    expect(() => parse(json)).toThrow(
+      "起手牌数据的 hands 中有 3 手牌无法读取，第一处是 hands[1].tier 应为 S、A、B、C、F 之一，实际是「X」（手牌 AKs）",
+    );
   });
 
   it.each([
@@ -176,76 +190,104 @@ describe("HandMatrixData.fromJson rejects a broken asset", () => {
     [json.hands[i], json.hands[j]] = [json.hands[j], json.hands[i]];
   };
   it.each<[string, (json: Json) => unknown, string]>([
-    ["missing scenarios", (j) => delete j.scenarios, '"scenarios" 应为对象，缺少该字段'],
-    ["a scenario that is not an object", (j) => (j.scenarios.btn = "庄家位"), "场景 btn 应为对象"],
-    ["an unknown scenario that is not an object", (j) => (j.scenarios.custom = 3), "场景 custom 应为对象"],
+    ["missing scenarios", (j) => delete j.scenarios, "起手牌数据的 scenarios 应为对象，缺少该字段"],
+    ["a scenario that is not an object", (j) => (j.scenarios.btn = "庄家位"), "scenarios.btn 应为对象"],
+    [
+      "an unknown scenario that is not an object",
+      (j) => (j.scenarios.custom = 3),
+      "scenarios.custom 应为对象，实际是 3",
+    ],
     [
       "a scenario without desc",
       (j) => delete j.scenarios.utg.desc,
-      '场景 utg 的 "desc" 应为字符串，缺少该字段',
+      "scenarios.utg.desc 应为文字，缺少该字段",
     ],
-    ["a fractional count", (j) => (j.scenarios.hj.count = 2.5), '"count" 应为整数，实际是数字 2.5'],
-    ["ranks that are not a list", (j) => (j.ranks = "AKQ"), '"ranks" 应为字符串数组'],
-    ["a rank that is not a string", (j) => (j.ranks[3] = 11), '"ranks" 第 4 项应为字符串'],
-    ["ranks out of order", (j) => ([j.ranks[0], j.ranks[1]] = [j.ranks[1], j.ranks[0]]), "从大到小"],
-    ["an unknown rank", (j) => (j.ranks[4] = "10"), '无法识别的点数 "10"'],
-    ["hands that are not a list", (j) => (j.hands = {}), '"hands" 应为数组，实际是对象'],
-    ["a hand that is not an object", (j) => (j.hands[5] = "AKs"), "第 6 手牌应为对象"],
-    ["a hand without notation", (j) => delete j.hands[0].hand, '第 1 手牌的 "hand" 应为字符串'],
-    ["a missing tip", (j) => delete hand(j, "AKs").tip, '第 2 手牌（AKs）的 "tip" 应为字符串，缺少该字段'],
+    [
+      "a fractional count",
+      (j) => (j.scenarios.hj.count = 2.5),
+      "scenarios.hj.count 应为不小于 0 的整数，实际是 2.5",
+    ],
+    ["ranks that are not a list", (j) => (j.ranks = "AKQ"), 'ranks 应为列表，实际是文字 "AKQ"'],
+    ["a rank that is not a string", (j) => (j.ranks[3] = 11), "ranks[3] 应为文字，实际是 11"],
+    [
+      "ranks out of order",
+      (j) => ([j.ranks[0], j.ranks[1]] = [j.ranks[1], j.ranks[0]]),
+      "ranks[1] 是 A，位置不对：点数应从大到小",
+    ],
+    ["an unknown rank", (j) => (j.ranks[4] = "10"), 'ranks[4] 是无法识别的点数 "10"'],
+    ["hands that are not a list", (j) => (j.hands = {}), "hands 应为列表，实际是对象"],
+    ["a hand that is not an object", (j) => (j.hands[5] = "AKs"), 'hands[5] 应为对象，实际是文字 "AKs"'],
+    ["a hand without notation", (j) => delete j.hands[0].hand, "hands[0].hand 应为非空文字，缺少该字段"],
+    [
+      "a missing tip",
+      (j) => delete hand(j, "AKs").tip,
+      "起手牌数据的 hands[1].tip 应为文字，缺少该字段（手牌 AKs）",
+    ],
     [
       "an equity written as a string",
       (j) => (hand(j, "AKs").equityHu = "67"),
-      '"equityHu" 应为数值（0 到 100），实际是字符串 "67"',
+      'hands[1].equityHu 应为 0 到 100 之间的数字，实际是文字 "67"（手牌 AKs）',
     ],
     [
       "an optional equity written as a string",
       (j) => (hand(j, "AKs").equityVs2 = "12"),
-      '"equityVs2" 应为数值',
+      "hands[1].equityVs2 应为 0 到 100 之间的数字",
     ],
     [
       "an equity above 100",
       (j) => (hand(j, "AKs").equity6max = 150),
-      '"equity6max" 应为数值（0 到 100），实际是数字 150',
+      "hands[1].equity6max 应为 0 到 100 之间的数字，实际是 150",
     ],
-    ["a fractional row", (j) => (hand(j, "AKs").row = 0.5), '"row" 应为整数'],
-    ["a missing col", (j) => delete hand(j, "AKs").col, '"col" 应为整数，缺少该字段'],
-    ["a type that is not a string", (j) => (hand(j, "AKs").type = 1), '"type" 应为字符串'],
-    ["a missing tier", (j) => delete hand(j, "AKs").tier, '"tier" 应为字符串'],
-    ["playable that is a list", (j) => (hand(j, "AKs").playable = []), '"playable" 应为对象，实际是数组'],
+    ["a fractional row", (j) => (hand(j, "AKs").row = 0.5), "hands[1].row 应为整数，实际是 0.5"],
+    ["a missing col", (j) => delete hand(j, "AKs").col, "hands[1].col 应为整数，缺少该字段"],
+    ["a type that is not a string", (j) => (hand(j, "AKs").type = 1), "hands[1].type 应为非空文字，实际是 1"],
+    ["a missing tier", (j) => delete hand(j, "AKs").tier, "hands[1].tier 应为非空文字，缺少该字段"],
+    [
+      "playable that is a list",
+      (j) => (hand(j, "AKs").playable = []),
+      "hands[1].playable 应为对象，实际是 0 项的列表",
+    ],
     [
       "a non-boolean in playable",
       (j) => (hand(j, "AKs").playable.btn = "yes"),
-      '"playable" 中 "btn" 应为布尔值',
+      "hands[1].playable.btn 应为 true 或 false",
     ],
-    ["an outlook that is a number", (j) => (hand(j, "AKs").outlook = 1), '"outlook" 应为对象或 null'],
-    ["a flop that is not a list", (j) => (hand(j, "AKs").outlook.flop = "0.1"), '"flop" 应为数字数组'],
+    [
+      "an outlook that is a number",
+      (j) => (hand(j, "AKs").outlook = 1),
+      "hands[1].outlook 应为对象，实际是 1",
+    ],
+    [
+      "a flop that is not a list",
+      (j) => (hand(j, "AKs").outlook.flop = "0.1"),
+      "hands[1].outlook.flop 应为列表",
+    ],
     [
       "a non-number in the flop",
       (j) => (hand(j, "AKs").outlook.flop[2] = "x"),
-      '"flop" 第 3 个值应为 0 到 1 之间',
+      "hands[1].outlook.flop[2] 应为 0 到 1 之间的数字",
     ],
     [
       "a probability above 1",
       (j) => (hand(j, "AKs").outlook.river[8] = 1.5),
-      '"river" 第 9 个值应为 0 到 1 之间',
+      "hands[1].outlook.river[8] 应为 0 到 1 之间的数字，实际是 1.5",
     ],
-    ["a missing hand", (j) => j.hands.pop(), "应有 169 手牌（13 × 13），实际有 168 手"],
+    ["a missing hand", (j) => j.hands.pop(), "起手牌数据的 hands 应有 169 手牌（13 × 13），实际有 168 手"],
     ["an extra hand", (j) => j.hands.push(j.hands[0]), "实际有 170 手"],
     [
       "hands out of order",
       (j) => swap(j, 1, 2),
-      "第 2 手牌（AQs）的位置应为第 0 行第 1 列，实际写的是第 0 行第 2 列",
+      "hands[1] 是 AQs，位置应为第 0 行第 1 列，实际写的是第 0 行第 2 列",
     ],
     [
       "row and col that do not match the place",
       (j) => (hand(j, "KK").col = 2),
-      "第 15 手牌（KK）的位置应为第 1 行第 1 列",
+      "hands[14] 是 KK，位置应为第 1 行第 1 列",
     ],
     [
       "a duplicate notation",
       (j) => Object.assign(j.hands[27], { hand: "AKs", type: "suited" }),
-      "第 28 手牌（AKs）与第 2 手牌重复",
+      "hands[27] 是 AKs，与 hands[1] 重复",
     ],
     ["a notation that does not match its cell", (j) => (hand(j, "AKs").hand = "AQs"), "这一格应为 AKs"],
     ["suitedness on the wrong side", (j) => (hand(j, "AKs").type = "offsuit"), "这一格应为 AKo"],
@@ -253,7 +295,7 @@ describe("HandMatrixData.fromJson rejects a broken asset", () => {
     [
       "a non-pair on the diagonal",
       (j) => (hand(j, "AA").type = "suited"),
-      "第 1 手牌（AA）的类型 suited 与位置不符",
+      "hands[0] 是 AA，类型 suited 与位置不符",
     ],
   ])("%s", (_label, breakIt, message) => {
     const json = asset();
@@ -263,11 +305,11 @@ describe("HandMatrixData.fromJson rejects a broken asset", () => {
   });
 
   it.each([
-    [[], "实际是数组"],
+    [[], "实际是 0 项的列表"],
     [null, "实际是 null"],
-    ["{}", "实际是字符串"],
+    ["{}", '实际是文字 "{}"'],
   ])("a top level of %j", (json, message) => {
-    expect(() => parse(json)).toThrow(`起手牌数据的顶层应为对象，${message}`);
+    expect(() => parse(json)).toThrow(`起手牌数据应为对象，${message}`);
   });
 });
 
@@ -341,8 +383,8 @@ describe("HandMatrixData.load", () => {
 
   it.each<[string, () => Promise<string>, string]>([
     ["malformed JSON", async () => '{"ranks": [', "起手牌数据不是合法的 JSON"],
-    ["a JSON array", async () => "[]", "顶层应为对象"],
-    ["a JSON null", async () => "null", "顶层应为对象，实际是 null"],
+    ["a JSON array", async () => "[]", "起手牌数据应为对象"],
+    ["a JSON null", async () => "null", "起手牌数据应为对象，实际是 null"],
     [
       "a missing asset",
       () => Promise.reject(new AssetLoadError("assets/data/hand_matrix.json", "HTTP 404")),

@@ -3,6 +3,13 @@
  * one JSON asset. Free of React so the asset generator can validate its own output with it.
  */
 
+import {
+  type FieldReader,
+  JsonFormatError,
+  type JsonObject,
+  JsonValue,
+  readEach,
+} from "../../../core/json/json_reader.ts";
 import { assetBundle } from "../../../platform/assets.ts";
 
 export const HAND_MATRIX_ASSET = "assets/data/hand_matrix.json";
@@ -13,10 +20,15 @@ export const SEAT_SCENARIO_IDS: readonly string[] = Object.freeze(["utg", "hj", 
 /** Rank characters, highest first; a grid's ranks must follow this order. */
 const RANK_ORDER = "AKQJT98765432";
 
-/** A load failure with a message the page can show after "数据加载失败：". */
-export class HandMatrixFormatError extends Error {
-  constructor(message: string) {
-    super(message);
+const DOCUMENT = "起手牌数据";
+
+/**
+ * A load failure with a message the page can show after "数据加载失败：", naming the place:
+ * "起手牌数据的 hands[1].tip 应为文字，缺少该字段（手牌 AKs）".
+ */
+export class HandMatrixFormatError extends JsonFormatError {
+  constructor(path: string, problem: string) {
+    super(path, problem, DOCUMENT);
     this.name = "HandMatrixFormatError";
   }
 }
@@ -42,11 +54,9 @@ export class HandType {
     Object.freeze(this);
   }
 
-  /** "pair" and "suited" by name; any other text reads as offsuit. */
-  static parse(text: string): HandType {
-    if (text === "pair") return HandType.pair;
-    if (text === "suited") return HandType.suited;
-    return HandType.offsuit;
+  /** The member named exactly `text`; null for any other text, which is not a hand shape. */
+  static parse(text: string): HandType | null {
+    return HandType.values.find((t) => t.name === text) ?? null;
   }
 
   toString(): string {
@@ -89,9 +99,9 @@ export class HandTier {
     Object.freeze(this);
   }
 
-  /** The member whose label is exactly `text` ("S" … "F"); tier F for anything else, "s" included. */
-  static parse(text: string): HandTier {
-    return HandTier.values.find((t) => t.label === text) ?? HandTier.f;
+  /** The member whose label is exactly `text` ("S" … "F"); null for anything else, "s" included. */
+  static parse(text: string): HandTier | null {
+    return HandTier.values.find((t) => t.label === text) ?? null;
   }
 
   toString(): string {
@@ -99,89 +109,10 @@ export class HandTier {
   }
 }
 
-/** A JSON object as read: string keys, unknown values. */
-type JsonObject = Readonly<Record<string, unknown>>;
-
-/** What was found instead, for error messages. */
-function describeValue(value: unknown): string {
-  if (value === undefined) return "缺少该字段";
-  if (value === null) return "实际是 null";
-  if (Array.isArray(value)) return "实际是数组";
-  switch (typeof value) {
-    case "string":
-      return `实际是字符串 ${JSON.stringify(value.length > 20 ? `${value.slice(0, 20)}…` : value)}`;
-    case "number":
-      return `实际是数字 ${value}`;
-    case "boolean":
-      return `实际是布尔值 ${value}`;
-    default:
-      return "实际是对象";
-  }
-}
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** Reads fields of one JSON object; every message names `where` and the key. */
-class FieldReader {
-  constructor(
-    private readonly _map: JsonObject,
-    private readonly _where: string,
-  ) {}
-
-  fail(key: string, expected: string): never {
-    throw new HandMatrixFormatError(
-      `${this._where}的 "${key}" 应为${expected}，${describeValue(this._map[key])}`,
-    );
-  }
-
-  string(key: string): string {
-    const value = this._map[key];
-    return typeof value === "string" ? value : this.fail(key, "字符串");
-  }
-
-  integer(key: string): number {
-    const value = this._map[key];
-    return typeof value === "number" && Number.isInteger(value) ? value : this.fail(key, "整数");
-  }
-
-  percent(key: string): number {
-    const value = this._map[key];
-    if (typeof value !== "number" || !(value >= 0 && value <= 100)) return this.fail(key, "数值（0 到 100）");
-    return value;
-  }
-
-  optionalPercent(key: string): number | null {
-    const value = this._map[key];
-    return value === undefined || value === null ? null : this.percent(key);
-  }
-
-  object(key: string): JsonObject {
-    const value = this._map[key];
-    return isObject(value) ? value : this.fail(key, "对象");
-  }
-
-  optionalObject(key: string): JsonObject | null {
-    const value = this._map[key];
-    if (value === undefined || value === null) return null;
-    return isObject(value) ? value : this.fail(key, "对象或 null");
-  }
-
-  /** A list of probabilities; absent or null reads as empty. */
-  probabilities(key: string): readonly number[] {
-    const value = this._map[key];
-    if (value === undefined || value === null) return Object.freeze([]);
-    if (!Array.isArray(value)) return this.fail(key, "数字数组");
-    value.forEach((p, i) => {
-      if (typeof p !== "number" || !(p >= 0 && p <= 1)) {
-        throw new HandMatrixFormatError(
-          `${this._where}的 "${key}" 第 ${i + 1} 个值应为 0 到 1 之间的数字，${describeValue(p)}`,
-        );
-      }
-    });
-    return Object.freeze([...(value as number[])]);
-  }
+/** A list of probabilities; absent or null reads as empty. */
+function probabilities(value: JsonValue): readonly number[] {
+  if (value.isAbsent) return Object.freeze([]);
+  return Object.freeze(value.array().map((p) => p.number(0, 1)));
 }
 
 /** What a hand grows into by each street, alone: nine category probabilities per street, `HandRank` order. */
@@ -195,12 +126,15 @@ export class HandOutlook {
   }
 
   /** None for none, and none when "flop" has fewer than nine values (then "turn" and "river" are not read). */
-  static fromJson(map: JsonObject | null, where = "牌力预测"): HandOutlook | null {
+  static fromJson(map: JsonObject | null, path = "outlook"): HandOutlook | null {
     if (map === null) return null;
-    const fields = new FieldReader(map, where);
-    const flop = fields.probabilities("flop");
+    return HandOutlook.read(new JsonValue(map, path).object());
+  }
+
+  static read(fields: FieldReader): HandOutlook | null {
+    const flop = probabilities(fields.field("flop"));
     if (flop.length < 9) return null;
-    return new HandOutlook(flop, fields.probabilities("turn"), fields.probabilities("river"));
+    return new HandOutlook(flop, probabilities(fields.field("turn")), probabilities(fields.field("river")));
   }
 }
 
@@ -215,12 +149,11 @@ export class ScenarioMeta {
     Object.freeze(this);
   }
 
-  static fromJson(id: string, map: JsonObject): ScenarioMeta {
-    const fields = new FieldReader(map, `场景 ${id} `);
-    const name = fields.string("name");
-    const shortName = fields.string("short");
-    fields.string("desc");
-    return new ScenarioMeta(id, name, shortName, fields.integer("count"));
+  static read(id: string, fields: FieldReader): ScenarioMeta {
+    const name = fields.text("name");
+    const shortName = fields.text("short");
+    fields.text("desc");
+    return new ScenarioMeta(id, name, shortName, fields.integer("count", 0));
   }
 }
 
@@ -248,32 +181,24 @@ export class HandCell {
     return this.playable.get(scenarioId) === true;
   }
 
-  /** `where` names the hand in error messages, e.g. "第 3 手牌". */
-  static fromJson(map: JsonObject, where = "手牌"): HandCell {
-    let fields = new FieldReader(map, where);
+  static read(fields: FieldReader): HandCell {
     const hand = fields.string("hand");
-    where = `${where}（${hand}）`;
-    fields = new FieldReader(map, where);
     const row = fields.integer("row");
     const col = fields.integer("col");
-    const type = HandType.parse(fields.string("type"));
-    const tier = HandTier.parse(fields.string("tier"));
-    const equityHu = fields.percent("equityHu");
-    const equity6max = fields.percent("equity6max");
-    const equityVs2 = fields.optionalPercent("equityVs2");
-    const equityVs3 = fields.optionalPercent("equityVs3");
-    const playableMap = fields.object("playable");
-    const playable = new Map<string, boolean>();
-    for (const [id, value] of Object.entries(playableMap)) {
-      if (typeof value !== "boolean") {
-        throw new HandMatrixFormatError(
-          `${where}的 "playable" 中 "${id}" 应为布尔值，${describeValue(value)}`,
-        );
-      }
-      playable.set(id, value);
-    }
-    const tip = fields.string("tip");
-    const outlook = HandOutlook.fromJson(fields.optionalObject("outlook"), `${where}的牌力预测`);
+    const type = fields.member("type", HandType.parse, HandType.values.map(String));
+    const tier = fields.member("tier", HandTier.parse, HandTier.values.map(String));
+    const equityHu = fields.number("equityHu", 0, 100);
+    const equity6max = fields.number("equity6max", 0, 100);
+    const equityVs2 = fields.optionalNumber("equityVs2", 0, 100);
+    const equityVs3 = fields.optionalNumber("equityVs3", 0, 100);
+    const playable = new Map(
+      fields
+        .object("playable")
+        .entries()
+        .map(([id, value]) => [id, value.boolean()]),
+    );
+    const tip = fields.text("tip");
+    const outlook = fields.optional("outlook", (v) => HandOutlook.read(v.object()));
     return new HandCell(
       hand,
       row,
@@ -317,41 +242,53 @@ export class HandMatrixData {
     try {
       json = JSON.parse(text);
     } catch (error) {
-      throw new HandMatrixFormatError(`起手牌数据不是合法的 JSON（${(error as Error).message}）`);
+      throw new HandMatrixFormatError("", `不是合法的 JSON（${(error as Error).message}）`);
     }
     return HandMatrixData.fromJson(json);
   }
 
   /**
    * Strict: a missing or mistyped field, or a grid that breaks the layout the screens index by
-   * (wrong count or order, duplicate notation, a notation that does not match its cell), is an error.
+   * (wrong count or order, duplicate notation, a notation that does not match its cell), is an error
+   * naming the place. Every hand is read, so the message also says how many are broken.
    */
   static fromJson(json: unknown): HandMatrixData {
-    if (!isObject(json)) throw new HandMatrixFormatError(`起手牌数据的顶层应为对象，${describeValue(json)}`);
-    const top = new FieldReader(json, "起手牌数据");
-
-    const scenarioMap = top.object("scenarios");
-    for (const [id, value] of Object.entries(scenarioMap)) {
-      if (!isObject(value)) throw new HandMatrixFormatError(`场景 ${id} 应为对象，${describeValue(value)}`);
-    }
-    const scenarios = SEAT_SCENARIO_IDS.filter((id) => id in scenarioMap).map((id) =>
-      ScenarioMeta.fromJson(id, scenarioMap[id] as JsonObject),
-    );
-
-    const ranksValue = Array.isArray(json.ranks) ? json.ranks : top.fail("ranks", "字符串数组");
-    const ranks = ranksValue.map((r: unknown, i: number) => {
-      if (typeof r !== "string") {
-        throw new HandMatrixFormatError(`起手牌数据的 "ranks" 第 ${i + 1} 项应为字符串，${describeValue(r)}`);
+    try {
+      return HandMatrixData._read(new JsonValue(json, "").object());
+    } catch (error) {
+      if (error instanceof JsonFormatError && !(error instanceof HandMatrixFormatError)) {
+        throw new HandMatrixFormatError(error.path, error.problem);
       }
-      return r;
+      throw error;
+    }
+  }
+
+  private static _read(top: FieldReader): HandMatrixData {
+    const scenarioMap = new Map(
+      top
+        .object("scenarios")
+        .entries()
+        .map(([id, v]) => [id, v.object()]),
+    );
+    const scenarios = SEAT_SCENARIO_IDS.flatMap((id) => {
+      const fields = scenarioMap.get(id);
+      return fields === undefined ? [] : [ScenarioMeta.read(id, fields)];
     });
+
+    const ranks = top.array("ranks").map((r) => r.text());
     checkRanks(ranks);
 
-    const handsValue = Array.isArray(json.hands) ? json.hands : top.fail("hands", "数组");
-    const hands = handsValue.map((h: unknown, i: number) => {
-      if (!isObject(h)) throw new HandMatrixFormatError(`第 ${i + 1} 手牌应为对象，${describeValue(h)}`);
-      return HandCell.fromJson(h, `第 ${i + 1} 手牌`);
-    });
+    // The screens need every cell, so a broken hand fails the load; the message counts them all.
+    const { values: hands, skipped } = readEach(top.array("hands"), (h) => HandCell.read(h.object()));
+    if (skipped.length > 0) {
+      const [{ item, error }] = skipped;
+      const problem = `${error.problem}${handNote(item)}`;
+      if (skipped.length === 1) throw new HandMatrixFormatError(error.path, problem);
+      throw new HandMatrixFormatError(
+        "hands",
+        `中有 ${skipped.length} 手牌无法读取，第一处是 ${error.path} ${problem}`,
+      );
+    }
     checkGrid(ranks, hands);
 
     return new HandMatrixData(Object.freeze(ranks), Object.freeze(scenarios), Object.freeze(hands));
@@ -379,52 +316,52 @@ export class HandMatrixData {
   }
 }
 
+/** "（手牌 AKs）" when the broken hand still has a readable notation, for the player to find it. */
+function handNote(item: JsonValue): string {
+  const hand = (item.value as { hand?: unknown } | null)?.hand;
+  return typeof hand === "string" && hand !== "" ? `（手牌 ${hand}）` : "";
+}
+
 function checkRanks(ranks: readonly string[]): void {
-  if (ranks.length === 0) throw new HandMatrixFormatError('起手牌数据的 "ranks" 不能为空');
+  if (ranks.length === 0) throw new HandMatrixFormatError("ranks", "不能为空");
   let previous = -1;
-  for (const rank of ranks) {
+  ranks.forEach((rank, i) => {
     const order = rank.length === 1 ? RANK_ORDER.indexOf(rank) : -1;
-    if (order < 0)
-      throw new HandMatrixFormatError(`起手牌数据的 "ranks" 含有无法识别的点数 ${JSON.stringify(rank)}`);
+    if (order < 0) throw new HandMatrixFormatError(`ranks[${i}]`, `是无法识别的点数 ${JSON.stringify(rank)}`);
     if (order <= previous) {
       throw new HandMatrixFormatError(
-        `起手牌数据的 "ranks" 应从大到小排列且不重复（A 在最前），${rank} 的位置不对`,
+        `ranks[${i}]`,
+        `是 ${rank}，位置不对：点数应从大到小排列且不重复（A 在最前）`,
       );
     }
     previous = order;
-  }
+  });
 }
 
 /** The screens index `hands` by position, so the layout is checked here rather than trusted. */
 function checkGrid(ranks: readonly string[], hands: readonly HandCell[]): void {
   const n = ranks.length;
   if (hands.length !== n * n) {
-    throw new HandMatrixFormatError(`起手牌数据应有 ${n * n} 手牌（${n} × ${n}），实际有 ${hands.length} 手`);
+    throw new HandMatrixFormatError("hands", `应有 ${n * n} 手牌（${n} × ${n}），实际有 ${hands.length} 手`);
   }
   const seen = new Map<string, number>();
   hands.forEach((cell, i) => {
-    const where = `第 ${i + 1} 手牌（${cell.hand}）`;
+    const fail = (problem: string): never => {
+      throw new HandMatrixFormatError(`hands[${i}]`, `是 ${cell.hand}，${problem}`);
+    };
     const r = Math.floor(i / n);
     const c = i % n;
     if (cell.row !== r || cell.col !== c) {
-      throw new HandMatrixFormatError(
-        `${where}的位置应为第 ${r} 行第 ${c} 列，实际写的是第 ${cell.row} 行第 ${cell.col} 列（顺序或行列错误）`,
-      );
+      fail(`位置应为第 ${r} 行第 ${c} 列，实际写的是第 ${cell.row} 行第 ${cell.col} 列（顺序或行列错误）`);
     }
     const first = seen.get(cell.hand);
-    if (first !== undefined) throw new HandMatrixFormatError(`${where}与第 ${first + 1} 手牌重复`);
+    if (first !== undefined) fail(`与 hands[${first}] 重复`);
     seen.set(cell.hand, i);
     const isPair = cell.type === HandType.pair;
-    if (isPair !== (r === c)) {
-      throw new HandMatrixFormatError(
-        `${where}的类型 ${cell.type.name} 与位置不符：只有对角线上的格子是对子`,
-      );
-    }
+    if (isPair !== (r === c)) fail(`类型 ${cell.type.name} 与位置不符：只有对角线上的格子是对子`);
     const expected = isPair
       ? ranks[r] + ranks[r]
       : ranks[Math.min(r, c)] + ranks[Math.max(r, c)] + (cell.type === HandType.suited ? "s" : "o");
-    if (cell.hand !== expected) {
-      throw new HandMatrixFormatError(`${where}与它的行列和类型不符，这一格应为 ${expected}`);
-    }
+    if (cell.hand !== expected) fail(`与它的行列和类型不符，这一格应为 ${expected}`);
   });
 }

@@ -69,15 +69,29 @@ describe("HandMatrixPage", () => {
     expect(screen.queryByTestId("hand-matrix")).toBeNull();
   });
 
-  it("a malformed asset names the broken field instead of crashing", async () => {
-    const json = fixtureJson();
-    (json.hands[5] as Record<string, unknown>).equityHu = "12";
-    serve(JSON.stringify(json));
-    render(<HandMatrixPage navigator={new Navigator()} />);
-    expect((await screen.findByRole("alert")).textContent).toMatch(
-      /^数据加载失败：第 6 手牌（A9s）的 "equityHu"/,
-    );
-  });
+  it.each<[string, string, unknown, string]>([
+    [
+      "an equity written as text",
+      "equityHu",
+      "12",
+      '起手牌数据的 hands[5].equityHu 应为 0 到 100 之间的数字，实际是文字 "12"（手牌 A9s）',
+    ],
+    [
+      "an unknown tier",
+      "tier",
+      "s",
+      "起手牌数据的 hands[5].tier 应为 S、A、B、C、F 之一，实际是「s」（手牌 A9s）",
+    ],
+  ])(
+    "a malformed asset (%s) names the broken field instead of crashing",
+    async (_label, key, value, message) => {
+      const json = fixtureJson();
+      (json.hands[5] as Record<string, unknown>)[key] = value;
+      serve(JSON.stringify(json));
+      render(<HandMatrixPage navigator={new Navigator()} />);
+      expect((await screen.findByRole("alert")).textContent).toBe(`数据加载失败：${message}`);
+    },
+  );
 
   it("picking A twice dims the suit chips, previews AA and makes the AA cell breathe", async () => {
     await renderPage();
