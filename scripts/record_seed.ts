@@ -2,6 +2,7 @@
 // answered by a simulated player who is right about seven times in ten and who reviews some of the
 // mistakes later, in the review drill. Deterministic for a given seed.
 import { readFileSync } from "node:fs";
+import type { DealtQuestion } from "../src/core/drill/drill_deck.ts";
 import { DrillEngine } from "../src/core/drill/drill_engine.ts";
 import { gradeAnswer } from "../src/core/drill/grading.ts";
 import { Street } from "../src/core/engine/poker_types.ts";
@@ -11,6 +12,19 @@ import { entryOf, type RecordEntry } from "../src/features/record/record_entry.t
 const TABLES = readFileSync(new URL("../public/assets/data/preflop_tables.json", import.meta.url), "utf8");
 
 const DAY = 24 * 60 * 60 * 1000;
+
+/**
+ * Spots dealt per street before the player meets them again: a judged deal takes milliseconds, so a
+ * record of 100,000 answers answers a pool of spots many times over (each answer its own entry, each
+ * mistake its own card) instead of dealing for minutes. A smaller record deals every spot afresh.
+ */
+const SPOTS_PER_STREET = 250;
+
+function dealInto(pool: DealtQuestion[], engine: DrillEngine, street: Street): DealtQuestion {
+  const dealt = engine.deal(street);
+  pool.push(dealt);
+  return dealt;
+}
 
 function gradeOf(
   verdict: Parameters<typeof gradeAnswer>[0],
@@ -41,10 +55,13 @@ export function practiceRecord(
   const { days = 14, reviewed = 0 } = options;
   const random = new SeededRandom(seed);
   const engine = DrillEngine.fromText(TABLES, seed + 1);
+  const pools = new Map(Street.values.map((s) => [s, [] as DealtQuestion[]]));
   const entries: RecordEntry[] = [];
   while (entries.length < count) {
     const street = Street.values[random.nextInt(4)];
-    const { question, verdict } = engine.deal(street);
+    const pool = pools.get(street)!;
+    const { question, verdict } =
+      pool.length < SPOTS_PER_STREET ? dealInto(pool, engine, street) : pool[random.nextInt(pool.length)];
     const right = random.nextDouble() < 0.7;
     const others = question.available.filter((a) => a !== verdict.action);
     const chosen = right || others.length === 0 ? verdict.action : others[random.nextInt(others.length)];

@@ -164,4 +164,4 @@ export function actionLabelled(label: string): PlayerAction {
   return action;
 }
 
-export { PlayerAction, Street };
+export { type DealtQuestion, PlayerAction, Street };

@@ -6,6 +6,7 @@ import { betLimits, preflopLimpers, presetsFor } from "../../src/features/traini
 import { handStory } from "../../src/features/training/widgets/hand_story.ts";
 import {
   type DealTest,
+  type DealtQuestion as Dealt,
   findSeed,
   heroRaisedPreflop,
   PlayerAction,
@@ -32,8 +33,6 @@ export function seedOf(spot: Spot): number {
   }
   return seed;
 }
-
-type Dealt = Parameters<DealTest>[0];
 
 const offers = ({ question: q }: Dealt, action: PlayerAction) => q.available.includes(action);
 
