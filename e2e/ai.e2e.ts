@@ -1,23 +1,40 @@
 // The AI coach end to end in Chromium against the fake provider, through the app's own screens only.
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+// Each journey opens a fresh profile and sets the fake provider up itself.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { REPORTED_TOKENS } from "../scripts/fake_llm/answers.ts";
 import { answerDrill, configureFake, openProfile, profileTab } from "../scripts/fake_llm/ui.ts";
-import { FAKE_KEY, type FakeLlm, startFakeLlm } from "../scripts/fake_llm.ts";
+import { FAKE_KEY, type FakeLlm, SLOW_PIECE_MS, startFakeLlm } from "../scripts/fake_llm.ts";
 import { currentQuestion } from "../scripts/phone_browser.ts";
-import { openPhone, type Phone } from "./support/phone.ts";
+import { launchBrowser, openPhoneIn, type Phone, quietFor } from "./support/phone.ts";
 
 let fake: FakeLlm;
-let phone: Phone;
+let browser: Browser;
+let phone: Phone | undefined;
 
 beforeAll(async () => {
   fake = await startFakeLlm();
-  phone = await openPhone();
+  browser = await launchBrowser();
 });
 afterAll(async () => {
-  await phone?.close();
+  await browser?.close();
   await fake?.close();
 });
+afterEach(async () => {
+  const done = phone;
+  phone = undefined;
+  if (done === undefined) return;
+  await done.close();
+  // The browser itself logs a request the provider refused (the wrong key's test); the app logs nothing.
+  expect(done.errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
+});
+
+/** A fresh profile with the fake provider set up as 自定义 with `model`, on the profile page. */
+async function configured(model = "fake-normal"): Promise<Page> {
+  phone = await openPhoneIn(browser);
+  await configureFake(phone.page, fake.url, model);
+  return phone.page;
+}
 
 const panel = (page: Page) => page.getByTestId("drill-result");
 const aiArea = (page: Page) => page.getByTestId("drill-result").getByTestId("drill-ai");
@@ -25,6 +42,18 @@ const aiArea = (page: Page) => page.getByTestId("drill-result").getByTestId("dri
 async function leaveDrill(page: Page) {
   await page.goBack();
   await page.locator('[data-layer="page"]').waitFor({ state: "detached" });
+}
+
+/** Answers a preflop question and asks the coach to explain it. */
+async function askCoach(page: Page) {
+  await answerDrill(page);
+  await aiArea(page).getByRole("button", { name: "用 AI 教练解释这手牌" }).tap();
+}
+
+/** Sets the model on the profile page. */
+async function useModel(page: Page, model: string) {
+  await openProfile(page);
+  await profileTab(page).getByRole("textbox", { name: "模型" }).fill(model);
 }
 
 async function testConnection(page: Page): Promise<string> {
@@ -69,13 +98,12 @@ async function everythingStored(page: Page): Promise<string> {
 
 describe("AI coach", () => {
   it("configures 自定义 on 个人 and the connection test succeeds", async () => {
-    const { page } = phone;
-    await configureFake(page, fake.url);
+    const page = await configured();
     expect(await testConnection(page)).toMatch(/^连接成功 · \d+ms$/);
   });
 
   it("shows the 401 text with the provider's words for a wrong key, and the status card stops saying ready", async () => {
-    const { page } = phone;
+    const page = await configured();
     const key = profileTab(page).getByLabel("API Key");
     await key.fill("sk-wrong-key");
     expect(await testConnection(page)).toBe(
@@ -90,9 +118,8 @@ describe("AI coach", () => {
   });
 
   it("streams the answer into the result panel and turns its suggestion line into tags and the box", async () => {
-    const { page } = phone;
-    await answerDrill(page);
-    await aiArea(page).getByRole("button", { name: "用 AI 教练解释这手牌" }).tap();
+    const page = await configured();
+    await askCoach(page);
     await aiArea(page).getByText("重新生成").waitFor();
     const text = await aiArea(page).innerText();
     expect(text).toContain("原则：位置越靠后，开局范围可以越宽。");
@@ -100,16 +127,12 @@ describe("AI coach", () => {
     const tags = await aiArea(page).getByTestId("ai-action-tag").allInnerTexts();
     expect(tags.map((t) => t.replace(/\s+/g, " "))).toEqual(["AI 建议 加注 3BB 约 62%", "备选 跟注"]);
     await expect(aiArea(page).getByTestId("ai-suggestion").innerText()).resolves.toContain("多个动作都合理");
-    await leaveDrill(page);
   });
 
   it("stops a slow answer on 下一题: the server sees the connection closed and no late text appears", async () => {
-    const { page } = phone;
-    await openProfile(page);
-    await profileTab(page).getByRole("textbox", { name: "模型" }).fill("fake-slow");
+    const page = await configured("fake-slow");
     const closedBefore = fake.closedEarly;
-    await answerDrill(page);
-    await aiArea(page).getByRole("button", { name: "用 AI 教练解释这手牌" }).tap();
+    await askCoach(page);
     await aiArea(page).getByText("本地测试服务").waitFor();
     await panel(page).getByRole("button", { name: "下一题" }).tap();
     await panel(page).waitFor({ state: "detached" });
@@ -121,21 +144,16 @@ describe("AI coach", () => {
       .first()
       .tap();
     await panel(page).waitFor();
-    await page.waitForTimeout(1200);
+    // Long enough for a few more of the slow stream's pieces, had it not been stopped.
+    await quietFor(page, 4 * SLOW_PIECE_MS);
     await expect(aiArea(page).innerText()).resolves.not.toContain("本地测试服务");
     await aiArea(page).getByRole("button", { name: "用 AI 教练解释这手牌" }).waitFor();
-    await leaveDrill(page);
-    await openProfile(page);
-    await profileTab(page).getByRole("textbox", { name: "模型" }).fill("fake-normal");
   });
 
   it("shows a provider's error sent on a 200 stream in its own words, once, after one request", async () => {
-    const { page } = phone;
-    await openProfile(page);
-    await profileTab(page).getByRole("textbox", { name: "模型" }).fill("fake-error-200");
+    const page = await configured("fake-error-200");
     const before = fake.requests.length;
-    await answerDrill(page);
-    await aiArea(page).getByRole("button", { name: "用 AI 教练解释这手牌" }).tap();
+    await askCoach(page);
     const notice = aiArea(page).getByRole("status");
     await notice.waitFor();
     expect(await notice.innerText()).toBe(
@@ -145,27 +163,21 @@ describe("AI coach", () => {
     // One way to ask again, and no second request behind the player's back.
     await aiArea(page).getByRole("button", { name: "重试" }).waitFor();
     expect(await aiArea(page).getByRole("button", { name: "用 AI 教练解释这手牌" }).count()).toBe(0);
-    await page.waitForTimeout(500);
+    await quietFor(page, 500);
     expect(fake.requests.slice(before)).toEqual(["fake-error-200"]);
-    await leaveDrill(page);
   });
 
   it("keeps the text of an answer whose connection breaks and says it broke off", async () => {
-    const { page } = phone;
-    await openProfile(page);
-    await profileTab(page).getByRole("textbox", { name: "模型" }).fill("fake-break-mid");
-    await answerDrill(page);
-    await aiArea(page).getByRole("button", { name: "用 AI 教练解释这手牌" }).tap();
+    const page = await configured("fake-break-mid");
+    await askCoach(page);
     await aiArea(page).getByRole("status").waitFor();
     expect(await aiArea(page).getByRole("status").innerText()).toBe("回答中途断开，可以重试");
     expect(await aiArea(page).innerText()).toContain("本地测试服务的示例回答");
     await aiArea(page).getByText("重新生成").waitFor();
-    await leaveDrill(page);
   });
 
   it("sends nothing, key and all, to a Base URL without its scheme", async () => {
-    const { page } = phone;
-    await openProfile(page);
+    const page = await configured();
     const profile = profileTab(page);
     const baseUrl = profile.getByRole("textbox", { name: "Base URL" });
     await baseUrl.fill(fake.url.replace(/^http:\/\//, ""));
@@ -173,20 +185,38 @@ describe("AI coach", () => {
     await expect(profile.getByTestId("ai-status").innerText()).resolves.toContain("AI 未就绪");
     const before = fake.requests.length;
     expect(await testConnection(page)).toMatch(/^Base URL 有误：地址需以 https:\/\/ 开头/);
-    await answerDrill(page);
-    await aiArea(page).getByRole("button", { name: "用 AI 教练解释这手牌" }).tap();
+    await askCoach(page);
     await expect(aiArea(page).getByRole("status").innerText()).resolves.toMatch(/^Base URL 有误：/);
-    await page.waitForTimeout(300);
+    await quietFor(page, 300);
     expect(fake.requests.length).toBe(before);
+    // With the scheme back, the coach is ready again.
     await leaveDrill(page);
     await openProfile(page);
     await baseUrl.fill(fake.url);
-    await profile.getByRole("textbox", { name: "模型" }).fill("fake-normal");
     await profile.getByText("AI 已就绪").waitFor();
   });
 
   it("counts the finished answer on the usage card, and not the cancelled one", async () => {
-    const { page } = phone;
+    const page = await configured();
+    // A finished answer, one cancelled by 下一题, a provider's error and one that breaks off.
+    await askCoach(page);
+    await aiArea(page).getByText("重新生成").waitFor();
+    await leaveDrill(page);
+    await useModel(page, "fake-slow");
+    const closedBefore = fake.closedEarly;
+    await askCoach(page);
+    await aiArea(page).getByText("本地测试服务").waitFor();
+    await panel(page).getByRole("button", { name: "下一题" }).tap();
+    await expect.poll(() => fake.closedEarly).toBe(closedBefore + 1);
+    await leaveDrill(page);
+    await useModel(page, "fake-error-200");
+    await askCoach(page);
+    await aiArea(page).getByRole("status").waitFor();
+    await leaveDrill(page);
+    await useModel(page, "fake-break-mid");
+    await askCoach(page);
+    await aiArea(page).getByText("重新生成").waitFor();
+    await leaveDrill(page);
     await openProfile(page);
     const card = profileTab(page).getByTestId("usage-card");
     // The finished answer and the one that broke off (estimated); the cancelled one and the errors are not.
@@ -199,7 +229,7 @@ describe("AI coach", () => {
   });
 
   it("keeps every setting after a reload, and the key is nowhere readable in storage", async () => {
-    const { page } = phone;
+    const page = await configured();
     let profile = profileTab(page);
     await profile.getByRole("switch", { name: "默认显示 AI 解释" }).tap();
     await expect.poll(() => profile.getByRole("switch", { name: "默认显示 AI 解释" }).isChecked()).toBe(true);
@@ -231,7 +261,5 @@ describe("AI coach", () => {
     expect(stored).not.toContain(FAKE_KEY.slice(3));
     // Nor in the page's markup: the field's text is never a value attribute.
     expect(await page.content()).not.toContain(FAKE_KEY.slice(3));
-    // The browser itself logs the refused test request of the wrong key; the app logs nothing.
-    expect(phone.errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
   });
 });

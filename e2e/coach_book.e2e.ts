@@ -1,6 +1,6 @@
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { openPhone, type Phone } from "./support/phone.ts";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { launchBrowser, openPhoneIn, type Phone } from "./support/phone.ts";
 
 const TABS = ["基本信息", "牌桌位置", "鱼类介绍", "教学目录"];
 
@@ -42,19 +42,24 @@ async function back(page: Page) {
 }
 
 describe("coach book", () => {
+  let browser: Browser;
   let phone: Phone;
   beforeAll(async () => {
-    phone = await openPhone();
+    browser = await launchBrowser();
   });
   afterAll(async () => {
-    await phone.close();
+    await browser.close();
   });
   beforeEach(async () => {
-    // Each journey starts from a fresh app on the camp, with the book opened on its first tab.
+    // Each journey starts on a fresh page and profile, with the book opened from the camp on its first tab.
+    phone = await openPhoneIn(browser);
     const { page } = phone;
-    await page.reload();
     await page.getByText("开始阅读").tap();
     await expect.poll(() => heading(page)).toBe("澜屿");
+  });
+  afterEach(async () => {
+    await phone.close();
+    expect(phone.errors).toEqual([]);
   });
 
   it("opens on 基本信息 from the camp and shows each tab by tap and by swipe", async () => {
@@ -78,7 +83,6 @@ describe("coach book", () => {
     await waitForSettled(page, 1);
     await expect(selectedTab(page)).resolves.toBe("牌桌位置");
     await expect(shownPanel(page)).resolves.toBe(1);
-    expect(phone.errors).toEqual([]);
   });
 
   it("lists the ten chapters; chapter 00's left button is dimmed and does nothing", async () => {

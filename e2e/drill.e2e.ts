@@ -9,34 +9,20 @@ import {
   SMALL_PHONE_VIEWPORT,
   type Viewport,
 } from "../scripts/phone_browser.ts";
+import { formatBb } from "../src/core/drill/format_bb.ts";
+import { handLine } from "../src/features/training/action_line.ts";
+import { openingAmount, presetsFor } from "../src/features/training/widgets/bet_size_logic.ts";
+import { handStory } from "../src/features/training/widgets/hand_story.ts";
 import { animationsDone, launchBrowser, openPhoneIn, type Phone } from "./support/phone.ts";
-import {
-  actionLabelled,
-  heroRaisedPreflop,
-  preflopKind,
-  Street,
-  seededDeal,
-  seededGrade,
-} from "./support/seeded_engine.ts";
+import { actionLabelled, Street, seededDeal, seededGrade } from "./support/seeded_engine.ts";
+import { SPOTS, type Spot, seedOf, storyAmount } from "./support/spots.ts";
 
 // The e2e build deals from `?seed=`: each drill page gets its own seeded engine, so a journey meets the
-// same first question, then the same next ones, on every run. Seeds, for the engine as it stands (if it
-// changes, a journey's precondition check names the seed to pick again; `seededDeal` shows what a seed
-// deals):
-/** First question of every street: preflop the big blind facing an open, judged by the range table; the flop with nothing to call. */
-const PLAIN = 1;
-/** Flop, turn and river: a bet or raise to make with a deep stack (four presets and a slider on the turn and the river); the river line checks, then bets. */
-const FACING_BET = 95;
-/** River: an eleven-action line (a 4-bet pot) ending in a raise to a three-digit amount. */
-const LONG_LINE = 394;
-/** Preflop: folded to the hero in the cutoff, so the sheet offers open sizes. */
-const FIRST_IN = 41;
-/** Preflop: HJ limps and the hero on the button may iso-raise. */
-const OVER_A_LIMP = 6;
-/** Preflop: the hero's button open meets the big blind's 3-bet to 10 BB, 177 BB deep; JJ calls. */
-const FACING_THREE_BET = 269;
-/** Flop: the hero opened on the button, the big blind (沙丁鱼) called and checks: a c-bet decision. */
-const CBET = 13;
+// same first question, then the same next ones, on every run. Each journey names the spot it needs
+// (support/spots.ts) and the seed that deals it is looked up as it runs, so a retuned engine moves the
+// journey to another seed rather than breaking it.
+/** Any seed will do: every deal seats six. */
+const ANY_SEED = 1;
 
 const RANGES = "依据：翻前范围表（本应用编制）";
 const PUSH_FOLD = "依据：推弃表与胜率表（本应用计算的简化模型）";
@@ -58,7 +44,7 @@ const CAPTIONS: Record<string, string> = {
 };
 
 let browser: Browser;
-let phone: Phone;
+let phone: Phone | undefined;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -67,8 +53,12 @@ afterAll(async () => {
   await browser.close();
 });
 afterEach(async () => {
-  expect(phone.errors).toEqual([]);
-  await phone.close();
+  // A journey that failed before its page opened leaves none to close.
+  const done = phone;
+  phone = undefined;
+  if (done === undefined) return;
+  await done.close();
+  expect(done.errors).toEqual([]);
 });
 
 /** A fresh page on the camp with the dealer seeded, then the drill of `title` opened and its first question dealt. */
@@ -82,23 +72,28 @@ async function openDrill(seed: number, title: string, viewport?: Viewport): Prom
   return page;
 }
 
+const titleOf = (street: Street) => STREETS.find((s) => s.street === street)!.title;
+
+/** The drill opened on the first seed that deals `spot`; with the engine's deal, whose figures the page must show. */
+async function openSpot(spot: Spot, viewport?: Viewport) {
+  const seed = seedOf(spot);
+  const dealt = seededDeal(seed, spot.street);
+  const page = await openDrill(seed, titleOf(spot.street), viewport);
+  return { page, dealt };
+}
+
 const bar = (page: Page) => currentQuestion(page).getByTestId("action-bar");
 const sheet = betSizeSheet;
 const confirmButton = (page: Page) => sheet(page).getByRole("button", { name: /^(下注|加注)/ });
 
-/** Fails with the seed to re-pick when the dealt spot no longer has what the journey needs. */
-function precondition(ok: boolean, seed: number, what: string) {
-  if (!ok) throw new Error(`seed ${seed} no longer deals ${what}; pick another seed for this journey`);
-}
-
-/** Taps bet or raise and waits until the sheet has fully slid in. */
-async function openSheet(page: Page, seed: number) {
-  const sized = bar(page).getByRole("button", { name: /^(下注|加注)$/ });
-  precondition((await sized.count()) === 1, seed, "a spot with a bet or raise");
-  await sized.tap();
+/** Taps bet or raise (the spots that reach here offer a choice of sizes) and waits until the sheet has fully slid in. */
+async function openSheet(page: Page) {
+  await bar(page)
+    .getByRole("button", { name: /^(下注|加注)$/ })
+    .tap();
   await animationsDone(page, '[data-layer="sheet"]');
   const slider = sheet(page).getByRole("slider");
-  precondition((await slider.getAttribute("aria-disabled")) !== "true", seed, "a movable slider");
+  await expect(slider.getAttribute("aria-disabled")).resolves.not.toBe("true");
   return slider;
 }
 
@@ -178,7 +173,7 @@ async function missedHits(control: Locator): Promise<string[]> {
 
 describe("drills", () => {
   it.each(STREETS)("$title opens with six seats and $board board cards", async ({ title, board }) => {
-    const page = await openDrill(PLAIN, title);
+    const page = await openDrill(ANY_SEED, title);
     const table = currentQuestion(page).getByTestId("poker-table");
     await expect(table.locator('[data-testid^="seat-slot-"]').count()).resolves.toBe(5);
     await expect(table.getByTestId("hero-info").count()).resolves.toBe(1);
@@ -186,8 +181,7 @@ describe("drills", () => {
   });
 
   it("folds preflop over an unmoved table, holds the verdict hidden, and deals the next question", async () => {
-    precondition(seededDeal(PLAIN, Street.preflop).verdict.basis === "ranges", PLAIN, "a range-table spot");
-    const page = await openDrill(PLAIN, "翻前训练");
+    const { page } = await openSpot(SPOTS.rangeJudged);
     const place = () =>
       Promise.all([
         currentQuestion(page).getByTestId("poker-table").boundingBox(),
@@ -216,19 +210,17 @@ describe("drills", () => {
   });
 
   it("checks on the flop", async () => {
-    const page = await openDrill(PLAIN, "翻牌训练");
-    const check = bar(page).getByRole("button", { name: "过牌" });
-    precondition((await check.count()) === 1, PLAIN, "a flop with nothing to call");
-    await check.tap();
+    const { page } = await openSpot(SPOTS.checkedTo);
+    await bar(page).getByRole("button", { name: "过牌" }).tap();
     await expectVerdict(page, MODEL);
     await nextQuestion(page);
   });
 
   it("raises on the turn with a preset; every preset is in view at the default height", async () => {
-    const page = await openDrill(FACING_BET, "转牌训练");
-    await openSheet(page, FACING_BET);
+    const { page } = await openSpot(SPOTS.turnRaise);
+    await openSheet(page);
     const presets = sheet(page).getByTestId("bet-presets").getByRole("button");
-    precondition((await presets.count()) === 4, FACING_BET, "four presets");
+    await expect(presets.count()).resolves.toBe(4);
     await expect(presetsInView(page)).resolves.toEqual([]);
     await presets.nth(1).tap();
     await confirmButton(page).tap();
@@ -239,8 +231,8 @@ describe("drills", () => {
   });
 
   it("raises on the river with the slider", async () => {
-    const page = await openDrill(FACING_BET, "河牌训练");
-    const slider = await openSheet(page, FACING_BET);
+    const { page } = await openSpot(SPOTS.riverRaise);
+    const slider = await openSheet(page);
     const before = await slider.getAttribute("aria-valuenow");
     const track = (await slider.boundingBox())!;
     const x = track.x + track.width / 2;
@@ -254,8 +246,8 @@ describe("drills", () => {
   });
 
   it("types amounts on the river: rejected ones say why, presets stay in view, confirm still works", async () => {
-    const page = await openDrill(FACING_BET, "河牌训练");
-    await openSheet(page, FACING_BET);
+    const { page } = await openSpot(SPOTS.riverRaise);
+    await openSheet(page);
     const input = sheet(page).getByTestId("bet-amount-input");
     const submit = async (text: string) => {
       if ((await input.count()) === 0) await sheet(page).getByRole("button", { name: "输入金额" }).tap();
@@ -290,8 +282,8 @@ describe("drills", () => {
   });
 
   it("a typed amount moved with the slider: field, slider and button show one amount, and it is recorded", async () => {
-    const page = await openDrill(FACING_BET, "河牌训练");
-    const slider = await openSheet(page, FACING_BET);
+    const { page } = await openSpot(SPOTS.riverRaise);
+    const slider = await openSheet(page);
     await sheet(page).getByRole("button", { name: "输入金额" }).tap();
     const input = sheet(page).getByTestId("bet-amount-input");
     await input.fill("7.3");
@@ -313,22 +305,26 @@ describe("drills", () => {
   });
 
   it.each([
-    { seed: FIRST_IN, what: "first in", labels: ["2.5 倍开池", "3 倍开池", "3.5 倍开池"], opens: "3" },
-    { seed: OVER_A_LIMP, what: "over a limp", labels: ["隔离 3+1", "隔离 3.5+1", "隔离 4+1"], opens: "4.5" },
-  ])("preflop $what the sheet offers $labels and opens at $opens BB", async ({ seed, labels, opens }) => {
-    const page = await openDrill(seed, "翻前训练");
-    await openSheet(page, seed);
-    const presets = sheet(page).getByTestId("bet-presets").getByRole("button");
-    const texts = await presets.allInnerTexts();
-    precondition(texts.length === labels.length, seed, `${labels.length} preflop presets`);
-    expect(texts.map((t) => t.split("\n")[0].trim())).toEqual(labels);
-    await expect(sheet(page).getByTestId("bet-amount").innerText()).resolves.toBe(opens);
-    await expect(confirmButton(page).innerText()).resolves.toBe(`加注到 ${opens} BB`);
-    await expect(presetsInView(page)).resolves.toEqual([]);
-  });
+    { spot: SPOTS.firstIn, what: "first in", labels: ["2.5 倍开池", "3 倍开池", "3.5 倍开池"] },
+    { spot: SPOTS.overALimp, what: "over a limp", labels: ["隔离 2.5+1", "隔离 3+1", "隔离 3.5+1"] },
+  ])(
+    "preflop $what the sheet offers $labels and opens in the spot's size range",
+    async ({ spot, labels }) => {
+      const { page, dealt } = await openSpot(spot);
+      // The middle of the range the engine recommends for this seat and line, on the sheet's grid.
+      const opens = formatBb(openingAmount(dealt.question));
+      await openSheet(page);
+      const presets = sheet(page).getByTestId("bet-presets").getByRole("button");
+      const texts = await presets.allInnerTexts();
+      expect(texts.map((t) => t.split("\n")[0].trim())).toEqual(labels);
+      await expect(sheet(page).getByTestId("bet-amount").innerText()).resolves.toBe(opens);
+      await expect(confirmButton(page).innerText()).resolves.toBe(`加注到 ${opens} BB`);
+      await expect(presetsInView(page)).resolves.toEqual([]);
+    },
+  );
 
   it("tells a river line street by street: preflop in brief, the river's last action whole, the rest one tap away", async () => {
-    const page = await openDrill(FACING_BET, "河牌训练");
+    const { page, dealt } = await openSpot(SPOTS.riverLine);
     const line = currentQuestion(page).getByTestId("action-line");
     const rows = () =>
       line.getByTestId("line-street").evaluateAll((els) =>
@@ -344,19 +340,20 @@ describe("drills", () => {
     const collapsed = await rows();
     expect(collapsed.map((r) => r.label)).toEqual(["翻前", "翻牌", "转牌", "河牌"]);
     expect(collapsed.filter((r) => r.clipped)).toEqual([]);
-    const expand = currentQuestion(page).getByRole("button", { name: "展开" });
-    precondition((await expand.count()) === 1, FACING_BET, "a line shortened when collapsed");
-    await expand.tap();
+    // An earlier street told in brief leaves something out, so the line offers to expand.
+    await currentQuestion(page).getByRole("button", { name: "展开" }).tap();
     const full = await rows();
     const river = full.at(-1)!.text;
-    precondition(river.split(" → ").length >= 2, FACING_BET, "a river line of two runs or more");
     expect(full.map((r) => r.label)).toEqual(["翻前", "翻牌", "转牌", "河牌"]);
+    expect(full.map((r) => r.text)).toEqual(
+      handLine(dealt.question).map((l) => l.text.replace(/\u00a0/g, " ")),
+    );
     expect(collapsed.at(-1)!.text.split(" → ").at(-1)).toBe(river.split(" → ").at(-1));
     // A seat the table draws folded has folded in the line.
     const folded = await currentQuestion(page)
       .locator('[data-testid^="seat-slot-"]:has([data-testid=avatar-folded])')
       .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.position ?? ""));
-    precondition(folded.length > 0, FACING_BET, "a seat that folded");
+    expect(folded.length).toBeGreaterThan(0);
     const said = full.map((r) => r.text).join(" → ");
     for (const seat of folded) {
       const runs = said.split(" → ").filter((run) => run.split(" ")[0].split("、").includes(seat));
@@ -371,9 +368,8 @@ describe("drills", () => {
   });
 
   it("gives the strip's small controls finger-sized hit areas of their own", async () => {
-    const page = await openDrill(FACING_BET, "河牌训练");
+    const { page } = await openSpot(SPOTS.riverLine);
     const strip = currentQuestion(page);
-    precondition((await strip.getByTestId("expand-button").count()) === 1, FACING_BET, "an expandable line");
     for (const id of ["to-call-chip", "story-tag", "expand-button"]) {
       await expect(missedHits(strip.getByTestId(id)), id).resolves.toEqual([]);
     }
@@ -400,7 +396,11 @@ describe("drills", () => {
   });
 
   it("opens the hand story with even rows and one-line amounts; Escape and Back close it", async () => {
-    const page = await openDrill(LONG_LINE, "河牌训练");
+    const { page, dealt } = await openSpot(SPOTS.wideAmount);
+    const widest = handStory(dealt.question)
+      .seats.filter((s) => s.bet > 0)
+      .map((s) => storyAmount(s.bet))
+      .reduce((a, b) => (b.length > a.length ? b : a));
     await currentQuestion(page).getByTestId("to-call-chip").tap();
     const story = page.getByTestId("hand-story");
     await story.waitFor();
@@ -412,11 +412,7 @@ describe("drills", () => {
     const amounts = await story
       .getByTestId("story-amount")
       .evaluateAll((els) => els.map((el) => ({ text: el.textContent, lines: el.getClientRects().length })));
-    precondition(
-      amounts.some((a) => (a.text ?? "").length >= 8),
-      LONG_LINE,
-      "a street bet of 100 BB or more",
-    );
+    expect(amounts.map((a) => a.text)).toContain(widest);
     expect(amounts.filter((a) => a.lines !== 1)).toEqual([]);
     await expect(story.getByTestId("story-depth").count()).resolves.toBe(4);
 
@@ -430,14 +426,14 @@ describe("drills", () => {
   });
 
   it("Escape and Back close an open bet sheet before leaving the drill", async () => {
-    const page = await openDrill(FACING_BET, "翻牌训练");
-    await openSheet(page, FACING_BET);
+    const { page } = await openSpot(SPOTS.flopSheet);
+    await openSheet(page);
     await expect(page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).resolves.toBe(
       true,
     );
     await page.keyboard.press("Escape");
     await sheet(page).waitFor({ state: "detached" });
-    await openSheet(page, FACING_BET);
+    await openSheet(page);
     await page.goBack();
     await sheet(page).waitFor({ state: "detached" });
     await expect(page.getByTestId("drill-result").count()).resolves.toBe(0);
@@ -463,16 +459,9 @@ const seatSlot = (page: Page, abbr: string) =>
 
 describe("the spots a 6-max game deals", () => {
   it("preflop facing a 3-bet: the line shows the open and the 3-bet, the sheet 4-bets above it, a call is judged by the range table", async () => {
-    const dealt = seededDeal(FACING_THREE_BET, Street.preflop);
-    precondition(
-      preflopKind(dealt) === "facingThreeBet",
-      FACING_THREE_BET,
-      "a hero facing a 3-bet of his open",
-    );
-    const { question: q, verdict } = dealt;
-    precondition(verdict.action.label === "跟注", FACING_THREE_BET, "a 3-bet the range calls");
+    const { page, dealt } = await openSpot(SPOTS.facingThreeBet);
+    const { question: q } = dealt;
     const threeBet = q.history.findLast((r) => r.action.isBetOrRaise)!;
-    const page = await openDrill(FACING_THREE_BET, "翻前训练");
     const preflop = (await lineRows(page))[0];
     expect(preflop.label).toBe("翻前");
     expect(preflop.text).toMatch(
@@ -484,9 +473,9 @@ describe("the spots a 6-max game deals", () => {
       "加注\nRaise",
     ]);
     // A 4-bet is a raise over the 3-bet: every preset lies above it.
-    await openSheet(page, FACING_THREE_BET);
+    await openSheet(page);
     const presets = await sheet(page).getByTestId("bet-presets").getByRole("button").allInnerTexts();
-    precondition(presets.length >= 2, FACING_THREE_BET, "two 4-bet presets");
+    expect(presets).toHaveLength(presetsFor(q).length);
     for (const preset of presets) {
       expect(Number(preset.match(/([\d.]+) BB/)?.[1]), preset).toBeGreaterThan(threeBet.amount);
     }
@@ -501,33 +490,21 @@ describe("the spots a 6-max game deals", () => {
   });
 
   it("a flop c-bet: the hero raised preflop and is checked to; a third-pot bet is 最佳 with its cost line", async () => {
-    const dealt = seededDeal(CBET, Street.flop);
-    const { question: q } = dealt;
-    precondition(
-      heroRaisedPreflop(dealt) && q.toCall === 0 && q.alivePositions.length === 2,
-      CBET,
-      "a heads-up flop checked to the preflop raiser",
-    );
-    const best = dealt.verdict.answers.find((a) => a.action.label === "下注" && a.label === "⅓ 池");
-    precondition(
-      best !== undefined && dealt.verdict.size === best.to,
-      CBET,
-      "a third-pot c-bet as the advice",
-    );
-    const graded = seededGrade(dealt, actionLabelled("下注"), best!.to);
-    const page = await openDrill(CBET, "翻牌训练");
+    const { page, dealt } = await openSpot(SPOTS.cbet);
+    const best = dealt.verdict.answers.find((a) => a.action.label === "下注" && a.label === "⅓ 池")!;
+    const graded = seededGrade(dealt, actionLabelled("下注"), best.to);
     const rows = await lineRows(page);
     expect(rows.map((r) => r.label)).toEqual(["翻前", "翻牌"]);
     expect(rows[0].text).toMatch(/^你 加注到 /);
     expect(rows[1].text).toMatch(/ 过牌$/);
     await expect(currentQuestion(page).getByTestId("to-call-chip").innerText()).resolves.toBe("无人下注");
 
-    await openSheet(page, CBET);
+    await openSheet(page);
     await sheet(page)
       .getByTestId("bet-presets")
       .getByRole("button", { name: /^1\/3 池/ })
       .tap();
-    await expect(confirmButton(page).innerText()).resolves.toBe(`下注 ${best!.to} BB`);
+    await expect(confirmButton(page).innerText()).resolves.toBe(`下注 ${best.to} BB`);
     await confirmButton(page).tap();
     await expect(expectVerdict(page, MODEL)).resolves.toBe("最佳");
     const panel = page.getByTestId("drill-result");
@@ -538,15 +515,12 @@ describe("the spots a 6-max game deals", () => {
   });
 
   it("each opponent's type is on its seat and in the story card, and the verdict names the one in the hand", async () => {
-    const { question: q } = seededDeal(CBET, Street.flop);
+    const {
+      page,
+      dealt: { question: q },
+    } = await openSpot(SPOTS.typesKnown);
     const opponents = q.seats.filter((seat) => seat.position !== q.hero);
-    precondition(
-      opponents.every((seat) => seat.type !== null),
-      CBET,
-      "a table with every type known",
-    );
     const villain = q.alivePositions.find((p) => p !== q.hero)!;
-    const page = await openDrill(CBET, "翻牌训练");
     for (const seat of opponents) {
       await expect(
         seatSlot(page, seat.position.abbr).getByTestId("seat-tag").innerText(),
@@ -581,25 +555,22 @@ describe("the spots a 6-max game deals", () => {
 });
 
 /**
- * One answer per street, graded by what it costs: 最佳, 可以, 小错 and 大错 between them. Preflop the small
- * blind calls a 19 BB all-in with 77, priced by the push/fold model; the others by the range-and-equity
- * model.
+ * One answer per street, graded by what it costs: 最佳, 可以, 小错 and 大错 between them. Preflop a call of
+ * an all-in, priced by the push/fold model; the others by the range-and-equity model.
  */
 const GRADED = [
-  { title: "翻前训练", street: Street.preflop, seed: 90, answer: "跟注", grade: "最佳", basis: PUSH_FOLD },
-  { title: "翻牌训练", street: Street.flop, seed: CBET, answer: "过牌", grade: "小错", basis: MODEL },
-  { title: "转牌训练", street: Street.turn, seed: 1, answer: "过牌", grade: "可以", basis: MODEL },
-  { title: "河牌训练", street: Street.river, seed: 10, answer: "跟注", grade: "大错", basis: MODEL },
+  { title: "翻前训练", spot: SPOTS.pushFoldCallBest, answer: "跟注", grade: "最佳", basis: PUSH_FOLD },
+  { title: "翻牌训练", spot: SPOTS.flopCheckSmall, answer: "过牌", grade: "小错", basis: MODEL },
+  { title: "转牌训练", spot: SPOTS.turnCheckFine, answer: "过牌", grade: "可以", basis: MODEL },
+  { title: "河牌训练", spot: SPOTS.riverCallBig, answer: "跟注", grade: "大错", basis: MODEL },
 ] as const;
 
 describe("graded answers", () => {
   it.each(GRADED)(
     "$title: $answer is $grade, and the cost line gives the best answer's value and what the choice gave up",
-    async ({ title, street, seed, answer, grade, basis }) => {
-      const dealt = seededDeal(seed, street);
+    async ({ spot, answer, grade, basis }) => {
+      const { page, dealt } = await openSpot(spot);
       const graded = seededGrade(dealt, actionLabelled(answer));
-      precondition(graded.grade.label === grade, seed, `a ${street.label} spot where ${answer} is ${grade}`);
-      const page = await openDrill(seed, title);
       await bar(page).getByRole("button", { name: answer }).tap();
       await expect(expectVerdict(page, basis)).resolves.toBe(grade);
       const line = await page.getByTestId("drill-result").getByTestId("cost-line").innerText();
@@ -666,15 +637,15 @@ async function tableOverlaps(page: Page): Promise<string[]> {
 
 describe("drill layouts", () => {
   it.each([
-    { screen: "360 × 640", viewport: SMALL_PHONE_VIEWPORT, seed: PLAIN, title: "翻前训练" },
-    { screen: "360 × 640", viewport: SMALL_PHONE_VIEWPORT, seed: LONG_LINE, title: "河牌训练" },
-    { screen: "844 × 390", viewport: LANDSCAPE_VIEWPORT, seed: PLAIN, title: "翻前训练" },
-    { screen: "844 × 390", viewport: LANDSCAPE_VIEWPORT, seed: LONG_LINE, title: "河牌训练" },
-    { screen: "390 × 844", viewport: undefined, seed: LONG_LINE, title: "河牌训练" },
+    { screen: "360 × 640", viewport: SMALL_PHONE_VIEWPORT, spot: SPOTS.rangeJudged, title: "翻前训练" },
+    { screen: "360 × 640", viewport: SMALL_PHONE_VIEWPORT, spot: SPOTS.longLine, title: "河牌训练" },
+    { screen: "844 × 390", viewport: LANDSCAPE_VIEWPORT, spot: SPOTS.rangeJudged, title: "翻前训练" },
+    { screen: "844 × 390", viewport: LANDSCAPE_VIEWPORT, spot: SPOTS.longLine, title: "河牌训练" },
+    { screen: "390 × 844", viewport: undefined, spot: SPOTS.longLine, title: "河牌训练" },
   ])(
     "$screen, $title: nothing on the table overlaps, and the buttons are on screen",
-    async ({ viewport, seed, title }) => {
-      const page = await openDrill(seed, title, viewport);
+    async ({ viewport, spot }) => {
+      const { page } = await openSpot(spot, viewport);
       await expect(tableOverlaps(page)).resolves.toEqual([]);
       const screen = page.viewportSize()!;
       for (const el of [currentQuestion(page).getByTestId("poker-table"), bar(page)]) {
@@ -684,15 +655,15 @@ describe("drill layouts", () => {
         expect(box.x + box.width).toBeLessThanOrEqual(screen.width + 0.5);
       }
       await bar(page).getByRole("button", { name: "弃牌" }).tap();
-      await expectVerdict(page, seed === PLAIN ? RANGES : MODEL);
+      await expectVerdict(page, spot === SPOTS.rangeJudged ? RANGES : MODEL);
     },
   );
 
   it("on a phone on its side the bet sheet shows every preset", async () => {
-    const page = await openDrill(FACING_BET, "河牌训练", LANDSCAPE_VIEWPORT);
-    await openSheet(page, FACING_BET);
-    await expect(sheet(page).getByTestId("bet-presets").getByRole("button").count()).resolves.toBeGreaterThan(
-      2,
+    const { page, dealt } = await openSpot(SPOTS.riverRaise, LANDSCAPE_VIEWPORT);
+    await openSheet(page);
+    await expect(sheet(page).getByTestId("bet-presets").getByRole("button").count()).resolves.toBe(
+      presetsFor(dealt.question).length,
     );
     await expect(presetsInView(page)).resolves.toEqual([]);
     await confirmButton(page).tap();

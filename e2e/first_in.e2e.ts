@@ -1,18 +1,34 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { currentQuestion, nextQuestionShown, questionShown } from "../scripts/phone_browser.ts";
 import { openPhone, type Phone } from "./support/phone.ts";
-import { preflopKind, Street, seededDeal } from "./support/seeded_engine.ts";
+import {
+  type DealTest,
+  type DealtQuestion,
+  findSeed,
+  preflopKind,
+  Street,
+  seededDeal,
+} from "./support/seeded_engine.ts";
 
 /** What the action line says when everybody before the hero folded, or when the hero sits first (UTG). */
 const FIRST_IN = /^(前面全部弃牌，轮到你行动|你第一个行动)$/;
-/** About a third of preflop questions are first-in: 40 deals miss one about once in 10^7 runs. */
-const MAX_DEALS = 40;
+/** The journey re-deals at most this many times to reach its first-in spot. */
+const MAX_DEALS = 4;
+
+/** The first first-in question a seeded page deals, by its index, if it comes within `MAX_DEALS`. */
+const firstInIndex = (later: (index: number) => DealtQuestion) =>
+  [...Array(MAX_DEALS).keys()].find((i) => preflopKind(later(i)) === "firstIn");
+
 /**
- * A seeded dealer, so the first first-in spot is a deep one, judged by the opening ranges (at 20 BB and
- * less the push/fold chart judges instead). Its first question is not first-in, so the journey re-deals.
+ * A seeded dealer whose first question is not first-in and whose first first-in spot after it is a deep
+ * one, judged by the opening ranges (at 20 BB and less the push/fold chart judges instead), so the
+ * journey re-deals to reach it.
  */
-const SEED = 2;
+const deepFirstInAfterAnother: DealTest = (_, later) => {
+  const first = firstInIndex(later);
+  return first !== undefined && first > 0 && later(first).verdict.basis === "ranges";
+};
 
 const bar = (page: Page) => currentQuestion(page).getByTestId("action-bar");
 
@@ -28,26 +44,23 @@ async function dealUntilFirstIn(page: Page): Promise<number> {
 }
 
 describe("first-in preflop spots", () => {
-  let phone: Phone;
-  beforeAll(async () => {
-    phone = await openPhone(`?seed=${SEED}`);
-  });
-  afterAll(async () => {
-    await phone.close();
+  let phone: Phone | undefined;
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
   });
 
   it("a pot folded to the hero is judged by the opening chart: raise or fold, never limp", async () => {
-    const first = [0, 1, 2, 3].find((i) => preflopKind(seededDeal(SEED, Street.preflop, i)) === "firstIn");
-    const deep = first !== undefined && seededDeal(SEED, Street.preflop, first).verdict.basis === "ranges";
-    if (first === undefined || first === 0 || !deep) {
-      throw new Error(
-        `seed ${SEED} no longer deals a deep first-in spot after another one; pick another seed`,
-      );
-    }
+    const seed = findSeed(Street.preflop, deepFirstInAfterAnother, {
+      what: "a deep first-in spot after a question that is not first-in",
+    });
+    phone = await openPhone(`?seed=${seed}`);
     const { page } = phone;
     await page.getByRole("button", { name: /翻前训练/ }).tap();
     await page.getByRole("heading", { name: "翻前训练" }).waitFor();
-    await expect(dealUntilFirstIn(page)).resolves.toBe(first);
+    await expect(dealUntilFirstIn(page)).resolves.toBe(
+      firstInIndex((i) => seededDeal(seed, Street.preflop, i)),
+    );
 
     // Folded to the hero, the price is the rest of a big blind (half of one in the small blind).
     await expect(bar(page).getByRole("button", { name: "跟注" }).count()).resolves.toBe(1);

@@ -6,15 +6,36 @@ import { configureFake } from "../scripts/fake_llm/ui.ts";
 import { type FakeLlm, startFakeLlm } from "../scripts/fake_llm.ts";
 import { currentQuestion } from "../scripts/phone_browser.ts";
 import { launchBrowser, openPhoneIn, type Phone } from "./support/phone.ts";
+import { callDown, findHandSeed, foldFirst, seededHands } from "./support/seeded_engine.ts";
 
-// Seeds for the engine as it stands (a precondition names the seed to re-pick when it changes):
-/** Calling and checking down reaches a showdown, with mistakes along the way. */
-const SHOWDOWN = 4;
-/** The first decision offers a fold. */
-const FOLD = 2;
+// Seeds are looked up as the journeys run, by replaying the page's seeded engine in Node, so a retuned
+// engine moves a journey to another seed instead of breaking it.
+const SHOWDOWN_PLAY = [callDown];
+/** Called and checked down, the hand reaches a showdown with a mistake along the way. */
+const showdownSeed = once(() =>
+  findHandSeed(SHOWDOWN_PLAY, ([hand]) => hand.outcome!.showdown && hand.mistakes.length > 0, {
+    what: "a hand that, called down, reaches a showdown with a 小错 or 大错 on the way",
+  }),
+);
+const FOLD_PLAY = [foldFirst, callDown];
+/** The first hand folded at once, the next one called down has a mistake to enter the mistake book. */
+const foldSeed = once(() =>
+  findHandSeed(FOLD_PLAY, ([, second]) => second.mistakes.length > 0, {
+    what: "a second hand that, called down after a first one folded, has a 小错 or 大错",
+  }),
+);
+
+/** `make`'s value, made on the first call: a search runs only in the journeys that need its seed. */
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => {
+    made ??= { value: make() };
+    return made.value;
+  };
+}
 
 let browser: Browser;
-let phone: Phone;
+let phone: Phone | undefined;
 let fake: FakeLlm;
 
 beforeAll(async () => {
@@ -26,8 +47,12 @@ afterAll(async () => {
   await fake.close();
 });
 afterEach(async () => {
-  expect(phone.errors).toEqual([]);
-  await phone.close();
+  // A journey that failed before its page opened leaves none to close.
+  const done = phone;
+  phone = undefined;
+  if (done === undefined) return;
+  await done.close();
+  expect(done.errors).toEqual([]);
 });
 
 async function openWholeHand(seed: number): Promise<Page> {
@@ -50,8 +75,8 @@ async function nextStep(page: Page): Promise<boolean> {
   return (await end.count()) === 0;
 }
 
-/** Calls or checks every decision; returns how many decisions the hand had. */
-async function callDown(page: Page): Promise<number> {
+/** Calls or checks every decision (as `callDown` plays it in Node); returns how many decisions the hand had. */
+async function playCallingDown(page: Page): Promise<number> {
   let steps = 0;
   while (await nextStep(page)) {
     const bar = currentQuestion(page).getByTestId("action-bar");
@@ -65,51 +90,51 @@ async function callDown(page: Page): Promise<number> {
   return steps;
 }
 
-/** Opens the finished hand's review and counts its 小错 and 大错. */
-async function reviewedMistakes(page: Page): Promise<number> {
+/** Opens the finished hand's review and reads the grade of each decision. */
+async function reviewedGrades(page: Page): Promise<string[]> {
   await page.getByRole("button", { name: "查看复盘" }).tap();
   await page.getByTestId("review-summary").waitFor();
-  const grades = await page.getByTestId("review-grade").allInnerTexts();
-  return grades.filter((g) => g === "小错" || g === "大错").length;
+  return page.getByTestId("review-grade").allInnerTexts();
 }
+
+const gradesOf = (hand: { decisions: readonly { grade: { label: string } }[] }) =>
+  hand.decisions.map((d) => d.grade.label);
 
 describe("whole hands", () => {
   it("plays a hand to a showdown, shows the opponents' cards, and reviews every decision with its grade", async () => {
-    const page = await openWholeHand(SHOWDOWN);
+    const seed = showdownSeed();
+    const [hand] = seededHands(seed, SHOWDOWN_PLAY);
+    const page = await openWholeHand(seed);
     await expect(page.getByTestId("hand-step").innerText()).resolves.toContain("第 1 个决定");
-    const steps = await callDown(page);
+    const steps = await playCallingDown(page);
+    expect(steps).toBe(hand.decisions.length);
     const end = page.getByTestId("hand-end");
     await expect(end.innerText()).resolves.toContain("摊牌结束");
     await page.getByTestId("showdown").waitFor();
     await expect(page.getByTestId("hand-result").innerText()).resolves.toMatch(/^[+−]?\d+(\.\d)? BB$/);
-    await page.getByRole("button", { name: "查看复盘" }).tap();
-    await page.getByTestId("review-summary").waitFor();
-    const grades = await page.getByTestId("review-grade").allInnerTexts();
-    expect(grades).toHaveLength(steps);
-    for (const g of grades) expect(["最佳", "可以", "小错", "大错"]).toContain(g);
+    // Every decision with the grade the engine gave it, the mistakes among them.
+    await expect(reviewedGrades(page)).resolves.toEqual(gradesOf(hand));
   });
 
   it("ends at the hero's fold, and the hand's mistakes wait in the mistake book", async () => {
-    const page = await openWholeHand(FOLD);
+    const seed = foldSeed();
+    const hands = seededHands(seed, FOLD_PLAY);
+    const page = await openWholeHand(seed);
     await nextStep(page);
-    const fold = currentQuestion(page)
+    await currentQuestion(page)
       .getByTestId("action-bar")
-      .getByRole("button", { name: /^弃牌$/ });
-    if ((await fold.count()) === 0)
-      throw new Error(`seed ${FOLD} no longer offers a fold first; pick another seed`);
-    await fold.tap();
+      .getByRole("button", { name: /^弃牌$/ })
+      .tap();
     await page.getByTestId("hand-end").waitFor();
     await expect(page.getByTestId("hand-end").innerText()).resolves.toContain("你弃牌了");
     // The fold itself may be a mistake; it counts like any other decision.
-    let mistakes = await reviewedMistakes(page);
+    await expect(reviewedGrades(page)).resolves.toEqual(gradesOf(hands[0]));
     await page.goBack();
     // A second hand, called down: its costly decisions enter the record like a drill's.
     await page.getByRole("button", { name: "再来一手" }).tap();
-    await callDown(page);
-    const second = await reviewedMistakes(page);
-    if (second === 0)
-      throw new Error(`seed ${FOLD}'s second hand has no mistake to check; pick another seed`);
-    mistakes += second;
+    await playCallingDown(page);
+    await expect(reviewedGrades(page)).resolves.toEqual(gradesOf(hands[1]));
+    const mistakes = hands[0].mistakes.length + hands[1].mistakes.length;
     await page.goBack();
     await page.goBack();
     await page.getByRole("heading", { name: "训练营" }).waitFor();
@@ -121,13 +146,13 @@ describe("whole hands", () => {
   });
 
   it("asks the coach about the hand, then a follow-up that carries the spot and the first answer", async () => {
-    phone = await openPhoneIn(browser, `?seed=${SHOWDOWN}`);
+    phone = await openPhoneIn(browser, `?seed=${showdownSeed()}`);
     const { page } = phone;
     await configureFake(page, fake.url);
     await page.getByRole("tab", { name: "训练营" }).tap();
     await page.getByTestId("whole-hand-card").tap();
     await page.getByRole("heading", { name: "整手训练" }).waitFor();
-    await callDown(page);
+    await playCallingDown(page);
     await page.getByRole("button", { name: "查看复盘" }).tap();
     await page.getByRole("button", { name: "让澜屿点评这手牌" }).tap();
     const box = page.getByTestId("follow-up");

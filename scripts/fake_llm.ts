@@ -18,6 +18,9 @@ import {
 
 export const FAKE_KEY = "sk-fake-lanyu-0000";
 
+/** How long fake-slow waits between two pieces of its answer. */
+export const SLOW_PIECE_MS = 300;
+
 /** Model name → what the stream does. Any other model streams normally. */
 export const BEHAVIOURS = {
   "fake-normal": "normal stream, usage in a final choices: [] chunk",
@@ -42,7 +45,7 @@ export const BEHAVIOURS = {
   "fake-429": "HTTP 429",
   "fake-500": "HTTP 500",
   "fake-echo-400": "HTTP 400 whose body echoes the request headers, key included",
-  "fake-slow": "one piece every 300 ms for about 15 s",
+  "fake-slow": `one piece every ${SLOW_PIECE_MS} ms for about 15 s`,
   "fake-bench": "600 characters in 300 pieces, one every 5 ms",
 } as const;
 
@@ -317,7 +320,7 @@ async function stream(
       await send(`data: ${finishEvent("stop", head)}\n\n`);
       return send(done);
     case "fake-slow":
-      for (const p of [...pieces, ...pieces]) await send(`data: ${delta(p)}\n\n`, 300);
+      for (const p of [...pieces, ...pieces]) await send(`data: ${delta(p)}\n\n`, SLOW_PIECE_MS);
       await send(`data: ${finishEvent("stop", head)}\n\n`);
       return send(done);
     case "fake-bench":

@@ -42,3 +42,12 @@ export async function animationsDone(page: Page, selector: string): Promise<void
     await Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined)));
   }, selector);
 }
+
+/**
+ * Leaves the page `ms` to do what it must not: show a cancelled answer's late text, send a request behind
+ * the player's back. A thing that must not happen cannot be polled for; on a slow machine the window
+ * only tells less, it never fails a journey that is right. Never a wait for something to happen.
+ */
+export async function quietFor(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
+}

@@ -1,6 +1,7 @@
 // A practice record for screenshots, journeys and the UI bench: real dealt spots judged by the real judges,
 // answered by a simulated player who is right about seven times in ten and who reviews some of the
 // mistakes later, in the review drill. Deterministic for a given seed.
+import type { DealtQuestion } from "../../core/drill/drill_deck.ts";
 import { DrillEngine } from "../../core/drill/drill_engine.ts";
 import { gradeAnswer } from "../../core/drill/grading.ts";
 import { TABLES_TEXT } from "../../core/drill/tables.fixture.ts";
@@ -9,6 +10,19 @@ import { SeededRandom } from "../../core/engine/random.ts";
 import { entryOf, type RecordEntry } from "./record_entry.ts";
 
 const DAY = 24 * 60 * 60 * 1000;
+
+/**
+ * Spots dealt per street before the player meets them again: a judged deal takes milliseconds, so a
+ * record of 100,000 answers answers a pool of spots many times over (each answer its own entry, each
+ * mistake its own card) instead of dealing for minutes. A smaller record deals every spot afresh.
+ */
+const SPOTS_PER_STREET = 250;
+
+function dealInto(pool: DealtQuestion[], engine: DrillEngine, street: Street): DealtQuestion {
+  const dealt = engine.deal(street);
+  pool.push(dealt);
+  return dealt;
+}
 
 function gradeOf(
   verdict: Parameters<typeof gradeAnswer>[0],
@@ -39,10 +53,13 @@ export function practiceRecord(
   const { days = 14, reviewed = 0 } = options;
   const random = new SeededRandom(seed);
   const engine = DrillEngine.fromText(TABLES_TEXT, seed + 1);
+  const pools = new Map(Street.values.map((s) => [s, [] as DealtQuestion[]]));
   const entries: RecordEntry[] = [];
   while (entries.length < count) {
     const street = Street.values[random.nextInt(4)];
-    const { question, verdict } = engine.deal(street);
+    const pool = pools.get(street)!;
+    const { question, verdict } =
+      pool.length < SPOTS_PER_STREET ? dealInto(pool, engine, street) : pool[random.nextInt(pool.length)];
     const right = random.nextDouble() < 0.7;
     const others = question.available.filter((a) => a !== verdict.action);
     const chosen = right || others.length === 0 ? verdict.action : others[random.nextInt(others.length)];
