@@ -1,6 +1,7 @@
 // Screens of the training camp and the drill loop. The screenshot build deals from `?seed=`, each drill
-// page with its own seeded engine, so each screen shows the same spot on every run (seeds as in
-// e2e/drill.e2e.ts, which checks the spots they deal).
+// page with its own seeded engine; each screen names the spot it needs and the seed that deals it is
+// looked up when the screenshots run (e2e/support/spots.ts), so a retuned engine moves a screen instead
+// of breaking it.
 import type { Page } from "playwright-core";
 import {
   betSizeSheet,
@@ -10,20 +11,22 @@ import {
   SMALL_PHONE_VIEWPORT,
   type Viewport,
 } from "../phone_browser.ts";
+import { SPOTS, seedOf } from "../../e2e/support/spots.ts";
 import type { Shot } from "./shot.ts";
 
-/** Preflop, the big blind facing a button open. */
-const PLAIN = 1;
-/** Facing a bet on the flop, turn and river, deep enough for four presets. */
-const FACING_BET = 95;
-/** A long river line (a 4-bet pot) ending in a raise to a three-digit amount. */
-const LONG_LINE = 394;
-/** Preflop, folded to the hero in the cutoff: the open sizes. */
-const FIRST_IN = 41;
-/** Preflop, the hero's button open 3-bet by the big blind. */
-const FACING_THREE_BET = 269;
+/** Preflop, a spot judged by the range table. */
+const PLAIN = () => seedOf(SPOTS.rangeJudged);
+/** Facing a bet on the turn and river, deep enough for four presets. */
+const TURN_RAISE = () => seedOf(SPOTS.turnRaise);
+const RIVER_RAISE = () => seedOf(SPOTS.riverRaise);
+/** A long river line of nine actions or more. */
+const LONG_LINE = () => seedOf(SPOTS.longLine);
+/** Preflop, folded to the hero: the open sizes. */
+const FIRST_IN = () => seedOf(SPOTS.firstIn);
+/** Preflop, the hero's open 3-bet. */
+const FACING_THREE_BET = () => seedOf(SPOTS.facingThreeBet);
 /** Flop, checked to the hero who raised preflop: a c-bet, each opponent's type on its seat. */
-const CBET = 13;
+const CBET = () => seedOf(SPOTS.cbet);
 
 const settled = (page: Page, selector: string) =>
   page.evaluate(async (sel) => {
@@ -31,8 +34,8 @@ const settled = (page: Page, selector: string) =>
     if (el) await Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => {})));
   }, selector);
 
-export const openDrill = (title: string, seed?: number) => async (page: Page) => {
-  if (seed !== undefined) await page.goto(new URL(`?seed=${seed}`, page.url()).href);
+export const openDrill = (title: string, seed?: () => number) => async (page: Page) => {
+  if (seed !== undefined) await page.goto(new URL(`?seed=${seed()}`, page.url()).href);
   await page.getByText(title, { exact: true }).tap();
   await page.getByRole("heading", { name: title }).waitFor();
   await settled(page, '[data-layer="page"]');
@@ -46,7 +49,7 @@ const tapAggressive = async (page: Page) => {
   await settled(page, '[data-layer="sheet"]');
 };
 
-const openSheet = (title: string, seed: number) => async (page: Page) => {
+const openSheet = (title: string, seed: () => number) => async (page: Page) => {
   await openDrill(title, seed)(page);
   await tapAggressive(page);
 };
@@ -64,7 +67,7 @@ const onEveryScreen: Shot[] = SCREENS.flatMap(({ suffix, viewport }) => [
   { name: `drill_cbet${suffix}`, viewport, setup: openDrill("翻牌训练", CBET) },
   { name: `bet_sheet_preflop${suffix}`, viewport, setup: openSheet("翻前训练", FIRST_IN) },
   // On the 844-high phone, the sheet at its default height: all four presets above the buttons.
-  { name: `bet_sheet${suffix}`, viewport, setup: openSheet("河牌训练", FACING_BET) },
+  { name: `bet_sheet${suffix}`, viewport, setup: openSheet("河牌训练", RIVER_RAISE) },
 ]);
 
 export const shots: Shot[] = [
@@ -84,7 +87,7 @@ export const shots: Shot[] = [
     // The verdict over the table, which stays where it was before the answer.
     name: "result_panel",
     setup: async (page) => {
-      await openDrill("转牌训练", FACING_BET)(page);
+      await openDrill("转牌训练", TURN_RAISE)(page);
       await tapAggressive(page);
       const sheet = betSizeSheet(page);
       await sheet.getByTestId("bet-presets").getByRole("button").nth(1).tap();

@@ -1,27 +1,26 @@
 // Screens that show the judged numbers: a first-in question, a bet sheet at an all-in edge, the story card
-// with the opponents' types, and a verdict of each grade with its cost line. Seeded like the drill
-// screens; e2e/drill.e2e.ts checks the graded spots.
+// with the opponents' types, and a verdict of each grade with its cost line. Each names the spot it needs,
+// as the drill screens do; e2e/drill.e2e.ts checks the same graded spots.
 import type { Page } from "playwright-core";
 import { betSizeSheet, currentQuestion } from "../phone_browser.ts";
 import { openDrill } from "./drill.ts";
+import { SPOTS, seedOf } from "../../e2e/support/spots.ts";
 import type { Shot } from "./shot.ts";
 
-/** Preflop, folded to the hero in the cutoff. */
-const FIRST_IN = 41;
-/** River, checked to the big blind, whose stack ends among the presets: the last one is the all-in. */
-const ALL_IN_EDGE = 17;
-/** Flop, checked to the preflop raiser: a third-pot c-bet is 最佳, checking back a 小错. */
-const CBET = 13;
-/** Turn: checking instead of a third-pot bet with second pair is 可以. */
-const CHECK_FINE = 1;
-/** River: calling a bet with 22 on A-K-Q-8-7 is a 大错. */
-const CALL_BIG_MISTAKE = 10;
+const FIRST_IN = () => seedOf(SPOTS.firstIn);
+/** River, checked to the hero, whose last bet preset is the all-in. */
+const ALL_IN_EDGE = () => seedOf(SPOTS.allInEdge);
+/** Flop, checked to the preflop raiser: a third-pot c-bet is the advice. */
+const CBET = () => seedOf(SPOTS.cbet);
+const CHECK_SMALL = () => seedOf(SPOTS.flopCheckSmall);
+const CHECK_FINE = () => seedOf(SPOTS.turnCheckFine);
+const CALL_BIG_MISTAKE = () => seedOf(SPOTS.riverCallBig);
 
 const bar = (page: Page) => currentQuestion(page).getByTestId("action-bar");
 
 /** Answers `label` (for a bet or raise, with the sheet's `preset`) and waits for the verdict. */
 const answer =
-  (title: string, seed: number, label: string, preset?: RegExp) =>
+  (title: string, seed: () => number, label: string, preset?: RegExp) =>
   async (page: Page): Promise<void> => {
     await openDrill(title, seed)(page);
     await bar(page).getByRole("button", { name: label, exact: true }).tap();
@@ -58,6 +57,6 @@ export const shots: Shot[] = [
   },
   { name: "verdict_best", setup: answer("翻牌训练", CBET, "下注", /^1\/3 池/) },
   { name: "verdict_fine", setup: answer("转牌训练", CHECK_FINE, "过牌") },
-  { name: "verdict_small", setup: answer("翻牌训练", CBET, "过牌") },
+  { name: "verdict_small", setup: answer("翻牌训练", CHECK_SMALL, "过牌") },
   { name: "verdict_big", setup: answer("河牌训练", CALL_BIG_MISTAKE, "跟注") },
 ];
