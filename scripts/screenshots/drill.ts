@@ -3,6 +3,7 @@
 // looked up when the screenshots run (e2e/support/spots.ts), so a retuned engine moves a screen instead
 // of breaking it.
 import type { Page } from "playwright-core";
+import { SPOTS, seedOf } from "../../e2e/support/spots.ts";
 import {
   betSizeSheet,
   currentQuestion,
@@ -11,7 +12,6 @@ import {
   SMALL_PHONE_VIEWPORT,
   type Viewport,
 } from "../phone_browser.ts";
-import { SPOTS, seedOf } from "../../e2e/support/spots.ts";
 import type { Shot } from "./shot.ts";
 
 /** Preflop, a spot judged by the range table. */

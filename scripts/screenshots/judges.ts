@@ -2,9 +2,9 @@
 // with the opponents' types, and a verdict of each grade with its cost line. Each names the spot it needs,
 // as the drill screens do; e2e/drill.e2e.ts checks the same graded spots.
 import type { Page } from "playwright-core";
+import { SPOTS, seedOf } from "../../e2e/support/spots.ts";
 import { betSizeSheet, currentQuestion } from "../phone_browser.ts";
 import { openDrill } from "./drill.ts";
-import { SPOTS, seedOf } from "../../e2e/support/spots.ts";
 import type { Shot } from "./shot.ts";
 
 const FIRST_IN = () => seedOf(SPOTS.firstIn);
