@@ -3,15 +3,16 @@ import { useEffect, useRef } from "react";
 import { withoutSuggestLine } from "../ai/ai_verdict.ts";
 import { STUDY_FOLLOW_UPS } from "../ai/follow_up.ts";
 import { FollowUpBox } from "./follow_up_box.tsx";
+import { Css } from "./palette.ts";
 import { SharkMascot } from "./shark_mascot.tsx";
 import { SmallSpinner } from "./small_spinner.tsx";
 import { StreamingAnswer } from "./streaming_answer.tsx";
 import { sanitizeForDisplay } from "./text_sanitize.ts";
 import { useAiStream } from "./use_ai_stream.ts";
 
-const GOLD = "#F0D98A";
-const BLUE = "#8EC5EC";
-const GREY = "#6B7280";
+const GOLD = Css.gold;
+const BLUE = Css.blue;
+const GREY = Css.dim;
 
 export interface AiCoachHeaderProps {
   readonly title: string;
@@ -97,8 +98,8 @@ export function AiAskBlock({ prompt, title, buttonLabel, suggestions = STUDY_FOL
           style={{
             padding: "8px 10px",
             borderRadius: 6,
-            background: "#2A2216",
-            color: "#D9A94A",
+            background: Css.amberFill,
+            color: Css.amber,
             fontSize: 12,
           }}
         >
@@ -129,8 +130,8 @@ const ASK_BUTTON = {
   justifyContent: "center",
   gap: 6,
   padding: "10px 12px",
-  background: "#1B2C38",
-  border: "1px solid #2E4A57",
+  background: Css.blueFill,
+  border: `1px solid ${Css.blueEdge}`,
   borderRadius: 8,
   color: BLUE,
   fontSize: 13,
@@ -144,7 +145,7 @@ const REGENERATE = {
   background: "none",
   border: "none",
   padding: "4px 6px",
-  color: "#8B93A5",
+  color: Css.label,
   fontSize: 12,
   cursor: "pointer",
 } as const;

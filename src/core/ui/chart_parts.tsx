@@ -1,12 +1,13 @@
 // The pieces the 14-day charts on 个人 share (token usage, training record), so both read alike.
 import type { CSSProperties } from "react";
 import { DATE_LABEL_GAP, PLOT_LEFT, PLOT_TOP, VALUE_LABEL_RIGHT } from "./chart_frame.ts";
+import { Css } from "./palette.ts";
 
-export const CHART_GREEN = "#6FE0A0";
-const GRID = "#262B36";
-const LABEL = "#6B7280";
-const CARD = "#181B23";
-const EMPTY_RING = "#3A4048";
+export const CHART_GREEN = Css.green;
+const GRID = Css.cardEdge;
+const LABEL = Css.dim;
+const CARD = Css.bar;
+const EMPTY_RING = Css.outline;
 
 interface Point {
   x: number;

@@ -2,6 +2,7 @@ import MenuBookOutlined from "@mui/icons-material/MenuBookOutlined";
 import type { ReactNode } from "react";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { argb } from "../../core/ui/colors.ts";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { SharkMascot } from "../../core/ui/shark_mascot.tsx";
 import { BookColors, tint } from "./book_ui.tsx";
 import { coachTenets, coverPersonaLines, knowledgeSources, knowledgeSourcesNote } from "./coach_book_data.ts";
@@ -26,8 +27,8 @@ function _cover(): ReactNode {
       style={{
         borderRadius: 14,
         padding: "22px 18px 18px",
-        background: "linear-gradient(180deg, #1B2733, #141A22)",
-        border: "1px solid #223040",
+        background: `linear-gradient(180deg, ${Css.basicTop}, ${Css.basicBottom})`,
+        border: `1px solid ${Css.basicEdge}`,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -56,7 +57,7 @@ function _cover(): ReactNode {
             text={line}
             fontSize={13}
             height={1.85}
-            color={0xffb9c2cc}
+            color={Palette.stackText}
             boldColor={BookColors.gold}
           />
         ))}
@@ -72,7 +73,7 @@ function _card(heading: string, sideNote: string, body: ReactNode, testId: strin
       data-testid={testId}
       style={{
         background: argb(BookColors.card),
-        border: "1px solid #262B36",
+        border: `1px solid ${Css.cardEdge}`,
         borderRadius: 12,
         padding: 14,
       }}
@@ -104,7 +105,7 @@ function _sourcesCard(): ReactNode {
           text={s.summary}
           fontSize={12}
           height={1.7}
-          color={0xff9aa0a8}
+          color={Palette.muted}
           boldColor={BookColors.gold}
         />
       </div>
@@ -115,7 +116,7 @@ function _sourcesCard(): ReactNode {
     "两套体系互补",
     <>
       {entries}
-      <div style={{ borderTop: "1px solid #22262E", paddingTop: 10 }}>
+      <div style={{ borderTop: `1px solid ${Css.well}`, paddingTop: 10 }}>
         <CoachText
           text={knowledgeSourcesNote}
           fontSize={12.5}

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { type Argb, argb } from "../../core/ui/colors.ts";
+import { Palette } from "../../core/ui/palette.ts";
 
 /** The colour with its alpha replaced: `tint(0xFF8EC5EC, 0.13)` is the chapter colour at 13 %. */
 export function tint(color: Argb, opacity: number): string {
@@ -8,17 +9,17 @@ export function tint(color: Argb, opacity: number): string {
 }
 
 export const BookColors = Object.freeze({
-  gold: 0xfff0d98a,
-  blue: 0xff8ec5ec,
-  green: 0xff6fe0a0,
-  amber: 0xffd9a66c,
-  grey: 0xff8b93a5,
-  dimGrey: 0xff6b7280,
-  title: 0xffe9ebf0,
-  body: 0xffc8cdd4,
-  panel: 0xff12151b,
-  panelBorder: 0xff262b36,
-  card: 0xff14181e,
+  gold: Palette.gold,
+  blue: Palette.blue,
+  green: Palette.green,
+  amber: Palette.bookAmber,
+  grey: Palette.label,
+  dimGrey: Palette.dim,
+  title: Palette.title,
+  body: Palette.body,
+  panel: Palette.inset,
+  panelBorder: Palette.cardEdge,
+  card: Palette.strip,
 });
 
 /** A dark box with a thin border, the frame most reference blocks of the book sit in. */

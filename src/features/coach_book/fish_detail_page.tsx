@@ -7,12 +7,13 @@ import TrendingUp from "@mui/icons-material/TrendingUp";
 import type { ReactNode } from "react";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { type Argb, argb } from "../../core/ui/colors.ts";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { PageScaffold } from "../../core/ui/shell/page_scaffold.tsx";
 import { BookColors, Dot, tint } from "./book_ui.tsx";
 import { type FishProfile, tierLabel } from "./fish_data.ts";
 import { FishPicture } from "./fish_picture.tsx";
 
-const RED = 0xfff09595;
+const RED = Palette.errorText;
 
 /** One player type: how to spot him, his role, how to beat him, and what to fix if you are him. */
 export function FishDetailPage({ profile }: { profile: FishProfile }) {
@@ -41,7 +42,7 @@ export function FishDetailPage({ profile }: { profile: FishProfile }) {
           bullets={profile.counters}
           emphasize
         />
-        <div style={{ height: 1, background: "#22262E" }} />
+        <div style={{ height: 1, background: Css.well }} />
         {_selfBlock(profile)}
       </div>
     </PageScaffold>
@@ -67,7 +68,7 @@ function _hero(p: FishProfile): ReactNode {
           width: 84,
           height: 84,
           borderRadius: 12,
-          background: "rgba(0, 0, 0, 0.18)",
+          background: Css.shadowFaint,
           flexShrink: 0,
           overflow: "hidden",
         }}
@@ -115,7 +116,7 @@ interface SectionProps {
 }
 
 function _Section({ color, icon, title, intro, body, bullets, emphasize = false }: SectionProps) {
-  const dot = emphasize ? argb(color) : "#6B7280";
+  const dot = emphasize ? argb(color) : Css.dim;
   return (
     <section style={{ display: "flex", flexDirection: "column", gap: 8 }}>
       <div style={{ display: "flex", alignItems: "center", gap: 6, color: argb(color) }}>
@@ -139,7 +140,7 @@ function _Section({ color, icon, title, intro, body, bullets, emphasize = false 
 function _selfBlock(p: FishProfile): ReactNode {
   return (
     <section data-testid="fish-self" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 6, color: "#D9A66C" }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 6, color: Css.bookAmber }}>
         <PersonSearch style={{ fontSize: 16 }} />
         <span style={{ fontSize: 14, fontWeight: 900 }}>如果你就是这类</span>
       </div>

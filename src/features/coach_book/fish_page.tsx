@@ -5,6 +5,7 @@ import Waves from "@mui/icons-material/Waves";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { argb } from "../../core/ui/colors.ts";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
 import { useNavigator } from "../../core/ui/shell/navigation/index.ts";
 import { BookColors, BoxHeading, DarkBox, tint } from "./book_ui.tsx";
@@ -74,7 +75,7 @@ function DistributionChart() {
           <ShareBar key={p.id} profile={p} max={max} />
         ))}
       </div>
-      <div style={{ height: 1, background: "#22262E", margin: "12px 0 10px" }} />
+      <div style={{ height: 1, background: Css.well, margin: "12px 0 10px" }} />
       <CoachText
         text={distributionNote}
         fontSize={11.5}
@@ -120,7 +121,7 @@ function ShareBar({ profile, max }: { profile: FishProfile; max: number }) {
       </span>
       <div
         ref={track}
-        style={{ flex: 1, height: 14, borderRadius: 7, background: "#1B1F27", overflow: "hidden" }}
+        style={{ flex: 1, height: 14, borderRadius: 7, background: Css.track, overflow: "hidden" }}
       >
         <div
           data-testid="share-fill"
@@ -193,7 +194,7 @@ function FishCard({ profile, onOpen }: { profile: FishProfile; onOpen: () => voi
             {tierLabel(profile.tier)}
           </span>
         </span>
-        <span style={{ fontSize: 12, color: "#B9C2CC" }}>{profile.tagline}</span>
+        <span style={{ fontSize: 12, color: Css.stackText }}>{profile.tagline}</span>
       </span>
       <ChevronRight style={{ fontSize: 20, color: argb(BookColors.dimGrey) }} />
     </Pressable>
@@ -224,7 +225,7 @@ export function _fishTag(name: string): ReactNode {
 
 function _selfCheck(): ReactNode {
   return (
-    <DarkBox fill={0xff1a1512} border={0xff3a2e22} testId="self-check">
+    <DarkBox fill={Palette.warmFill} border={Palette.warmEdge} testId="self-check">
       <BoxHeading
         icon={<HelpOutline style={{ fontSize: 17 }} />}
         title="你属于哪一类？"
@@ -245,7 +246,7 @@ function _selfCheck(): ReactNode {
           </div>
         ))}
       </div>
-      <div style={{ fontSize: 12, color: "#D9A66C", marginTop: 12 }}>
+      <div style={{ fontSize: 12, color: Css.bookAmber, marginTop: 12 }}>
         认出自己在哪一层，才知道下一步该改什么。
       </div>
     </DarkBox>

@@ -1,11 +1,12 @@
 import StyleOutlined from "@mui/icons-material/StyleOutlined";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { argb } from "../../core/ui/colors.ts";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { BookColors, BoxHeading, DarkBox, tint } from "./book_ui.tsx";
 import { CardFace } from "./card_face.tsx";
 import { type HandRank, handRankNote, handRanks } from "./hand_rank_data.ts";
 
-const DIVIDER = "#1E232C";
+const DIVIDER = Css.sectionRule;
 const GOLD_ROWS = 3;
 
 /** 牌型大小: the ten categories from strongest to weakest, with example cards and how often they come. */
@@ -56,7 +57,7 @@ function _row(r: HandRank) {
             display: "inline-flex",
             alignItems: "center",
             justifyContent: "center",
-            background: top ? "#3A2E18" : "#22262E",
+            background: top ? Css.goldFill : Css.well,
             color: argb(top ? BookColors.gold : BookColors.grey),
             fontSize: 10,
             fontWeight: 900,
@@ -88,7 +89,7 @@ function _row(r: HandRank) {
         ))}
       </div>
       <div style={{ display: "flex", alignItems: "baseline", gap: 6, flexWrap: "wrap" }}>
-        <span style={{ color: argb(top ? BookColors.gold : 0xff9aa0a8), fontSize: 12, fontWeight: 700 }}>
+        <span style={{ color: argb(top ? BookColors.gold : Palette.muted), fontSize: 12, fontWeight: 700 }}>
           {`平均约 ${r.frequency}一次`}
         </span>
         <span style={{ color: argb(BookColors.dimGrey), fontSize: 11.5 }}>·</span>
@@ -104,7 +105,7 @@ function ExampleCard({ code }: { code: string }) {
       style={{
         borderRadius: 4,
         overflow: "hidden",
-        boxShadow: "0px 1px 3px 0px rgba(0, 0, 0, 0.2)",
+        boxShadow: `0px 1px 3px 0px ${Css.shadowSoft}`,
         flexShrink: 0,
         lineHeight: 0,
       }}

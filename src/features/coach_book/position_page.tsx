@@ -6,6 +6,7 @@ import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
 import { type ReactNode, useState } from "react";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { type Argb, argb } from "../../core/ui/colors.ts";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { BookColors, BoxHeading, DarkBox, tint } from "./book_ui.tsx";
 import {
   nineMaxSeats,
@@ -22,7 +23,7 @@ import { behindRemark, chartOrder, starText } from "./position_logic.ts";
 export type { SeatPosition } from "./position_data.ts";
 export { nineMaxSeats, sixMaxSeats } from "./position_data.ts";
 
-const DANGER = 0xffff8b6b;
+const DANGER = Palette.danger;
 const seatColor = (s: SeatPosition): Argb => (s.isBlind ? BookColors.grey : BookColors.green);
 
 /** 牌桌位置: one position section, six-handed first. */
@@ -85,7 +86,7 @@ function _intro(): ReactNode {
               text={line}
               fontSize={11.5}
               height={1.6}
-              color={0xff9aa0a8}
+              color={Palette.muted}
               boldColor={BookColors.blue}
             />
           </div>
@@ -110,7 +111,7 @@ function _chart(list: readonly SeatPosition[], nines: boolean, setNines: (v: boo
         }
       />
       {chartOrder(list).map(_rankRow)}
-      <div style={{ height: 1, background: "#22262E", margin: "10px 0" }} />
+      <div style={{ height: 1, background: Css.well, margin: "10px 0" }} />
       <CoachText
         text={positionChartNote}
         fontSize={11.5}
@@ -136,8 +137,8 @@ function _tab(label: string, selected: boolean, onPress: () => void): ReactNode 
         fontSize: 11,
         padding: "3px 9px",
         borderRadius: 6,
-        background: selected ? "#1E3A2C" : "transparent",
-        border: `1px solid ${selected ? "#2F7D57" : "#3A4048"}`,
+        background: selected ? Css.greenFill : "transparent",
+        border: `1px solid ${selected ? Css.brand : Css.outline}`,
         color: selected ? argb(BookColors.green) : argb(BookColors.grey),
         fontWeight: selected ? 700 : 400,
       }}
@@ -195,8 +196,8 @@ function PositionCard({ seat }: { seat: SeatPosition }) {
           <span
             style={{
               fontSize: 10,
-              color: "#D9A66C",
-              background: "#2A2118",
+              color: Css.bookAmber,
+              background: Css.bookAmberFill,
               borderRadius: 4,
               padding: "1px 6px",
             }}
@@ -230,7 +231,7 @@ function PositionCard({ seat }: { seat: SeatPosition }) {
           text={seat.watch}
           fontSize={11.5}
           height={1.7}
-          color={0xff9aa0a8}
+          color={Palette.muted}
           boldColor={BookColors.blue}
         />
       </div>
@@ -242,14 +243,14 @@ function PositionCard({ seat }: { seat: SeatPosition }) {
           </span>
         </div>
       )}
-      <div style={{ fontSize: 10, color: "#5F6771" }}>{seat.rangeLine}</div>
+      <div style={{ fontSize: 10, color: Css.hint }}>{seat.rangeLine}</div>
     </div>
   );
 }
 
 function _readingCard(): ReactNode {
   return (
-    <DarkBox fill={0xff1a1512} border={0xff3a2e22}>
+    <DarkBox fill={Palette.warmFill} border={Palette.warmEdge}>
       <BoxHeading
         icon={<Groups style={{ fontSize: 17 }} />}
         title="怎么观察场上情况"
@@ -263,8 +264,8 @@ function _readingCard(): ReactNode {
                 width: 16,
                 height: 16,
                 borderRadius: 4,
-                background: "#2A2118",
-                color: "#D9A66C",
+                background: Css.bookAmberFill,
+                color: Css.bookAmber,
                 fontSize: 10,
                 fontWeight: 700,
                 display: "inline-flex",

@@ -1,7 +1,8 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { Css } from "../../core/ui/palette.ts";
 
-const GOLD = "#F0D98A";
-const IDLE = "#8B93A5";
+const GOLD = Css.gold;
+const IDLE = Css.label;
 
 export interface SwipeTab {
   readonly label: string;
@@ -42,7 +43,7 @@ export function SwipeTabs({ tabs, initialIndex }: { tabs: readonly SwipeTab[]; i
       <div
         role="tablist"
         data-testid="book-tablist"
-        style={{ display: "flex", flexShrink: 0, background: "#181B23", height: 44 }}
+        style={{ display: "flex", flexShrink: 0, background: Css.bar, height: 44 }}
       >
         {tabs.map((tab, i) => (
           <TabButton key={tab.label} label={tab.label} selected={i === index} onPress={() => select(i)} />

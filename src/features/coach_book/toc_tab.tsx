@@ -3,6 +3,7 @@ import Gavel from "@mui/icons-material/Gavel";
 import type { ReactNode } from "react";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { argb } from "../../core/ui/colors.ts";
+import { Css } from "../../core/ui/palette.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
 import { type Navigator, useNavigator } from "../../core/ui/shell/navigation/index.ts";
 import { BookColors, tint } from "./book_ui.tsx";
@@ -45,7 +46,7 @@ function _chapterTile(chapter: CoachChapter, nav: Navigator): ReactNode {
         gap: 12,
         padding: "11px 12px",
         background: argb(BookColors.card),
-        border: "1px solid #22262E",
+        border: `1px solid ${Css.well}`,
         borderRadius: 11,
         width: "100%",
       }}

@@ -2,6 +2,7 @@ import ChevronRightRoundedIcon from "@mui/icons-material/ChevronRightRounded";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { CoachText } from "../../core/ui/coach_text.tsx";
+import { Palette } from "../../core/ui/palette.ts";
 import { BookCover } from "./book_cover.tsx";
 import {
   type Book,
@@ -90,8 +91,8 @@ export function BookCard({ book, onOpen }: { book: Book; onOpen: () => void }) {
               text={book.oneLiner}
               fontSize={12}
               height={1.55}
-              color={0xffc8cdd4}
-              boldColor={0xfff0d98a}
+              color={Palette.body}
+              boldColor={Palette.gold}
             />
           </Box>
         </Box>

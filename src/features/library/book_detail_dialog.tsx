@@ -10,6 +10,7 @@ import type { ComponentType, ReactNode } from "react";
 import { AiAskBlock } from "../../core/ui/ai_ask_block.tsx";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { DrawnCloseX } from "../../core/ui/drawn_close_x.tsx";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { useLayer } from "../../core/ui/shell/navigation/index.ts";
 import { clampLines, showsEnglishLine } from "./book_card.tsx";
 import { BookCover } from "./book_cover.tsx";
@@ -20,7 +21,7 @@ import { openExternal } from "./open_external.ts";
 import { StarRating } from "./star_rating.tsx";
 import { useStillShown } from "./still_shown.ts";
 
-const BODY_TEXT = { fontSize: 12.5, height: 1.75, color: 0xffc8cdd4, boldColor: 0xfff0d98a } as const;
+const BODY_TEXT = { fontSize: 12.5, height: 1.75, color: Palette.body, boldColor: Palette.gold } as const;
 
 /** A book's details over the library: why its stars, how to read it, what it gives, and the coach. */
 export function BookDetailDialog({ book }: { book: Book }) {
@@ -159,8 +160,8 @@ function Body({ book }: { book: Book }) {
             text={book.note}
             fontSize={11.5}
             height={1.65}
-            color={0xff8b93a5}
-            boldColor={0xfff0d98a}
+            color={Palette.label}
+            boldColor={Palette.gold}
           />
         </Box>
       )}
@@ -181,10 +182,10 @@ function Foot({ book, onClose }: { book: Book; onClose: () => void }) {
           startIcon={<MenuBookRoundedIcon />}
           onClick={() => void openExternal(douban, stillShown, douban)}
           sx={{
-            color: "#4CAF6A",
-            borderColor: "#2F6B45",
+            color: Css.bookGreen,
+            borderColor: Css.bookGreenEdge,
             borderRadius: "9px",
-            "&:hover": { borderColor: "#2F6B45" },
+            "&:hover": { borderColor: Css.bookGreenEdge },
           }}
         >
           豆瓣
@@ -196,10 +197,10 @@ function Foot({ book, onClose }: { book: Book; onClose: () => void }) {
         onClick={onClose}
         sx={{
           flex: 1,
-          bgcolor: "#2F7D57",
+          bgcolor: Css.brand,
           borderRadius: "9px",
           fontWeight: 600,
-          "&:hover": { bgcolor: "#2F7D57" },
+          "&:hover": { bgcolor: Css.brand },
         }}
       >
         知道了

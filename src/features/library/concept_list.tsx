@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
 import { CoachText } from "../../core/ui/coach_text.tsx";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
 import { oneLine } from "./book_card.tsx";
 import { type Concept, ConceptLevel, concepts, conceptsOf } from "./concept_data.ts";
@@ -44,7 +45,7 @@ function LevelSwitch({ level, onSelect }: { level: ConceptLevel; onSelect: (l: C
               padding: "7px 0",
               borderRadius: 7,
               background: selected ? C.chipSelectedFill : "transparent",
-              color: selected ? "#FFFFFF" : C.grey,
+              color: selected ? Css.white : C.grey,
               fontWeight: selected ? 700 : 400,
               fontSize: 13,
             }}
@@ -93,8 +94,8 @@ function ConceptCard({ concept }: { concept: Concept }) {
         text={concept.definition}
         fontSize={12.5}
         height={1.7}
-        color={0xffc8cdd4}
-        boldColor={0xfff0d98a}
+        color={Palette.body}
+        boldColor={Palette.gold}
       />
       {concept.formula !== null && (
         <Box
@@ -125,8 +126,8 @@ function ConceptCard({ concept }: { concept: Concept }) {
             text={concept.example}
             fontSize={12}
             height={1.65}
-            color={0xff8b93a5}
-            boldColor={0xfff0d98a}
+            color={Palette.label}
+            boldColor={Palette.gold}
           />
         </Box>
       </Box>

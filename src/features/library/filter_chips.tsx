@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { Css } from "../../core/ui/palette.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
 import { LibraryColors as C } from "./library_look.ts";
 
@@ -38,7 +39,7 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
         borderRadius: 16,
         border: `1px solid ${selected ? C.chipSelectedBorder : C.chipBorder}`,
         background: selected ? C.chipSelectedFill : "transparent",
-        color: selected ? "#FFFFFF" : C.chipText,
+        color: selected ? Css.white : C.chipText,
         fontWeight: selected ? 600 : 400,
         fontSize: 12.5,
         lineHeight: 1.3,

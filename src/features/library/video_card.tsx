@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { CoachText } from "../../core/ui/coach_text.tsx";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { clampLines, oneLine } from "./book_card.tsx";
 import { formatDuration } from "./duration.ts";
 import { LibraryColors as C } from "./library_look.ts";
@@ -51,7 +52,7 @@ export function VideoCard({ video, onOpen }: { video: PokerVideo; onOpen: () => 
             right: 0,
             bottom: 0,
             height: 46,
-            background: "linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.72))",
+            background: `linear-gradient(to bottom, ${Css.transparent}, ${Css.videoFade})`,
           }}
         />
         <Box
@@ -63,9 +64,9 @@ export function VideoCard({ video, onOpen }: { video: PokerVideo; onOpen: () => 
             px: "6px",
             py: "2px",
             borderRadius: "4px",
-            bgcolor: "rgba(22,32,43,0.8)",
-            border: "1px solid rgba(74,101,119,0.4)",
-            color: "#B9C2CC",
+            bgcolor: Css.videoTag,
+            border: `1px solid ${Css.videoTagEdge}`,
+            color: Css.stackText,
             fontSize: 10,
             lineHeight: 1.4,
           }}
@@ -88,7 +89,13 @@ export function VideoCard({ video, onOpen }: { video: PokerVideo; onOpen: () => 
             <GreenTag key={t} text={t} />
           ))}
         </Box>
-        <CoachText text={video.guide} fontSize={12} height={1.6} color={0xffc8cdd4} boldColor={0xfff0d98a} />
+        <CoachText
+          text={video.guide}
+          fontSize={12}
+          height={1.6}
+          color={Palette.body}
+          boldColor={Palette.gold}
+        />
       </Box>
     </ButtonBase>
   );
@@ -107,8 +114,8 @@ function DurationBadge({ video }: { video: PokerVideo }) {
         px: "6px",
         py: "2px",
         borderRadius: "4px",
-        bgcolor: "rgba(0,0,0,0.62)",
-        color: "#FFFFFF",
+        bgcolor: Css.videoShade,
+        color: Css.white,
         fontWeight: 600,
         fontSize: 10.5,
         lineHeight: 1.4,

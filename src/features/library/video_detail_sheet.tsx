@@ -7,6 +7,7 @@ import { useRef } from "react";
 import { AiAskBlock } from "../../core/ui/ai_ask_block.tsx";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { DrawnCloseX } from "../../core/ui/drawn_close_x.tsx";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { useLayer } from "../../core/ui/shell/navigation/index.ts";
 import { formatDuration } from "./duration.ts";
 import { LibraryColors as C } from "./library_look.ts";
@@ -102,8 +103,8 @@ export function VideoDetailSheet({ video }: { video: PokerVideo }) {
             text={video.guide}
             fontSize={12}
             height={1.7}
-            color={0xffc8cdd4}
-            boldColor={0xfff0d98a}
+            color={Palette.body}
+            boldColor={Palette.gold}
           />
         </Box>
         <Divider />
@@ -128,10 +129,10 @@ export function VideoDetailSheet({ video }: { video: PokerVideo }) {
           onClick={() => void openExternal(appUrl(video), stillShown, pageUrl(video))}
           sx={{
             flex: 1,
-            bgcolor: "#2E7BB8",
+            bgcolor: Css.videoBlue,
             borderRadius: "9px",
             fontWeight: 600,
-            "&:hover": { bgcolor: "#2E7BB8" },
+            "&:hover": { bgcolor: Css.videoBlue },
           }}
         >
           在哔哩哔哩打开

@@ -13,15 +13,16 @@ import {
 } from "../../core/ai/token_usage.ts";
 import { CARD_STYLE } from "../../core/ui/card_style.ts";
 import { tintedTile } from "../../core/ui/chart_parts.tsx";
+import { Css } from "../../core/ui/palette.ts";
 import { profileVisitProvider } from "../../core/ui/shell/providers.ts";
 import { SmallSpinner } from "../../core/ui/small_spinner.tsx";
 import { useAlive } from "../../core/ui/use_alive.ts";
 import { UsageChart } from "./usage_chart.tsx";
 
-const GREEN = "#6FE0A0";
-const GOLD = "#F0D98A";
-const BLUE = "#8EC5EC";
-const GREY = "#6B7280";
+const GREEN = Css.green;
+const GOLD = Css.gold;
+const BLUE = Css.blue;
+const GREY = Css.dim;
 
 /** The last 14 days of coach tokens; reloads on every visit of the profile tab and on its refresh icon. */
 export function UsageCard({ store = tokenUsageStore }: { store?: TokenUsageStore }) {
@@ -96,7 +97,7 @@ export function UsageCard({ store = tokenUsageStore }: { store?: TokenUsageStore
             {`近 14 天合计 ${TokenUsage.grouped(total)} tokens${estimated ? "（部分为估算值）" : ""}`}
           </span>
           {skipped > 0 && (
-            <span data-testid="usage-skipped" style={{ fontSize: 11.5, color: "#D9A94A", lineHeight: 1.6 }}>
+            <span data-testid="usage-skipped" style={{ fontSize: 11.5, color: Css.amber, lineHeight: 1.6 }}>
               {`有 ${skipped} 处用量记录已损坏，没有计入上面的数字；原有数据仍保留在本机。`}
             </span>
           )}
@@ -125,7 +126,7 @@ function BigTag(props: {
         <span style={{ fontSize: 22, fontWeight: 800, color: props.color, lineHeight: 1.1 }}>
           {props.value}
         </span>
-        <span style={{ fontSize: 11, color: "#8B93A5" }}>{props.unit}</span>
+        <span style={{ fontSize: 11, color: Css.label }}>{props.unit}</span>
       </span>
     </div>
   );

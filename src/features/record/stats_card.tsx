@@ -7,6 +7,7 @@ import { formatBb } from "../../core/drill/format_bb.ts";
 import { Street } from "../../core/engine/poker_types.ts";
 import { CARD_STYLE } from "../../core/ui/card_style.ts";
 import { tintedTile } from "../../core/ui/chart_parts.tsx";
+import { Css } from "../../core/ui/palette.ts";
 import { profileVisitProvider } from "../../core/ui/shell/providers.ts";
 import { SmallSpinner } from "../../core/ui/small_spinner.tsx";
 import { useAlive } from "../../core/ui/use_alive.ts";
@@ -20,13 +21,13 @@ import { percentText, type RecordStats, statsFromSummary, type Tally } from "./r
 import type { HandTally } from "./summary_format.ts";
 import { rememberedSummary } from "./summary_format.ts";
 
-const GREEN = "#6FE0A0";
-const GOLD = "#F0D98A";
-const BLUE = "#8EC5EC";
-const GREY = "#6B7280";
-const LABEL = "#8B93A5";
-const BODY = "#C8CDD4";
-const CELL = "#1F232B";
+const GREEN = Css.green;
+const GOLD = Css.gold;
+const BLUE = Css.blue;
+const GREY = Css.dim;
+const LABEL = Css.label;
+const BODY = Css.body;
+const CELL = Css.statCell;
 
 type Loaded =
   | { state: "loading"; rows: number | null }
@@ -119,11 +120,13 @@ function _body(loaded: Loaded): ReactNode {
       </div>
     );
   }
-  if (loaded.state === "failed") return <Note color="#F09595">{loaded.text}</Note>;
+  if (loaded.state === "failed") return <Note color={Css.errorText}>{loaded.text}</Note>;
   const { stats, unreadable } = loaded;
   const skipped =
     unreadable > 0 ? (
-      <Note color="#D9A94A">{`有 ${unreadable} 条记录来自更新版本的应用或已损坏，暂时无法统计；它们仍保存在本机。`}</Note>
+      <Note
+        color={Css.amber}
+      >{`有 ${unreadable} 条记录来自更新版本的应用或已损坏，暂时无法统计；它们仍保存在本机。`}</Note>
     ) : null;
   if (stats.total.answers === 0) {
     return (
@@ -168,7 +171,7 @@ function _body(loaded: Loaded): ReactNode {
         <div data-testid="stats-weakest" style={{ display: "flex", flexDirection: "column", gap: 6 }}>
           {stats.weakest.map((spot, i) => (
             <div key={spot.label} style={{ display: "flex", alignItems: "center", gap: 8, fontSize: 12.5 }}>
-              <span style={{ color: "#F09595", fontWeight: 700, width: 14 }}>{i + 1}</span>
+              <span style={{ color: Css.errorText, fontWeight: 700, width: 14 }}>{i + 1}</span>
               <span style={{ color: BODY, flex: 1 }}>{spot.label}</span>
               <span style={{ color: GREY, fontSize: 11.5 }}>{`错 ${spot.wrong} / 共 ${spot.answers}`}</span>
             </div>
@@ -198,7 +201,7 @@ function _hands(hands: HandTally): ReactNode {
           {`打了 ${hands.played} 手，合计 `}
           <span
             data-testid="stats-hands-result"
-            style={{ fontWeight: 700, color: hands.result >= 0 ? GOLD : "#F09595" }}
+            style={{ fontWeight: 700, color: hands.result >= 0 ? GOLD : Css.errorText }}
           >
             {signed(hands.result / 100)}
           </span>
@@ -283,7 +286,7 @@ function Grid({ columns, children }: { columns: number; children: ReactNode }) {
 }
 
 function Heading({ children }: { children: ReactNode }) {
-  return <span style={{ fontSize: 12, fontWeight: 700, color: "#9AA0A8", marginTop: 2 }}>{children}</span>;
+  return <span style={{ fontSize: 12, fontWeight: 700, color: Css.muted, marginTop: 2 }}>{children}</span>;
 }
 
 function Note({ color, children }: { color: string; children: ReactNode }) {

@@ -2,6 +2,7 @@ import CenterFocusStrongIcon from "@mui/icons-material/CenterFocusStrong";
 import CloseIcon from "@mui/icons-material/Close";
 import { type CSSProperties, useState } from "react";
 import { argb } from "../../../core/ui/colors.ts";
+import { Css, Palette } from "../../../core/ui/palette.ts";
 import { appNavigator, type Navigator } from "../../../core/ui/shell/navigation/index.ts";
 import {
   type _ComboPick,
@@ -15,13 +16,13 @@ import {
 } from "./combo_picker_logic.ts";
 import { ChipButton, CloseButton, fieldsetReset, SHEET_RADIUS, sheetSurface } from "./sheet_chrome.tsx";
 
-const GOLD = argb(0xfff0d98a);
-const GREEN = argb(0xff6fe0a0);
-const GREEN_FILL = argb(0xff1e3a2c);
-const GREEN_EDGE = argb(0xff2f7d57);
-const GREY_EDGE = argb(0xff3a4048);
-const GREY_TEXT = argb(0xff9aa0a8);
-const SOFT_TEXT = argb(0xffc8cdd4);
+const GOLD = Css.gold;
+const GREEN = Css.green;
+const GREEN_FILL = Css.greenFill;
+const GREEN_EDGE = Css.brand;
+const GREY_EDGE = Css.outline;
+const GREY_TEXT = Css.muted;
+const SOFT_TEXT = Css.body;
 
 /** Opens the picker over the page; resolves with the pick, or undefined when it is closed without one. */
 export function showComboPicker(
@@ -73,9 +74,9 @@ export function ComboPickerSheet({ ranks, onClose }: ComboPickerSheetProps) {
             justifyContent: "center",
             fontSize: 18,
             fontWeight: 800,
-            background: argb(ready ? 0xff1e3a2c : 0xff181b23),
-            border: `1px solid ${argb(ready ? 0xff2f7d57 : 0xff3a4048)}`,
-            color: argb(ready ? 0xff6fe0a0 : 0xff6b7280),
+            background: argb(ready ? Palette.greenFill : Palette.bar),
+            border: `1px solid ${argb(ready ? Palette.brand : Palette.outline)}`,
+            color: argb(ready ? Palette.green : Palette.dim),
           }}
         >
           {previewText(state, ranks)}
@@ -90,8 +91,8 @@ export function ComboPickerSheet({ ranks, onClose }: ComboPickerSheetProps) {
             borderRadius: 10,
             fontSize: 15,
             fontWeight: 700,
-            background: pick ? GREEN_EDGE : argb(0xff2a2e36),
-            color: pick ? argb(0xfff4f7fa) : argb(0xff6b7280),
+            background: pick ? GREEN_EDGE : Css.dimmedFill,
+            color: pick ? Css.buttonText : Css.dim,
           }}
         >
           在矩阵中高亮
@@ -128,9 +129,9 @@ function _rankRow(
                 borderRadius: 8,
                 fontSize: 15,
                 fontWeight: 700,
-                background: argb(on ? 0xff2f7d57 : 0xff22262e),
-                border: `1px solid ${argb(on ? 0xff6fe0a0 : 0xff3a4048)}`,
-                color: on ? "#FFFFFF" : SOFT_TEXT,
+                background: argb(on ? Palette.brand : Palette.well),
+                border: `1px solid ${argb(on ? Palette.green : Palette.outline)}`,
+                color: on ? Css.white : SOFT_TEXT,
               }}
             >
               {rank}

@@ -3,6 +3,7 @@ import type { CSSProperties } from "react";
 import type { Card } from "../../../core/engine/card.ts";
 import { cardHeight, DrawnCardBack } from "../../../core/ui/card_back_view.tsx";
 import { argb } from "../../../core/ui/colors.ts";
+import { Css } from "../../../core/ui/palette.ts";
 import { PokerCardView } from "../../../core/ui/poker_card_view.tsx";
 import type { HandCell, HandOutlook } from "../models/hand_matrix_data.ts";
 import {
@@ -16,8 +17,8 @@ import {
 } from "./outlook_logic.ts";
 import { Footnote } from "./outlook_table.tsx";
 
-const GREY = argb(0xff9aa0a8);
-const GREEN = argb(0xff6fe0a0);
+const GREY = Css.muted;
+const GREEN = Css.green;
 const SLOT_WIDTH = 17;
 
 const MAX_POWER_NOTE =
@@ -36,16 +37,14 @@ export function OutlookCards({ cell, outlook }: { cell: HandCell; outlook: HandO
             <GlowingCard key={card.code} card={card} width={34} />
           ))}
         </div>
-        <span style={{ marginLeft: "auto", fontSize: 13, fontWeight: 600, color: argb(0xffc8cdd4) }}>
+        <span style={{ marginLeft: "auto", fontSize: 13, fontWeight: 600, color: Css.body }}>
           {shapeText(cell)}
         </span>
       </div>
       {OUTLOOK_STREETS.map((street) => (
         <div key={street.name} data-street={street.name}>
           <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-            <span style={{ width: 48, fontSize: 13, fontWeight: 600, color: argb(0xffe9ebf0) }}>
-              {street.name}
-            </span>
+            <span style={{ width: 48, fontSize: 13, fontWeight: 600, color: Css.title }}>{street.name}</span>
             <div style={{ display: "flex", gap: 3 }}>
               {[0, 1, 2, 3, 4].map((slot) =>
                 slot < street.boardCards ? (
@@ -78,14 +77,14 @@ export function OutlookCards({ cell, outlook }: { cell: HandCell; outlook: HandO
           </div>
         </div>
       ))}
-      <div style={{ height: 1, background: argb(0xff2a2f3c) }} />
+      <div style={{ height: 1, background: Css.divider }} />
       <div
         data-testid="max-power"
         style={{
           padding: "10px 12px",
           borderRadius: 10,
-          background: argb(0xff1e3a2c),
-          border: `1px solid ${argb(0xff2f7d57)}`,
+          background: Css.greenFill,
+          border: `1px solid ${Css.brand}`,
           display: "flex",
           flexDirection: "column",
           gap: 10,
@@ -93,7 +92,7 @@ export function OutlookCards({ cell, outlook }: { cell: HandCell; outlook: HandO
       >
         <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
           <TrendingUpIcon style={{ fontSize: 18, color: GREEN }} />
-          <span style={{ fontSize: 13, fontWeight: 600, color: argb(0xffc8cdd4) }}>最大牌力</span>
+          <span style={{ fontSize: 13, fontWeight: 600, color: Css.body }}>最大牌力</span>
           <span style={{ marginLeft: "auto", fontSize: 14, fontWeight: 700, color: GREEN }}>
             葫芦　{(maxPowerPct(outlook) * 100).toFixed(1)}%
           </span>
@@ -126,7 +125,7 @@ export function OutlookCards({ cell, outlook }: { cell: HandCell; outlook: HandO
 function GlowingCard({ card, width }: { card: Card; width: number }) {
   const frame: CSSProperties = {
     borderRadius: 0.09 * width,
-    boxShadow: `0 0 0 1.5px ${argb(0xfff0d98a)}, 0 0 8px 1px ${argb(0x44f0d98a)}`,
+    boxShadow: `0 0 0 1.5px ${Css.gold}, 0 0 8px 1px ${Css.goldGlow}`,
     flexShrink: 0,
     lineHeight: 0,
   };
@@ -145,7 +144,7 @@ function EmptySlot() {
         width: SLOT_WIDTH,
         height: cardHeight(SLOT_WIDTH),
         borderRadius: 2,
-        border: `1px solid ${argb(0xff3a4048)}`,
+        border: `1px solid ${Css.outline}`,
       }}
     />
   );

@@ -3,6 +3,7 @@
 import { Card, Rank, Suit } from "../../../core/engine/card.ts";
 import { clamp } from "../../../core/engine/num.ts";
 import type { Argb } from "../../../core/ui/colors.ts";
+import { Palette } from "../../../core/ui/palette.ts";
 import { type HandCell, type HandOutlook, HandType } from "../models/hand_matrix_data.ts";
 
 export const MIN_OUTLOOK_HEIGHT = 220;
@@ -62,10 +63,10 @@ export interface HandCategory {
   color: Argb;
 }
 
-const GREY = 0xff8b93a5;
-const BLUE = 0xff8ec5ec;
-const GOLD = 0xfff0d98a;
-const GREEN = 0xff6fe0a0;
+const GREY = Palette.label;
+const BLUE = Palette.blue;
+const GOLD = Palette.gold;
+const GREEN = Palette.green;
 
 /** By index into the outlook lists, in `HandRank` order. */
 export const HAND_CATEGORIES: readonly HandCategory[] = Object.freeze([

@@ -1,12 +1,12 @@
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import type { CSSProperties, ReactNode } from "react";
-import { argb } from "../../../core/ui/colors.ts";
+import { Css } from "../../../core/ui/palette.ts";
 import type { HandCell, HandOutlook } from "../models/hand_matrix_data.ts";
 import { bestRowIndex, rowSum, TABLE_ROWS, tableIntro, tableValueText } from "./outlook_logic.ts";
 
-const GREY = argb(0xff9aa0a8);
-const WHITE = argb(0xffe9ebf0);
-const GREEN = argb(0xff6fe0a0);
+const GREY = Css.muted;
+const WHITE = Css.title;
+const GREEN = Css.green;
 const LABEL_WIDTH = 64;
 
 export const OUTLOOK_TABLE_NOTE =
@@ -18,7 +18,7 @@ export function OutlookTable({ cell, outlook }: { cell: HandCell; outlook: HandO
   const value: CSSProperties = { textAlign: "right", fontVariantNumeric: "tabular-nums" };
   return (
     <div data-testid="outlook-table">
-      <div style={{ fontSize: 12.5, lineHeight: 1.55, color: argb(0xffc8cdd4), marginBottom: 10 }}>
+      <div style={{ fontSize: 12.5, lineHeight: 1.55, color: Css.body, marginBottom: 10 }}>
         {tableIntro(cell)}
       </div>
       <table aria-label="概率表" style={{ width: "100%", borderCollapse: "collapse", fontSize: 13 }}>
@@ -39,7 +39,7 @@ export function OutlookTable({ cell, outlook }: { cell: HandCell; outlook: HandO
               <tr
                 key={row.label}
                 data-best={isBest || undefined}
-                style={{ background: isBest ? argb(0x141e3a2c) : undefined }}
+                style={{ background: isBest ? Css.bestRow : undefined }}
               >
                 <th
                   scope="row"
@@ -90,8 +90,8 @@ const labelCell: CSSProperties = {
 export function Footnote({ children }: { children: ReactNode }) {
   return (
     <div style={{ display: "flex", gap: 6, marginTop: 14, alignItems: "flex-start" }}>
-      <InfoOutlinedIcon style={{ fontSize: 14, color: argb(0xff6b7280), marginTop: 1, flexShrink: 0 }} />
-      <div style={{ fontSize: 11, lineHeight: 1.55, color: argb(0xff6b7280) }}>{children}</div>
+      <InfoOutlinedIcon style={{ fontSize: 14, color: Css.dim, marginTop: 1, flexShrink: 0 }} />
+      <div style={{ fontSize: 11, lineHeight: 1.55, color: Css.dim }}>{children}</div>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import InputBase from "@mui/material/InputBase";
 import { type KeyboardEvent, memo, type ReactNode } from "react";
 import { formatBb } from "../../../core/drill/format_bb.ts";
 import type { PlayerAction } from "../../../core/engine/poker_types.ts";
-import { argb } from "../../../core/ui/colors.ts";
+import { Css } from "../../../core/ui/palette.ts";
 import { PlainIcon } from "../../../core/ui/plain_icons.tsx";
 import { Pressable } from "../../../core/ui/pressable.tsx";
 import { confirmText, type InfoRow, sheetTitle } from "./bet_size_logic.ts";
@@ -125,7 +125,7 @@ export const _PresetButton = memo(function _PresetButton({
 }: PresetButtonProps) {
   return (
     <Pressable onPress={onTap} pressed={selected} style={selected ? css.presetOn : css.presetOff}>
-      <span style={{ color: selected ? GOLD : argb(0xffc8cdd4) }}>{label}</span>
+      <span style={{ color: selected ? GOLD : Css.body }}>{label}</span>
       <span style={{ color: selected ? GOLD : LABEL_GREY, fontSize: 13 }}>{amountText}</span>
     </Pressable>
   );

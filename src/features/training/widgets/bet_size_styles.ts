@@ -1,21 +1,20 @@
 /** The bet size sheet's colours and inline styles. */
 import type { CSSProperties } from "react";
-import { argb } from "../../../core/ui/colors.ts";
 import { Css } from "../../../core/ui/palette.ts";
 
 export const RADIUS = 20;
-export const FILL = argb(0xff23201a);
-export const EDGE = argb(0xff3a3324);
-export const HANDLE = argb(0xff5a5142);
+export const FILL = Css.betFill;
+export const EDGE = Css.betEdge;
+export const HANDLE = Css.betHandle;
 export const TITLE = Css.title;
 export const GOLD = Css.gold;
 export const VALUE_GREY = Css.muted;
 export const LABEL_GREY = Css.label;
 export const DIM_GREY = Css.dim;
-export const BOX_FILL = argb(0xff1a1712);
+export const BOX_FILL = Css.betBox;
 export const ERROR_RED = Css.red;
-export const CANCEL_FILL = argb(0xff2e2a22);
-export const CONFIRM_TEXT = argb(0xff1a1712);
+export const CANCEL_FILL = Css.betCancel;
+export const CONFIRM_TEXT = Css.betBox;
 
 const AMOUNT_FONT = { fontSize: 40, fontWeight: 800, lineHeight: 1.15, color: GOLD } as const;
 const PRESET = {
@@ -119,7 +118,7 @@ export const css = {
     alignContent: "start",
     gap: 6,
   },
-  presetOn: { ...PRESET, background: argb(0xff4a3d18), border: `1px solid ${GOLD}` },
+  presetOn: { ...PRESET, background: Css.betPresetOn, border: `1px solid ${GOLD}` },
   presetOff: { ...PRESET, background: BOX_FILL, border: `1px solid ${EDGE}` },
   error: { marginTop: 2, fontSize: 11.5, lineHeight: 1.5, color: ERROR_RED },
   buttons: {

@@ -5,7 +5,7 @@ import { Grade, type Verdict } from "../../../core/drill/strategy_engine.ts";
 import { PlayerAction, type Street } from "../../../core/engine/poker_types.ts";
 import { ActionHighlightText } from "../../../core/ui/action_highlight.tsx";
 import { CoachText } from "../../../core/ui/coach_text.tsx";
-import { Css } from "../../../core/ui/palette.ts";
+import { Css, Palette } from "../../../core/ui/palette.ts";
 import { PlainIcon } from "../../../core/ui/plain_icons.tsx";
 import { Pressable } from "../../../core/ui/pressable.tsx";
 import { DrillAiSection } from "./drill_ai_section.tsx";
@@ -31,8 +31,8 @@ export interface DrillResultPanelProps {
 }
 
 const GREEN = Css.green;
-const RED = "#F09595";
-const TEAL = "#7FD1C4";
+const RED = Css.errorText;
+const TEAL = Css.gradeFine;
 
 /** Colour, icon and heading of each grade. */
 const GRADE_LOOK = new Map<
@@ -40,8 +40,8 @@ const GRADE_LOOK = new Map<
   { color: string; border: string; icon: "checkCircle" | "cancel" | "errorOutline"; title: string }
 >([
   [Grade.best, { color: GREEN, border: Css.brand, icon: "checkCircle", title: "最佳" }],
-  [Grade.fine, { color: TEAL, border: "#3E8F82", icon: "checkCircle", title: "可以" }],
-  [Grade.small, { color: Css.amber, border: "#8A6A22", icon: "errorOutline", title: "小错" }],
+  [Grade.fine, { color: TEAL, border: Css.gradeFineEdge, icon: "checkCircle", title: "可以" }],
+  [Grade.small, { color: Css.amber, border: Css.gradeSmallEdge, icon: "errorOutline", title: "小错" }],
   [Grade.big, { color: RED, border: Css.brandDanger, icon: "cancel", title: "大错" }],
 ]);
 const AMBER = Css.amber;
@@ -74,7 +74,7 @@ export function DrillResultPanel(props: DrillResultPanelProps) {
         position: "absolute",
         inset: 0,
         zIndex: 10,
-        background: "rgba(11, 14, 19, 0.851)",
+        background: Css.scrimDeep,
         opacity: hidden || ahead ? 0 : 1,
         // Its own layer: showing it, or hiding it under 按住隐藏, repaints nothing of the table beneath.
         willChange: "opacity",
@@ -171,11 +171,11 @@ function _header(props: DrillResultPanelProps, hidden: boolean, setHidden: (v: b
             marginTop: 8,
             fontSize: 12.5,
             lineHeight: 1.6,
-            color: "#C8CDD4",
+            color: Css.body,
             padding: "7px 10px",
             borderRadius: 7,
-            background: "#1A1F27",
-            border: "1px solid #2A2F3C",
+            background: Css.resultBox,
+            border: `1px solid ${Css.divider}`,
           }}
         >
           {costLine}
@@ -203,8 +203,8 @@ function _sizeVerdict(userSize: number, question: DrillQuestion, chosen: PlayerA
         alignItems: "flex-start",
         padding: "8px 10px",
         borderRadius: 7,
-        background: v.fits ? "#16301F" : "#2A2216",
-        border: `1px solid ${v.fits ? "#2C6B45" : "#6B5720"}`,
+        background: v.fits ? Css.fitsFill : Css.amberFill,
+        border: `1px solid ${v.fits ? Css.fitsEdge : Css.amberEdge}`,
       }}
     >
       <PlainIcon
@@ -218,8 +218,8 @@ function _sizeVerdict(userSize: number, question: DrillQuestion, chosen: PlayerA
           text={v.line}
           fontSize={12.5}
           height={1.5}
-          color={0xffc8cdd4}
-          boldColor={v.fits ? 0xff6fe0a0 : 0xffd9a94a}
+          color={Palette.body}
+          boldColor={v.fits ? Palette.green : Palette.amber}
         />
         <span style={{ fontSize: 11.5, color: v.fits ? Css.label : AMBER }}>{v.verdict}</span>
       </div>
@@ -239,7 +239,7 @@ function _systemAdviceHeader(verdict: Verdict) {
           padding: "2px 7px",
           borderRadius: 6,
           background: Css.chip,
-          border: "1px solid #3A4048",
+          border: `1px solid ${Css.outline}`,
           whiteSpace: "nowrap",
         }}
       >
@@ -287,7 +287,7 @@ function _holdToHideButton(hidden: boolean, setHidden: (v: boolean) => void) {
         padding: "0 10px",
         height: 28,
         borderRadius: 14,
-        background: hidden ? "#1B2C38" : "#22262E",
+        background: hidden ? Css.blueFill : Css.well,
         border: `1px solid ${hidden ? Css.blue : Css.outline}`,
         color,
         fontSize: 11.5,
