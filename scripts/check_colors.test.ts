@@ -16,6 +16,7 @@ const CLEAN: readonly SourceFile[] = [
     "src/features/training/seat_chip.tsx",
     'import { Css, Palette } from "../../core/ui/palette.ts";',
     "// was #2F7D57 before the felt went darker; argb(0xff2f7d57)",
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: planted source text with a template in it
     "const sx = { color: Css.gold, bgcolor: argb(Palette.bar), border: `1px solid ${Css.outline}` };",
     'const anchor = "#section-2"; const issue = "#12345"; const entity = "&#123;";',
     'const rgbLabel = "rgb(" + channel + ")";',
@@ -68,6 +69,7 @@ describe("check_colors", () => {
     {
       name: "rgba() in the text after a placeholder",
       line: 1,
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: planted source text with a template in it
       code: ["const s = `${inset} rgba(255,255,255,0.4)`;"],
       literal: "rgba(2",
     },

@@ -10,10 +10,6 @@ import { StreamingAnswer } from "./streaming_answer.tsx";
 import { sanitizeForDisplay } from "./text_sanitize.ts";
 import { useAiStream } from "./use_ai_stream.ts";
 
-const GOLD = Css.gold;
-const BLUE = Css.blue;
-const GREY = Css.dim;
-
 export interface AiCoachHeaderProps {
   readonly title: string;
   readonly loading: boolean;
@@ -28,10 +24,10 @@ export function AiCoachHeader({ title, loading, mascotSize }: AiCoachHeaderProps
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
       <SharkMascot size={mascotSize} glow />
-      <span style={{ fontSize: 12.5, fontWeight: 700, color: GOLD, whiteSpace: "nowrap" }}>{title}</span>
+      <span style={{ fontSize: 12.5, fontWeight: 700, color: Css.gold, whiteSpace: "nowrap" }}>{title}</span>
       {loading && <SmallSpinner />}
       <div style={{ flex: 1 }} />
-      <span style={{ fontSize: 11, color: GREY }}>澜屿</span>
+      <span style={{ fontSize: 11, color: Css.dim }}>澜屿</span>
     </div>
   );
 }
@@ -84,7 +80,7 @@ export function AiAskBlock({ prompt, title, buttonLabel, suggestions = STUDY_FOL
       {hasAnswer ? (
         <StreamingAnswer text={answer} />
       ) : ai.loading ? (
-        <span style={{ color: GREY, fontSize: 13 }}>…</span>
+        <span style={{ color: Css.dim, fontSize: 13 }}>…</span>
       ) : (
         <button type="button" onClick={fetch} style={ASK_BUTTON}>
           <AutoAwesomeIcon style={{ fontSize: 16 }} />
@@ -133,7 +129,7 @@ const ASK_BUTTON = {
   background: Css.blueFill,
   border: `1px solid ${Css.blueEdge}`,
   borderRadius: 8,
-  color: BLUE,
+  color: Css.blue,
   fontSize: 13,
   fontWeight: 600,
   cursor: "pointer",

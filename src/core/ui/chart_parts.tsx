@@ -5,7 +5,6 @@ import { Css } from "./palette.ts";
 
 export const CHART_GREEN = Css.green;
 const GRID = Css.cardEdge;
-const LABEL = Css.dim;
 const CARD = Css.bar;
 const EMPTY_RING = Css.outline;
 
@@ -62,11 +61,18 @@ export function GridLine({
   return (
     <g>
       <line x1={PLOT_LEFT} x2={right} y1={y} y2={y} stroke={GRID} strokeWidth={1} />
-      <text x={VALUE_LABEL_RIGHT} y={y} fontSize={9} fill={LABEL} textAnchor="end" dominantBaseline="central">
+      <text
+        x={VALUE_LABEL_RIGHT}
+        y={y}
+        fontSize={9}
+        fill={Css.dim}
+        textAnchor="end"
+        dominantBaseline="central"
+      >
         {label}
       </text>
       {rightLabel !== undefined && (
-        <text x={right + 6} y={y} fontSize={9} fill={LABEL} dominantBaseline="central">
+        <text x={right + 6} y={y} fontSize={9} fill={Css.dim} dominantBaseline="central">
           {rightLabel}
         </text>
       )}
@@ -103,7 +109,7 @@ export function DateLabels({
       x={d.x}
       y={baseline + DATE_LABEL_GAP}
       fontSize={9}
-      fill={LABEL}
+      fill={Css.dim}
       textAnchor="middle"
       dominantBaseline="hanging"
     >

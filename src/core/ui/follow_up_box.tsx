@@ -18,9 +18,6 @@ export interface FollowUpBoxProps {
   readonly suggestions: readonly string[];
 }
 
-const GREY = Css.dim;
-const BODY = Css.body;
-
 /**
  * 追问澜屿: a one-line question under a coach answer. Each question is sent with the spot, the first
  * answer and the latest exchanges that fit in the configured maximum length (the oldest drop first, and
@@ -92,7 +89,7 @@ export function FollowUpBox({ spot, firstAnswer, suggestions }: FollowUpBoxProps
               <StreamingAnswer text={live} />
             </div>
           ) : ai.loading ? (
-            <span style={{ color: GREY, fontSize: 13 }}>…</span>
+            <span style={{ color: Css.dim, fontSize: 13 }}>…</span>
           ) : null}
         </>
       )}
@@ -142,7 +139,7 @@ const QUESTION = {
   borderRadius: 10,
   background: Css.blueFill,
   border: `1px solid ${Css.blueEdge}`,
-  color: BODY,
+  color: Css.body,
   fontSize: 13,
   lineHeight: 1.6,
 } as const;

@@ -58,9 +58,6 @@ export function PokerCardView({ card, width: requested, shadow = false }: PokerC
   );
 }
 
-const RED = Css.cardRed;
-const INK = Css.cardInk;
-
 function FallbackCard({ width, height, card }: { width: number; height: number; card: Card | null }) {
   const box: CSSProperties = {
     boxSizing: "border-box",
@@ -84,7 +81,7 @@ function FallbackCard({ width, height, card }: { width: number; height: number; 
       </div>
     );
   }
-  const color = card.suit === Suit.heart || card.suit === Suit.diamond ? RED : INK;
+  const color = card.suit === Suit.heart || card.suit === Suit.diamond ? Css.cardRed : Css.cardInk;
   return (
     <div role="img" aria-label={card.label} style={{ ...box, color }}>
       <span aria-hidden="true" style={{ fontSize: 0.3 * width, fontWeight: 700, lineHeight: 1.1 }}>

@@ -8,25 +8,11 @@ export function tint(color: Argb, opacity: number): string {
   return argb(((a << 24) | (color & 0xffffff)) >>> 0);
 }
 
-export const BookColors = Object.freeze({
-  gold: Palette.gold,
-  blue: Palette.blue,
-  green: Palette.green,
-  amber: Palette.bookAmber,
-  grey: Palette.label,
-  dimGrey: Palette.dim,
-  title: Palette.title,
-  body: Palette.body,
-  panel: Palette.inset,
-  panelBorder: Palette.cardEdge,
-  card: Palette.strip,
-});
-
 /** A dark box with a thin border, the frame most reference blocks of the book sit in. */
 export function DarkBox({
   children,
-  fill = BookColors.panel,
-  border = BookColors.panelBorder,
+  fill = Palette.inset,
+  border = Palette.cardEdge,
   style,
   testId,
 }: {
@@ -70,7 +56,7 @@ export function BoxHeading({
       <span style={{ fontWeight: 700, fontSize: 14 }}>{title}</span>
       <span style={{ flex: 1 }} />
       {trailing !== undefined && (
-        <span style={{ color: argb(BookColors.grey), fontSize: 11, fontWeight: 400 }}>{trailing}</span>
+        <span style={{ color: argb(Palette.label), fontSize: 11, fontWeight: 400 }}>{trailing}</span>
       )}
     </div>
   );

@@ -9,7 +9,7 @@ import { Pressable } from "../../core/ui/pressable.tsx";
 import { SharkMascot } from "../../core/ui/shark_mascot.tsx";
 import { useNavigator } from "../../core/ui/shell/navigation/index.ts";
 import { PageScaffold } from "../../core/ui/shell/page_scaffold.tsx";
-import { BookColors, Dot, tint } from "./book_ui.tsx";
+import { Dot, tint } from "./book_ui.tsx";
 import { ChapterAskBlock } from "./chapter_ask_block.tsx";
 import type { CoachChapter, CoachSection } from "./coach_book_data.ts";
 import { chapterNeighbours, neighbourLabel, readableAccent } from "./coach_chapter_logic.ts";
@@ -76,7 +76,7 @@ function _chapterHead(chapter: CoachChapter, accent: Argb): ReactNode {
           {chapter.number}
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 20, fontWeight: 900, color: argb(BookColors.title) }}>{chapter.title}</div>
+          <div style={{ fontSize: 20, fontWeight: 900, color: argb(Palette.title) }}>{chapter.title}</div>
           <div
             style={{ display: "flex", alignItems: "center", gap: 5, color: tint(accent, 0.9), fontSize: 12 }}
           >
@@ -112,25 +112,25 @@ function ChapterSection({ section, color, accent }: { section: CoachSection; col
           text={section.title}
           fontSize={14.5}
           height={1.4}
-          color={BookColors.title}
+          color={Palette.title}
           boldColor={accent}
         />
       </div>
       {section.points.map((point) => (
         <div key={point} style={{ display: "flex", gap: 7, paddingLeft: 11 }}>
           <Dot color={tint(color, 0.75)} lineHeightPx={12.5 * 1.8} />
-          <CoachText text={point} fontSize={12.5} height={1.8} color={BookColors.body} boldColor={accent} />
+          <CoachText text={point} fontSize={12.5} height={1.8} color={Palette.body} boldColor={accent} />
         </div>
       ))}
       {section.rows.length > 0 && _table(section.rows, accent)}
       {section.quote !== null && _quote(section.quote, color, accent)}
       {section.note !== null && (
-        <div style={{ background: argb(BookColors.panel), borderRadius: 8, padding: "10px 12px" }}>
+        <div style={{ background: argb(Palette.inset), borderRadius: 8, padding: "10px 12px" }}>
           <CoachText
             text={section.note}
             fontSize={11.5}
             height={1.75}
-            color={BookColors.grey}
+            color={Palette.label}
             boldColor={accent}
           />
         </div>
@@ -143,7 +143,7 @@ function _table(rows: CoachSection["rows"], accent: Argb): ReactNode {
   return (
     <div
       data-testid="chapter-table"
-      style={{ background: argb(BookColors.panel), border: `1px solid ${Css.cardEdge}`, borderRadius: 8 }}
+      style={{ background: argb(Palette.inset), border: `1px solid ${Css.cardEdge}`, borderRadius: 8 }}
     >
       {rows.map(([label, value], i) => (
         <div
@@ -225,9 +225,9 @@ function NavButton({
         padding: "10px 8px",
         border: `1px solid ${Css.divider}`,
         borderRadius: 9,
-        background: argb(BookColors.card),
+        background: argb(Palette.strip),
         opacity: enabled ? 1 : 0.35,
-        color: argb(enabled ? BookColors.body : BookColors.dimGrey),
+        color: argb(enabled ? Palette.body : Palette.dim),
         fontSize: 12.5,
       }}
     >

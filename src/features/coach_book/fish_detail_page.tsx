@@ -9,11 +9,9 @@ import { CoachText } from "../../core/ui/coach_text.tsx";
 import { type Argb, argb } from "../../core/ui/colors.ts";
 import { Css, Palette } from "../../core/ui/palette.ts";
 import { PageScaffold } from "../../core/ui/shell/page_scaffold.tsx";
-import { BookColors, Dot, tint } from "./book_ui.tsx";
+import { Dot, tint } from "./book_ui.tsx";
 import { type FishProfile, tierLabel } from "./fish_data.ts";
 import { FishPicture } from "./fish_picture.tsx";
-
-const RED = Palette.errorText;
 
 /** One player type: how to spot him, his role, how to beat him, and what to fix if you are him. */
 export function FishDetailPage({ profile }: { profile: FishProfile }) {
@@ -77,10 +75,10 @@ function _hero(p: FishProfile): ReactNode {
       </span>
       <div style={{ display: "flex", flexDirection: "column", gap: 6, minWidth: 0 }}>
         <span style={{ fontSize: 20, fontWeight: 900, color: argb(p.color) }}>{p.name}</span>
-        <span style={{ fontSize: 12.5, color: argb(BookColors.body) }}>{p.tagline}</span>
+        <span style={{ fontSize: 12.5, color: argb(Palette.body) }}>{p.tagline}</span>
         <span style={{ display: "flex", gap: 6, flexWrap: "wrap" }}>
           {_pill(tierLabel(p.tier), p.color)}
-          {_pill(`约占 ${p.share}%`, BookColors.grey)}
+          {_pill(`约占 ${p.share}%`, Palette.label)}
         </span>
       </div>
     </div>
@@ -123,14 +121,14 @@ function _Section({ color, icon, title, intro, body, bullets, emphasize = false 
         {icon}
         <span style={{ fontSize: 13.5, fontWeight: 700 }}>{title}</span>
       </div>
-      {intro !== undefined && <div style={{ fontSize: 11.5, color: argb(BookColors.grey) }}>{intro}</div>}
+      {intro !== undefined && <div style={{ fontSize: 11.5, color: argb(Palette.label) }}>{intro}</div>}
       {body !== undefined && (
-        <CoachText text={body} fontSize={12.5} height={1.85} color={BookColors.body} boldColor={color} />
+        <CoachText text={body} fontSize={12.5} height={1.85} color={Palette.body} boldColor={color} />
       )}
       {bullets?.map((b) => (
         <div key={b} style={{ display: "flex", gap: 8 }}>
           <Dot color={dot} lineHeightPx={12.5 * 1.8} />
-          <CoachText text={b} fontSize={12.5} height={1.8} color={BookColors.body} boldColor={color} />
+          <CoachText text={b} fontSize={12.5} height={1.8} color={Palette.body} boldColor={color} />
         </div>
       ))}
     </section>
@@ -150,12 +148,12 @@ function _selfBlock(p: FishProfile): ReactNode {
           text={`· ${leak}`}
           fontSize={12.5}
           height={1.8}
-          color={BookColors.body}
+          color={Palette.body}
           boldColor={p.color}
         />
       ))}
-      {_block("最容易输钱的点", RED, <TrendingDown style={{ fontSize: 15 }} />, p.biggestLeak)}
-      {_block("往哪儿升级", BookColors.green, <TrendingUp style={{ fontSize: 15 }} />, p.upgrade)}
+      {_block("最容易输钱的点", Palette.errorText, <TrendingDown style={{ fontSize: 15 }} />, p.biggestLeak)}
+      {_block("往哪儿升级", Palette.green, <TrendingUp style={{ fontSize: 15 }} />, p.upgrade)}
     </section>
   );
 }
@@ -174,7 +172,7 @@ function _block(heading: string, color: Argb, icon: ReactNode, text: string): Re
         {icon}
         <span style={{ fontSize: 12, fontWeight: 700 }}>{heading}</span>
       </div>
-      <CoachText text={text} fontSize={12} height={1.8} color={BookColors.body} boldColor={color} />
+      <CoachText text={text} fontSize={12} height={1.8} color={Palette.body} boldColor={color} />
     </div>
   );
 }

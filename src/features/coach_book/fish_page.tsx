@@ -8,7 +8,7 @@ import { argb } from "../../core/ui/colors.ts";
 import { Css, Palette } from "../../core/ui/palette.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
 import { useNavigator } from "../../core/ui/shell/navigation/index.ts";
-import { BookColors, BoxHeading, DarkBox, tint } from "./book_ui.tsx";
+import { BoxHeading, DarkBox, tint } from "./book_ui.tsx";
 import {
   _accentOf,
   barWidth,
@@ -44,17 +44,13 @@ export function FishPage() {
 function _intro(): ReactNode {
   return (
     <DarkBox>
-      <BoxHeading
-        icon={<Waves style={{ fontSize: 17 }} />}
-        title={fishIntroHeading}
-        color={BookColors.blue}
-      />
+      <BoxHeading icon={<Waves style={{ fontSize: 17 }} />} title={fishIntroHeading} color={Palette.blue} />
       <CoachText
         text={fishIntro}
         fontSize={12.5}
         height={1.85}
-        color={BookColors.body}
-        boldColor={BookColors.blue}
+        color={Palette.body}
+        boldColor={Palette.blue}
       />
     </DarkBox>
   );
@@ -67,7 +63,7 @@ function DistributionChart() {
       <BoxHeading
         icon={<BarChart style={{ fontSize: 17 }} />}
         title="食物链分布"
-        color={BookColors.blue}
+        color={Palette.blue}
         trailing="典型朋友局"
       />
       <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
@@ -80,8 +76,8 @@ function DistributionChart() {
         text={distributionNote}
         fontSize={11.5}
         height={1.7}
-        color={BookColors.grey}
-        boldColor={BookColors.gold}
+        color={Palette.label}
+        boldColor={Palette.gold}
       />
     </DarkBox>
   );
@@ -114,9 +110,7 @@ function ShareBar({ profile, max }: { profile: FishProfile; max: number }) {
       >
         <FishPicture profile={profile} size={30} fit="cover" />
       </span>
-      <span
-        style={{ width: 52, fontSize: 12.5, fontWeight: 700, color: argb(BookColors.title), flexShrink: 0 }}
-      >
+      <span style={{ width: 52, fontSize: 12.5, fontWeight: 700, color: argb(Palette.title), flexShrink: 0 }}>
         {profile.name}
       </span>
       <div
@@ -161,7 +155,7 @@ function FishCard({ profile, onOpen }: { profile: FishProfile; onOpen: () => voi
         textAlign: "left",
         gap: 12,
         padding: 10,
-        background: argb(BookColors.card),
+        background: argb(Palette.strip),
         border: `1px solid ${tint(color, 0.28)}`,
         borderRadius: 11,
       }}
@@ -181,7 +175,7 @@ function FishCard({ profile, onOpen }: { profile: FishProfile; onOpen: () => voi
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 5 }}>
         <span style={{ display: "flex", alignItems: "center", gap: 6, flexWrap: "wrap" }}>
           <span style={{ fontSize: 15, fontWeight: 900, color: argb(color) }}>{profile.name}</span>
-          <span style={{ fontSize: 11, color: argb(BookColors.grey) }}>{profile.englishName}</span>
+          <span style={{ fontSize: 11, color: argb(Palette.label) }}>{profile.englishName}</span>
           <span
             style={{
               fontSize: 9.5,
@@ -196,7 +190,7 @@ function FishCard({ profile, onOpen }: { profile: FishProfile; onOpen: () => voi
         </span>
         <span style={{ fontSize: 12, color: Css.stackText }}>{profile.tagline}</span>
       </span>
-      <ChevronRight style={{ fontSize: 20, color: argb(BookColors.dimGrey) }} />
+      <ChevronRight style={{ fontSize: 20, color: argb(Palette.dim) }} />
     </Pressable>
   );
 }
@@ -229,9 +223,9 @@ function _selfCheck(): ReactNode {
       <BoxHeading
         icon={<HelpOutline style={{ fontSize: 17 }} />}
         title="你属于哪一类？"
-        color={BookColors.amber}
+        color={Palette.bookAmber}
       />
-      <div style={{ fontSize: 11.5, color: argb(BookColors.grey), marginTop: -4, marginBottom: 10 }}>
+      <div style={{ fontSize: 11.5, color: argb(Palette.label), marginTop: -4, marginBottom: 10 }}>
         对着自己诚实选一条（选最早符合的那条）
       </div>
       <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
@@ -242,7 +236,7 @@ function _selfCheck(): ReactNode {
             style={{ display: "flex", alignItems: "center", gap: 8 }}
           >
             {_fishTag(type)}
-            <span style={{ fontSize: 12, color: argb(BookColors.body) }}>{description}</span>
+            <span style={{ fontSize: 12, color: argb(Palette.body) }}>{description}</span>
           </div>
         ))}
       </div>

@@ -1,7 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { Css } from "../../core/ui/palette.ts";
 
-const GOLD = Css.gold;
 const IDLE = Css.label;
 
 export interface SwipeTab {
@@ -116,7 +115,7 @@ function TabButton({ label, selected, onPress }: { label: string; selected: bool
           position: "relative",
           fontSize: 13.5,
           fontWeight: selected ? 700 : 400,
-          color: selected ? GOLD : IDLE,
+          color: selected ? Css.gold : IDLE,
           padding: "12px 0 10px",
           whiteSpace: "nowrap",
         }}
@@ -125,7 +124,7 @@ function TabButton({ label, selected, onPress }: { label: string; selected: bool
         {selected && (
           <span
             data-testid="tab-indicator"
-            style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 2, background: GOLD }}
+            style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 2, background: Css.gold }}
           />
         )}
       </span>

@@ -4,7 +4,6 @@ import { CoachText } from "../../core/ui/coach_text.tsx";
 import { Css, Palette } from "../../core/ui/palette.ts";
 import { clampLines, oneLine } from "./book_card.tsx";
 import { formatDuration } from "./duration.ts";
-import { LibraryColors as C } from "./library_look.ts";
 import { VideoCover } from "./video_cover.tsx";
 import { type PokerVideo, playLabel } from "./video_data.ts";
 
@@ -16,8 +15,8 @@ export function GreenTag({ text, size = 9.5 }: { text: string; size?: number }) 
         px: "5px",
         py: "1px",
         borderRadius: "4px",
-        bgcolor: C.greenTagFill,
-        color: C.green,
+        bgcolor: Css.greenFill,
+        color: Css.green,
         fontSize: size,
         lineHeight: 1.5,
         whiteSpace: "nowrap",
@@ -38,8 +37,8 @@ export function VideoCard({ video, onOpen }: { video: PokerVideo; onOpen: () => 
         display: "block",
         width: "100%",
         textAlign: "left",
-        bgcolor: C.card,
-        border: `1px solid ${C.cardBorder}`,
+        bgcolor: Css.bar,
+        border: `1px solid ${Css.divider}`,
         borderRadius: "11px",
         overflow: "hidden",
       }}
@@ -77,12 +76,12 @@ export function VideoCard({ video, onOpen }: { video: PokerVideo; onOpen: () => 
       <Box sx={{ p: "10px 12px 12px", display: "flex", flexDirection: "column", gap: "6px" }}>
         <Box
           component="h3"
-          sx={{ m: 0, fontSize: 13.5, fontWeight: 600, lineHeight: 1.4, color: C.title, ...clampLines(2) }}
+          sx={{ m: 0, fontSize: 13.5, fontWeight: 600, lineHeight: 1.4, color: Css.title, ...clampLines(2) }}
         >
           {video.title}
         </Box>
         <Box sx={{ display: "flex", alignItems: "center", gap: "5px" }}>
-          <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 11, color: C.grey, ...oneLine }}>
+          <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 11, color: Css.muted, ...oneLine }}>
             {video.uploader} · {playLabel(video.views)}
           </Box>
           {video.tags.slice(0, 3).map((t) => (

@@ -19,11 +19,6 @@ import { SmallSpinner } from "../../core/ui/small_spinner.tsx";
 import { useAlive } from "../../core/ui/use_alive.ts";
 import { UsageChart } from "./usage_chart.tsx";
 
-const GREEN = Css.green;
-const GOLD = Css.gold;
-const BLUE = Css.blue;
-const GREY = Css.dim;
-
 /** The last 14 days of coach tokens; reloads on every visit of the profile tab and on its refresh icon. */
 export function UsageCard({ store = tokenUsageStore }: { store?: TokenUsageStore }) {
   const visits = useAtomValue(profileVisitProvider);
@@ -55,15 +50,15 @@ export function UsageCard({ store = tokenUsageStore }: { store?: TokenUsageStore
       style={{ ...CARD_STYLE, padding: "12px 14px", display: "flex", flexDirection: "column", gap: 10 }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-        <ShowChartIcon style={{ fontSize: 18, color: GREEN }} />
-        <span style={{ fontSize: 13.5, fontWeight: 700, color: GREEN }}>澜屿 Token 用量</span>
+        <ShowChartIcon style={{ fontSize: 18, color: Css.green }} />
+        <span style={{ fontSize: 13.5, fontWeight: 700, color: Css.green }}>澜屿 Token 用量</span>
         <div style={{ flex: 1 }} />
-        <span style={{ fontSize: 11, color: GREY }}>近 14 天</span>
+        <span style={{ fontSize: 11, color: Css.dim }}>近 14 天</span>
         <IconButton
           size="small"
           aria-label="刷新用量"
           onClick={() => void reload()}
-          sx={{ color: GREY, p: 0.5 }}
+          sx={{ color: Css.dim, p: 0.5 }}
         >
           <RefreshIcon style={{ fontSize: 18 }} />
         </IconButton>
@@ -78,7 +73,7 @@ export function UsageCard({ store = tokenUsageStore }: { store?: TokenUsageStore
           <div style={{ display: "flex", gap: 10 }}>
             <BigTag
               label="今日用量"
-              color={GOLD}
+              color={Css.gold}
               rgb="240, 217, 138"
               icon={LocalFireDepartmentIcon}
               value={TokenUsage.grouped(today?.tokens ?? 0)}
@@ -86,14 +81,14 @@ export function UsageCard({ store = tokenUsageStore }: { store?: TokenUsageStore
             />
             <BigTag
               label="今日请求"
-              color={BLUE}
+              color={Css.blue}
               rgb="142, 197, 236"
               icon={BoltIcon}
               value={String(today?.requests ?? 0)}
               unit="次"
             />
           </div>
-          <span data-testid="usage-total" style={{ fontSize: 11.5, color: GREY }}>
+          <span data-testid="usage-total" style={{ fontSize: 11.5, color: Css.dim }}>
             {`近 14 天合计 ${TokenUsage.grouped(total)} tokens${estimated ? "（部分为估算值）" : ""}`}
           </span>
           {skipped > 0 && (

@@ -21,12 +21,6 @@ import { percentText, type RecordStats, statsFromSummary, type Tally } from "./r
 import type { HandTally } from "./summary_format.ts";
 import { rememberedSummary } from "./summary_format.ts";
 
-const GREEN = Css.green;
-const GOLD = Css.gold;
-const BLUE = Css.blue;
-const GREY = Css.dim;
-const LABEL = Css.label;
-const BODY = Css.body;
 const CELL = Css.statCell;
 
 type Loaded =
@@ -79,15 +73,15 @@ export function StatsCard({ now = Date.now }: { now?: () => number }) {
       style={{ ...CARD_STYLE, padding: "12px 14px", display: "flex", flexDirection: "column", gap: 10 }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-        <InsightsIcon style={{ fontSize: 18, color: GREEN }} />
-        <span style={{ fontSize: 13.5, fontWeight: 700, color: GREEN }}>做题统计</span>
+        <InsightsIcon style={{ fontSize: 18, color: Css.green }} />
+        <span style={{ fontSize: 13.5, fontWeight: 700, color: Css.green }}>做题统计</span>
         <div style={{ flex: 1 }} />
-        <span style={{ fontSize: 11, color: GREY }}>近 14 天</span>
+        <span style={{ fontSize: 11, color: Css.dim }}>近 14 天</span>
         <IconButton
           size="small"
           aria-label="刷新统计"
           onClick={() => void reload()}
-          sx={{ color: GREY, p: 0.5 }}
+          sx={{ color: Css.dim, p: 0.5 }}
         >
           <RefreshIcon style={{ fontSize: 18 }} />
         </IconButton>
@@ -113,7 +107,7 @@ function _body(loaded: Loaded): ReactNode {
       >
         <SmallSpinner size={16} />
         {loaded.rows !== null && (
-          <span data-testid="stats-rebuilding" style={{ fontSize: 11.5, color: LABEL }}>
+          <span data-testid="stats-rebuilding" style={{ fontSize: 11.5, color: Css.label }}>
             {`正在整理做题记录，已读 ${loaded.rows.toLocaleString("en-US")} 条…`}
           </span>
         )}
@@ -131,7 +125,7 @@ function _body(loaded: Loaded): ReactNode {
   if (stats.total.answers === 0) {
     return (
       <>
-        <Note color={LABEL}>
+        <Note color={Css.label}>
           还没有做题记录。到训练营做几道题，这里会显示你每天做了多少、对了多少，以及最常出错的局面。
         </Note>
         {skipped}
@@ -141,8 +135,8 @@ function _body(loaded: Loaded): ReactNode {
   return (
     <>
       <div style={{ display: "flex", gap: 10 }}>
-        <TallyTile id="today" label="今日" tally={stats.today} color={GOLD} rgb="240, 217, 138" />
-        <TallyTile id="total" label="累计" tally={stats.total} color={BLUE} rgb="142, 197, 236" />
+        <TallyTile id="today" label="今日" tally={stats.today} color={Css.gold} rgb="240, 217, 138" />
+        <TallyTile id="total" label="累计" tally={stats.total} color={Css.blue} rgb="142, 197, 236" />
       </div>
       <RecordChart days={stats.days} />
       <RecordChartLegend />
@@ -166,20 +160,22 @@ function _body(loaded: Loaded): ReactNode {
       {_hands(stats.hands)}
       <Heading>最常出错</Heading>
       {stats.weakest.length === 0 ? (
-        <Note color={LABEL}>还没有答错过的局面。</Note>
+        <Note color={Css.label}>还没有答错过的局面。</Note>
       ) : (
         <div data-testid="stats-weakest" style={{ display: "flex", flexDirection: "column", gap: 6 }}>
           {stats.weakest.map((spot, i) => (
             <div key={spot.label} style={{ display: "flex", alignItems: "center", gap: 8, fontSize: 12.5 }}>
               <span style={{ color: Css.errorText, fontWeight: 700, width: 14 }}>{i + 1}</span>
-              <span style={{ color: BODY, flex: 1 }}>{spot.label}</span>
-              <span style={{ color: GREY, fontSize: 11.5 }}>{`错 ${spot.wrong} / 共 ${spot.answers}`}</span>
+              <span style={{ color: Css.body, flex: 1 }}>{spot.label}</span>
+              <span
+                style={{ color: Css.dim, fontSize: 11.5 }}
+              >{`错 ${spot.wrong} / 共 ${spot.answers}`}</span>
             </div>
           ))}
         </div>
       )}
       {skipped}
-      <span style={{ fontSize: 11, color: GREY, lineHeight: 1.6 }}>
+      <span style={{ fontSize: 11, color: Css.dim, lineHeight: 1.6 }}>
         统计包含错题复习时的作答；记录只存在本机，可以导出备份。
       </span>
     </>
@@ -195,13 +191,13 @@ function _hands(hands: HandTally): ReactNode {
       <Heading>整手训练</Heading>
       <div
         data-testid="stats-hands"
-        style={{ display: "flex", flexDirection: "column", gap: 6, fontSize: 12.5, color: BODY }}
+        style={{ display: "flex", flexDirection: "column", gap: 6, fontSize: 12.5, color: Css.body }}
       >
         <span>
           {`打了 ${hands.played} 手，合计 `}
           <span
             data-testid="stats-hands-result"
-            style={{ fontWeight: 700, color: hands.result >= 0 ? GOLD : Css.errorText }}
+            style={{ fontWeight: 700, color: hands.result >= 0 ? Css.gold : Css.errorText }}
           >
             {signed(hands.result / 100)}
           </span>
@@ -220,14 +216,14 @@ function _hands(hands: HandTally): ReactNode {
                 gap: 2,
               }}
             >
-              <span style={{ fontSize: 11, color: LABEL }}>{`${street.label}少赢`}</span>
+              <span style={{ fontSize: 11, color: Css.label }}>{`${street.label}少赢`}</span>
               <span
-                style={{ fontSize: 14, fontWeight: 700, color: BODY }}
+                style={{ fontSize: 14, fontWeight: 700, color: Css.body }}
               >{`${formatBb((hands.cost[street.name] ?? 0) / 100)} BB`}</span>
             </div>
           ))}
         </Grid>
-        <span style={{ fontSize: 11, color: GREY, lineHeight: 1.6 }}>
+        <span style={{ fontSize: 11, color: Css.dim, lineHeight: 1.6 }}>
           少赢：按本应用的简化模型估算，错误的选择比最优选择平均少赢的筹码；翻前按范围表评级的错误不计 BB。
         </span>
       </div>
@@ -246,11 +242,11 @@ function TallyTile(props: { id: string; label: string; tally: Tally; color: stri
         >
           {props.tally.answers}
         </span>
-        <span style={{ fontSize: 11, color: LABEL }}>题</span>
+        <span style={{ fontSize: 11, color: Css.label }}>题</span>
       </span>
-      <span style={{ fontSize: 11.5, color: LABEL }}>
+      <span style={{ fontSize: 11.5, color: Css.label }}>
         {`对 ${props.tally.correct} 题 · 正确率 `}
-        <span data-testid={`stats-${props.id}-accuracy`} style={{ color: BODY, fontWeight: 700 }}>
+        <span data-testid={`stats-${props.id}-accuracy`} style={{ color: Css.body, fontWeight: 700 }}>
           {percentText(props.tally)}
         </span>
       </span>
@@ -272,9 +268,11 @@ function StatCell({ id, label, tally }: { id: string; label: string; tally: Tall
         gap: 2,
       }}
     >
-      <span style={{ fontSize: 11, color: LABEL, whiteSpace: "nowrap" }}>{label}</span>
-      <span style={{ fontSize: 15, fontWeight: 700, color: none ? GREY : BODY }}>{percentText(tally)}</span>
-      <span style={{ fontSize: 10.5, color: GREY }}>{`${tally.correct} / ${tally.answers}`}</span>
+      <span style={{ fontSize: 11, color: Css.label, whiteSpace: "nowrap" }}>{label}</span>
+      <span style={{ fontSize: 15, fontWeight: 700, color: none ? Css.dim : Css.body }}>
+        {percentText(tally)}
+      </span>
+      <span style={{ fontSize: 10.5, color: Css.dim }}>{`${tally.correct} / ${tally.answers}`}</span>
     </div>
   );
 }

@@ -16,14 +16,6 @@ import {
 } from "./combo_picker_logic.ts";
 import { ChipButton, CloseButton, fieldsetReset, SHEET_RADIUS, sheetSurface } from "./sheet_chrome.tsx";
 
-const GOLD = Css.gold;
-const GREEN = Css.green;
-const GREEN_FILL = Css.greenFill;
-const GREEN_EDGE = Css.brand;
-const GREY_EDGE = Css.outline;
-const GREY_TEXT = Css.muted;
-const SOFT_TEXT = Css.body;
-
 /** Opens the picker over the page; resolves with the pick, or undefined when it is closed without one. */
 export function showComboPicker(
   ranks: readonly string[],
@@ -50,13 +42,13 @@ export function ComboPickerSheet({ ranks, onClose }: ComboPickerSheetProps) {
   return (
     <div data-testid="combo-picker" style={{ ...sheetSurface, padding: "14px 16px 18px", gap: 12 }}>
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <CenterFocusStrongIcon style={{ fontSize: 20, color: GOLD }} />
+        <CenterFocusStrongIcon style={{ fontSize: 20, color: Css.gold }} />
         <h2 style={{ margin: 0, flex: 1, fontSize: 16, fontWeight: 700 }}>选牌定位</h2>
         <CloseButton onPress={() => onClose()}>
           <CloseIcon style={{ fontSize: 22 }} />
         </CloseButton>
       </div>
-      <div style={{ fontSize: 12.5, lineHeight: 1.5, color: GREY_TEXT }}>
+      <div style={{ fontSize: 12.5, lineHeight: 1.5, color: Css.muted }}>
         选两张牌，矩阵里会用呼吸光效标出来，下方同时显示牌型信息
       </div>
       {_rankRow("第一张牌", ranks, state.first, (i) => setState((s) => toggleRank(s, "first", i)))}
@@ -91,7 +83,7 @@ export function ComboPickerSheet({ ranks, onClose }: ComboPickerSheetProps) {
             borderRadius: 10,
             fontSize: 15,
             fontWeight: 700,
-            background: pick ? GREEN_EDGE : Css.dimmedFill,
+            background: pick ? Css.brand : Css.dimmedFill,
             color: pick ? Css.buttonText : Css.dim,
           }}
         >
@@ -104,7 +96,7 @@ export function ComboPickerSheet({ ranks, onClose }: ComboPickerSheetProps) {
 
 export const _ComboPickerSheet = ComboPickerSheet;
 
-const rowTitle: CSSProperties = { fontSize: 13, fontWeight: 600, color: SOFT_TEXT, marginBottom: 8 };
+const rowTitle: CSSProperties = { fontSize: 13, fontWeight: 600, color: Css.body, marginBottom: 8 };
 
 function _rankRow(
   title: string,
@@ -131,7 +123,7 @@ function _rankRow(
                 fontWeight: 700,
                 background: argb(on ? Palette.brand : Palette.well),
                 border: `1px solid ${argb(on ? Palette.green : Palette.outline)}`,
-                color: on ? Css.white : SOFT_TEXT,
+                color: on ? Css.white : Css.body,
               }}
             >
               {rank}
@@ -157,9 +149,9 @@ function _suitRow(suited: boolean, pair: boolean, onSuited: (suited: boolean) =>
           borderRadius: 16,
           fontSize: 13,
           fontWeight: 600,
-          background: on ? GREEN_FILL : "transparent",
-          border: `1px solid ${on ? GREEN : GREY_EDGE}`,
-          color: on ? GREEN : GREY_TEXT,
+          background: on ? Css.greenFill : "transparent",
+          border: `1px solid ${on ? Css.green : Css.outline}`,
+          color: on ? Css.green : Css.muted,
         }}
       >
         {label}
@@ -176,7 +168,7 @@ function _suitRow(suited: boolean, pair: boolean, onSuited: (suited: boolean) =>
         </div>
       </div>
       {pair && (
-        <div style={{ marginTop: 6, fontSize: 12, color: GREY_TEXT }}>
+        <div style={{ marginTop: 6, fontSize: 12, color: Css.muted }}>
           两张牌点数相同 = 口袋对，不区分同花
         </div>
       )}

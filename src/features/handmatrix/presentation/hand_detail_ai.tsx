@@ -16,8 +16,6 @@ import type { HandCell, HandMatrixData } from "../models/hand_matrix_data.ts";
 import { buildHandPrompt } from "./hand_detail_logic.ts";
 import type { MatrixView } from "./matrix_logic.ts";
 
-const GOLD = Css.gold;
-
 interface HandDetailAiProps {
   cell: HandCell;
   data: HandMatrixData;
@@ -110,7 +108,7 @@ const askButton: CSSProperties = {
   background: "transparent",
   border: `1px solid ${Css.goldEdgeSoft}`,
   borderRadius: 8,
-  color: GOLD,
+  color: Css.gold,
   fontSize: 13,
   fontWeight: 600,
 };

@@ -10,8 +10,6 @@ import type { MatrixView } from "./matrix_logic.ts";
 import { showOutlookSheet } from "./outlook_sheet.tsx";
 import { ChipButton } from "./sheet_chrome.tsx";
 
-const GREY = Css.muted;
-
 const SEAT_NOTE =
   "位置参考：小盲 / 庄家位开池后常打 1-2 人 · 大盲 1-2 人 · 枪口位与劫位 3-5 人。人越多，同样的牌胜率越低，所以前位要更紧。";
 
@@ -49,7 +47,7 @@ export function HandDetailCard({ cell, data, view }: HandDetailCardProps) {
         <_Metric label="3 人" value={_pct(cell.equityVs3)} emphasized />
         <_Metric label="6 人桌" value={_pct(cell.equity6max)} />
       </div>
-      <div style={{ fontSize: 11, lineHeight: 1.5, color: GREY }}>{SEAT_NOTE}</div>
+      <div style={{ fontSize: 11, lineHeight: 1.5, color: Css.muted }}>{SEAT_NOTE}</div>
       {_scenarioRow(cell, data, view)}
       <div data-testid="hand-tip" style={{ padding: "8px 10px", borderRadius: 8, background: Css.inset }}>
         <ActionHighlightText
@@ -120,7 +118,7 @@ function _scenarioRow(cell: HandCell, data: HandMatrixData, view: MatrixView) {
       data-testid="scenario-row"
       style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 6 }}
     >
-      <span style={{ fontSize: 12, color: GREY, marginRight: 2 }}>
+      <span style={{ fontSize: 12, color: Css.muted, marginRight: 2 }}>
         可开池位置（{playable.size}/{data.scenarios.length}）
       </span>
       {data.scenarios.map((s) => {

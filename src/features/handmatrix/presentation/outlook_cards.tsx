@@ -17,8 +17,6 @@ import {
 } from "./outlook_logic.ts";
 import { Footnote } from "./outlook_table.tsx";
 
-const GREY = Css.muted;
-const GREEN = Css.green;
 const SLOT_WIDTH = 17;
 
 const MAX_POWER_NOTE =
@@ -31,7 +29,7 @@ export function OutlookCards({ cell, outlook }: { cell: HandCell; outlook: HandO
   return (
     <div data-testid="outlook-cards" style={{ display: "flex", flexDirection: "column", gap: 14 }}>
       <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-        <span style={{ fontSize: 13, color: GREY }}>手牌</span>
+        <span style={{ fontSize: 13, color: Css.muted }}>手牌</span>
         <div style={{ display: "flex", gap: 6 }}>
           {hole.map((card) => (
             <GlowingCard key={card.code} card={card} width={34} />
@@ -54,7 +52,7 @@ export function OutlookCards({ cell, outlook }: { cell: HandCell; outlook: HandO
                 ),
               )}
             </div>
-            <span style={{ fontSize: 12, color: GREY }}>{street.boardCards} 张公共牌</span>
+            <span style={{ fontSize: 12, color: Css.muted }}>{street.boardCards} 张公共牌</span>
           </div>
           <div style={{ display: "flex", flexWrap: "wrap", gap: 6, marginTop: 8 }}>
             {streetChips(street.list(outlook)).map(({ category, probability }) => (
@@ -91,9 +89,9 @@ export function OutlookCards({ cell, outlook }: { cell: HandCell; outlook: HandO
         }}
       >
         <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-          <TrendingUpIcon style={{ fontSize: 18, color: GREEN }} />
+          <TrendingUpIcon style={{ fontSize: 18, color: Css.green }} />
           <span style={{ fontSize: 13, fontWeight: 600, color: Css.body }}>最大牌力</span>
-          <span style={{ marginLeft: "auto", fontSize: 14, fontWeight: 700, color: GREEN }}>
+          <span style={{ marginLeft: "auto", fontSize: 14, fontWeight: 700, color: Css.green }}>
             葫芦　{(maxPowerPct(outlook) * 100).toFixed(1)}%
           </span>
         </div>
@@ -101,18 +99,18 @@ export function OutlookCards({ cell, outlook }: { cell: HandCell; outlook: HandO
           {hole.map((card) => (
             <GlowingCard key={card.code} card={card} width={26} />
           ))}
-          <span style={{ margin: "0 3px", fontSize: 15, fontWeight: 700, color: GREY }}>+</span>
+          <span style={{ margin: "0 3px", fontSize: 15, fontWeight: 700, color: Css.muted }}>+</span>
           {board.map((card) => (
             <PokerCardView key={card.code} card={card} width={26} />
           ))}
           <span
             data-testid="demo-label"
-            style={{ marginLeft: "auto", fontSize: 14, fontWeight: 800, color: GREEN }}
+            style={{ marginLeft: "auto", fontSize: 14, fontWeight: 800, color: Css.green }}
           >
             {demoLabel([...hole, ...board])}
           </span>
         </div>
-        <div style={{ fontSize: 11.5, lineHeight: 1.5, color: GREY }}>
+        <div style={{ fontSize: 11.5, lineHeight: 1.5, color: Css.muted }}>
           示例：这是能凑成葫芦的一种 5 张组合，不代表只有这一种。
         </div>
       </div>

@@ -4,9 +4,6 @@ import { Css } from "../../../core/ui/palette.ts";
 import type { HandCell, HandOutlook } from "../models/hand_matrix_data.ts";
 import { bestRowIndex, rowSum, TABLE_ROWS, tableIntro, tableValueText } from "./outlook_logic.ts";
 
-const GREY = Css.muted;
-const WHITE = Css.title;
-const GREEN = Css.green;
 const LABEL_WIDTH = 64;
 
 export const OUTLOOK_TABLE_NOTE =
@@ -23,7 +20,7 @@ export function OutlookTable({ cell, outlook }: { cell: HandCell; outlook: HandO
       </div>
       <table aria-label="概率表" style={{ width: "100%", borderCollapse: "collapse", fontSize: 13 }}>
         <thead>
-          <tr style={{ color: GREY, fontSize: 12 }}>
+          <tr style={{ color: Css.muted, fontSize: 12 }}>
             <th style={{ ...labelCell }} />
             {["翻牌圈", "转牌圈", "河牌圈"].map((street) => (
               <th key={street} scope="col" style={{ ...cellPad, ...value, fontWeight: 500 }}>
@@ -45,23 +42,23 @@ export function OutlookTable({ cell, outlook }: { cell: HandCell; outlook: HandO
                   scope="row"
                   style={{
                     ...labelCell,
-                    color: isBest ? GREEN : WHITE,
+                    color: isBest ? Css.green : Css.title,
                     fontWeight: isBest ? 700 : 500,
                   }}
                 >
                   {row.label}
                 </th>
-                <td style={{ ...cellPad, ...value, color: GREY }}>
+                <td style={{ ...cellPad, ...value, color: Css.muted }}>
                   {tableValueText(rowSum(outlook.flop, row))}
                 </td>
-                <td style={{ ...cellPad, ...value, color: GREY }}>
+                <td style={{ ...cellPad, ...value, color: Css.muted }}>
                   {tableValueText(rowSum(outlook.turn, row))}
                 </td>
                 <td
                   style={{
                     ...cellPad,
                     ...value,
-                    color: isBest ? GREEN : WHITE,
+                    color: isBest ? Css.green : Css.title,
                     fontWeight: isBest ? 700 : 500,
                   }}
                 >

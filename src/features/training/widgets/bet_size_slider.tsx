@@ -7,7 +7,6 @@ const TRACK_WIDTH = 16;
 const THUMB_SIZE = 26;
 const ACTIVE = Css.sliderActive;
 const INACTIVE = Css.sliderInactive;
-const THUMB = Css.gold;
 
 interface BetSizeSliderProps {
   /** Where the thumb sits: 0 at the bottom, 1 at the top. */
@@ -145,7 +144,7 @@ export const BetSizeSlider = memo(function BetSizeSlider({
           height: THUMB_SIZE,
           marginLeft: -THUMB_SIZE / 2,
           borderRadius: "50%",
-          background: THUMB,
+          background: Css.gold,
           boxShadow: `0 1px 3px ${Css.shadowDeep}`,
         }}
       />

@@ -24,10 +24,6 @@ import { stripUnsupportedGlyphs } from "../../../core/ui/text_sanitize.ts";
 import { useAiStream } from "../../../core/ui/use_ai_stream.ts";
 import { _buildPrompt, type DrillPromptInput } from "./drill_ai_prompt.ts";
 
-const GOLD = Css.gold;
-const BLUE = Css.blue;
-const GREY = Css.dim;
-const AMBER = Css.amber;
 const ROW: CSSProperties = { display: "flex", alignItems: "center" };
 const SMALL_BUTTON: CSSProperties = {
   appearance: "none",
@@ -92,7 +88,7 @@ function _aiHeaderRow(loading: boolean, text: string | null, verdict: AiVerdict 
     <div style={{ ...ROW, flexWrap: "wrap", gap: 8 }}>
       <div style={{ ...ROW, gap: 8 }}>
         <SharkMascot size={26} glow />
-        <span style={{ fontSize: 13, fontWeight: 700, color: GOLD }}>AI 澜屿</span>
+        <span style={{ fontSize: 13, fontWeight: 700, color: Css.gold }}>AI 澜屿</span>
         {loading && <SmallSpinner />}
       </div>
       {tags.map((t) => _actionTag(t.text, t.equity, t.isAlt))}
@@ -115,9 +111,9 @@ function _actionTag(text: string, equity: string | null, isAlt: boolean) {
         whiteSpace: "nowrap",
       }}
     >
-      <span style={{ fontSize: 10.5, color: GREY }}>{isAlt ? "备选" : "AI 建议"}</span>
+      <span style={{ fontSize: 10.5, color: Css.dim }}>{isAlt ? "备选" : "AI 建议"}</span>
       <CoachText text={text} fontSize={12} height={1.4} color={Palette.body} boldColor={Palette.gold} />
-      {equity && <span style={{ fontSize: 11.5, fontWeight: 700, color: GOLD }}>{equity}</span>}
+      {equity && <span style={{ fontSize: 11.5, fontWeight: 700, color: Css.gold }}>{equity}</span>}
     </div>
   );
 }
@@ -140,18 +136,18 @@ function _aiSuggestionBar(verdict: AiVerdict | null) {
       }}
     >
       <div style={{ ...ROW, gap: 6 }}>
-        <GpsFixedIcon style={{ fontSize: 15, color: BLUE }} />
-        <span style={{ fontSize: 12.5, fontWeight: 700, color: BLUE }}>教练的行动建议</span>
+        <GpsFixedIcon style={{ fontSize: 15, color: Css.blue }} />
+        <span style={{ fontSize: 12.5, fontWeight: 700, color: Css.blue }}>教练的行动建议</span>
         <div style={{ flex: 1 }} />
-        <span style={{ fontSize: 11, color: GREY }}>
+        <span style={{ fontSize: 11, color: Css.dim }}>
           {verdict.actions.length > 1 ? "多个动作都合理" : "主推"}
         </span>
       </div>
       {verdict.actions.map((h, i) => _suggestionRow(h, i === 0))}
       {hint !== "" && (
         <div style={{ display: "flex", gap: 5, alignItems: "flex-start" }}>
-          <HelpOutlineIcon style={{ fontSize: 13, color: GREY, marginTop: 2 }} />
-          <span style={{ fontSize: 11, color: GREY, lineHeight: 1.55 }}>{hint}</span>
+          <HelpOutlineIcon style={{ fontSize: 13, color: Css.dim, marginTop: 2 }} />
+          <span style={{ fontSize: 11, color: Css.dim, lineHeight: 1.55 }}>{hint}</span>
         </div>
       )}
     </div>
@@ -167,7 +163,7 @@ function _suggestionRow(hint: AiActionHint, isPrimary: boolean) {
           padding: "1px 6px",
           borderRadius: 5,
           color: isPrimary ? Css.page : Css.body,
-          background: isPrimary ? BLUE : Css.chip,
+          background: isPrimary ? Css.blue : Css.chip,
           fontWeight: 600,
         }}
       >
@@ -183,8 +179,8 @@ function _suggestionRow(hint: AiActionHint, isPrimary: boolean) {
       <div style={{ flex: 1 }} />
       {hint.equity && (
         <span style={{ ...ROW, gap: 4 }}>
-          <span style={{ fontSize: 10.5, color: GREY }}>{equityLabelFor(hint.action)}</span>
-          <span style={{ fontSize: 12.5, fontWeight: 700, color: GOLD }}>{hint.equity}</span>
+          <span style={{ fontSize: 10.5, color: Css.dim }}>{equityLabelFor(hint.action)}</span>
+          <span style={{ fontSize: 12.5, fontWeight: 700, color: Css.gold }}>{hint.equity}</span>
         </span>
       )}
     </div>
@@ -208,7 +204,7 @@ function _aiSection(
       {hasText ? (
         <StreamingAnswer text={display} />
       ) : loading ? (
-        <span style={{ color: GREY, fontSize: 13 }}>…</span>
+        <span style={{ color: Css.dim, fontSize: 13 }}>…</span>
       ) : failed ? null : (
         _askAiButton(fetchAi)
       )}
@@ -224,8 +220,8 @@ function _aiSection(
             background: Css.amberFill,
           }}
         >
-          <InfoOutlinedIcon style={{ fontSize: 15, color: AMBER, marginTop: 1 }} />
-          <span style={{ fontSize: 12, color: AMBER, lineHeight: 1.55, overflowWrap: "anywhere" }}>
+          <InfoOutlinedIcon style={{ fontSize: 15, color: Css.amber, marginTop: 1 }} />
+          <span style={{ fontSize: 12, color: Css.amber, lineHeight: 1.55, overflowWrap: "anywhere" }}>
             {error}
           </span>
         </div>
@@ -239,7 +235,7 @@ function _aiSection(
       )}
       {!hasText && !loading && failed && (
         <div style={{ display: "flex", justifyContent: "flex-end" }}>
-          <button type="button" onClick={fetchAi} style={{ ...SMALL_BUTTON, color: BLUE }}>
+          <button type="button" onClick={fetchAi} style={{ ...SMALL_BUTTON, color: Css.blue }}>
             重试
           </button>
         </div>
@@ -263,7 +259,7 @@ function _askAiButton(fetchAi: () => void) {
         borderRadius: 10,
         background: "transparent",
         border: `1px solid ${Css.goldEdge}`,
-        color: GOLD,
+        color: Css.gold,
         fontSize: 13.5,
         fontWeight: 600,
         cursor: "pointer",

@@ -30,22 +30,16 @@ export interface DrillResultPanelProps {
   ahead?: boolean;
 }
 
-const GREEN = Css.green;
-const RED = Css.errorText;
-const TEAL = Css.gradeFine;
-
 /** Colour, icon and heading of each grade. */
 const GRADE_LOOK = new Map<
   Grade,
   { color: string; border: string; icon: "checkCircle" | "cancel" | "errorOutline"; title: string }
 >([
-  [Grade.best, { color: GREEN, border: Css.brand, icon: "checkCircle", title: "最佳" }],
-  [Grade.fine, { color: TEAL, border: Css.gradeFineEdge, icon: "checkCircle", title: "可以" }],
+  [Grade.best, { color: Css.green, border: Css.brand, icon: "checkCircle", title: "最佳" }],
+  [Grade.fine, { color: Css.gradeFine, border: Css.gradeFineEdge, icon: "checkCircle", title: "可以" }],
   [Grade.small, { color: Css.amber, border: Css.gradeSmallEdge, icon: "errorOutline", title: "小错" }],
-  [Grade.big, { color: RED, border: Css.brandDanger, icon: "cancel", title: "大错" }],
+  [Grade.big, { color: Css.errorText, border: Css.brandDanger, icon: "cancel", title: "大错" }],
 ]);
-const AMBER = Css.amber;
-const GREY = Css.dim;
 const DIVIDER: CSSProperties = { height: 1, background: Css.divider, flexShrink: 0 };
 const ROW: CSSProperties = { display: "flex", alignItems: "center" };
 
@@ -148,7 +142,7 @@ function _header(props: DrillResultPanelProps, hidden: boolean, setHidden: (v: b
         <span data-testid="grade" style={{ fontSize: 17, fontWeight: 700, color }}>
           {look.title}
         </span>
-        <span style={{ fontSize: 12.5, color: GREY }}>{grade.acceptable ? "判断正确" : "建议改选"}</span>
+        <span style={{ fontSize: 12.5, color: Css.dim }}>{grade.acceptable ? "判断正确" : "建议改选"}</span>
         <div style={{ flex: 1 }} />
         {_holdToHideButton(hidden, setHidden)}
       </div>
@@ -156,7 +150,7 @@ function _header(props: DrillResultPanelProps, hidden: boolean, setHidden: (v: b
         style={{
           marginTop: 6,
           fontSize: 11.5,
-          color: GREY,
+          color: Css.dim,
           whiteSpace: "nowrap",
           overflow: "hidden",
           textOverflow: "ellipsis",
@@ -210,7 +204,7 @@ function _sizeVerdict(userSize: number, question: DrillQuestion, chosen: PlayerA
       <PlainIcon
         name={v.fits ? "checkCircleOutlined" : "errorOutline"}
         size={18}
-        color={v.fits ? GREEN : AMBER}
+        color={v.fits ? Css.green : Css.amber}
         style={{ marginTop: 1 }}
       />
       <div style={{ display: "flex", flexDirection: "column", gap: 2, minWidth: 0 }}>
@@ -221,7 +215,7 @@ function _sizeVerdict(userSize: number, question: DrillQuestion, chosen: PlayerA
           color={Palette.body}
           boldColor={v.fits ? Palette.green : Palette.amber}
         />
-        <span style={{ fontSize: 11.5, color: v.fits ? Css.label : AMBER }}>{v.verdict}</span>
+        <span style={{ fontSize: 11.5, color: v.fits ? Css.label : Css.amber }}>{v.verdict}</span>
       </div>
     </div>
   );
@@ -243,11 +237,11 @@ function _systemAdviceHeader(verdict: Verdict) {
           whiteSpace: "nowrap",
         }}
       >
-        <span style={{ fontSize: 10.5, color: GREY }}>推荐</span>
+        <span style={{ fontSize: 10.5, color: Css.dim }}>推荐</span>
         <ActionHighlightText text={verdict.action.label} fontSize={12.5} height={1.4} />
       </div>
       <div style={{ flex: 1 }} />
-      <span style={{ fontSize: 10.5, color: GREY, whiteSpace: "nowrap" }}>内置模型 · 离线可用</span>
+      <span style={{ fontSize: 10.5, color: Css.dim, whiteSpace: "nowrap" }}>内置模型 · 离线可用</span>
     </div>
   );
 }
@@ -258,8 +252,8 @@ function _localExplanation({ grade, chosen, verdict }: DrillResultPanelProps) {
 
 function _heuristicNote() {
   return (
-    <div style={{ ...ROW, marginTop: 6, gap: 4, color: GREY }}>
-      <PlainIcon name="infoOutlined" size={13} color={GREY} />
+    <div style={{ ...ROW, marginTop: 6, gap: 4, color: Css.dim }}>
+      <PlainIcon name="infoOutlined" size={13} color={Css.dim} />
       <span style={{ fontSize: 11 }}>翻后判定来自本应用的范围与胜率模型 · 数字为估算，仅供参考</span>
     </div>
   );
