@@ -3,6 +3,7 @@ import { useTheme } from "@mui/material/styles";
 import { useStore } from "jotai";
 import { type ReactNode, useEffect, useState } from "react";
 import { afterPaint } from "../core/ui/after_paint.ts";
+import { Css } from "../core/ui/palette.ts";
 import { PlainIcon, type PlainIconName } from "../core/ui/plain_icons.tsx";
 import { appNavigator } from "../core/ui/shell/navigation/index.ts";
 import { profileVisitProvider } from "../core/ui/shell/providers.ts";
@@ -19,7 +20,7 @@ import {
   reviewRoute,
   wholeHandRoute,
 } from "./routes.ts";
-import { AppColors, NAV_BAR_HEIGHT } from "./theme.ts";
+import { NAV_BAR_HEIGHT } from "./theme.ts";
 
 interface Destination {
   label: string;
@@ -116,7 +117,7 @@ function NavigationBar({ index, onSelect }: { index: number; onSelect: (i: numbe
         height: NAV_BAR_HEIGHT,
         flexShrink: 0,
         display: "flex",
-        background: dark ? AppColors.bar : palette.background.paper,
+        background: dark ? Css.bar : palette.background.paper,
         // Keep clear of the gesture bar on phones that have one.
         paddingBottom: "env(safe-area-inset-bottom)",
         boxSizing: "content-box",
@@ -124,8 +125,8 @@ function NavigationBar({ index, onSelect }: { index: number; onSelect: (i: numbe
     >
       {DESTINATIONS.map((d, i) => {
         const selected = i === index;
-        const iconColor = dark ? (selected ? AppColors.navIconSelected : AppColors.navLabel) : "currentColor";
-        const indicator = dark ? AppColors.navIndicator : palette.secondary.light;
+        const iconColor = dark ? (selected ? Css.green : Css.label) : "currentColor";
+        const indicator = dark ? Css.chip : palette.secondary.light;
         return (
           <ButtonBase
             key={d.label}
@@ -154,7 +155,7 @@ function NavigationBar({ index, onSelect }: { index: number; onSelect: (i: numbe
                 fontSize: 11.5,
                 lineHeight: 1.2,
                 fontWeight: selected ? 600 : 400,
-                color: dark ? (selected ? AppColors.titleText : AppColors.navLabel) : palette.text.secondary,
+                color: dark ? (selected ? Css.title : Css.label) : palette.text.secondary,
               }}
             >
               {d.label}

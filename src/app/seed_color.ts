@@ -1,2 +1,3 @@
+import { Palette } from "../core/ui/palette.ts";
 /** The seed of both Material colour schemes (ARGB). */
-export const SEED_COLOR = 0xff2f7d57;
+export const SEED_COLOR = Palette.brand;

@@ -4,18 +4,6 @@ import { SEED_SCHEMES } from "./seed_scheme.ts";
 
 export { SEED_COLOR } from "./seed_color.ts";
 
-/** The fixed colours of the dark look, shared by screens that paint on the same surfaces. */
-export const AppColors = Object.freeze({
-  pageBackground: Css.page,
-  bar: Css.bar,
-  navIndicator: Css.chip,
-  titleText: Css.title,
-  navLabel: Css.label,
-  navIconSelected: Css.green,
-  divider: Css.divider,
-  filledButtonText: Css.buttonText,
-});
-
 export const NAV_BAR_HEIGHT = 62;
 
 const EMOJI_FALLBACK = ['"Noto Color Emoji"', '"Apple Color Emoji"', '"Segoe UI Emoji"'];
@@ -38,16 +26,16 @@ export function seedScheme(isDark: boolean) {
 
 function baseTheme(isDark: boolean): Theme {
   const s = seedScheme(isDark);
-  const pageBackground = isDark ? AppColors.pageBackground : s.surface;
+  const pageBackground = isDark ? Css.page : s.surface;
   return createTheme({
     palette: {
       mode: isDark ? "dark" : "light",
       primary: { main: s.primary, contrastText: s.onPrimary },
       secondary: { main: s.secondary, contrastText: s.onSecondary },
       error: { main: s.error, contrastText: s.onError },
-      background: { default: pageBackground, paper: isDark ? AppColors.bar : s.surfaceContainer },
+      background: { default: pageBackground, paper: isDark ? Css.bar : s.surfaceContainer },
       text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
-      divider: isDark ? AppColors.divider : s.outlineVariant,
+      divider: isDark ? Css.divider : s.outlineVariant,
     },
     typography: { fontFamily: FONT_FAMILY },
     shape: { borderRadius: 12 },
@@ -61,19 +49,19 @@ function baseTheme(isDark: boolean): Theme {
         defaultProps: { elevation: 0, position: "static", color: "default" },
         styleOverrides: {
           root: {
-            backgroundColor: isDark ? AppColors.bar : s.surface,
-            color: isDark ? AppColors.titleText : s.onSurface,
+            backgroundColor: isDark ? Css.bar : s.surface,
+            color: isDark ? Css.title : s.onSurface,
             backgroundImage: "none",
           },
         },
       },
       MuiButton: {
         styleOverrides: {
-          contained: { color: AppColors.filledButtonText },
+          contained: { color: Css.buttonText },
         },
       },
       MuiDivider: {
-        styleOverrides: { root: { borderColor: isDark ? AppColors.divider : s.outlineVariant } },
+        styleOverrides: { root: { borderColor: isDark ? Css.divider : s.outlineVariant } },
       },
     },
   });

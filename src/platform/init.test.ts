@@ -28,7 +28,7 @@ afterEach(() => {
 
 describe("start-up adapter choice", () => {
   it("leaves the web adapters in a browser", async () => {
-    await expect(initPlatform(back, () => false)).resolves.toBe("web");
+    await expect(initPlatform(back, "#0F1117", () => false)).resolves.toBe("web");
     expect([preferences(), http(), secureStore(), haptics(), linkLauncher(), gallerySaver()]).toEqual([
       before.prefs,
       before.http,
@@ -40,7 +40,7 @@ describe("start-up adapter choice", () => {
   });
 
   it("swaps every adapter for its Capacitor one inside the shell", async () => {
-    await expect(initPlatform(back, () => true)).resolves.toBe("native");
+    await expect(initPlatform(back, "#0F1117", () => true)).resolves.toBe("native");
     expect(preferences()).not.toBe(before.prefs);
     expect(http()).not.toBe(before.http);
     expect(secureStore()).not.toBe(before.secure);

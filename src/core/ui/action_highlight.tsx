@@ -1,11 +1,12 @@
 import { buildCoachSpans } from "./coach_markup.ts";
 import { coachRootStyle, coachSpanNodes } from "./coach_text.tsx";
 import type { Argb } from "./colors.ts";
+import { Palette } from "./palette.ts";
 
 /** Base colour of AI answers and local explanations. */
-export const actionTextColor: Argb = 0xffc8cdd4;
+export const actionTextColor: Argb = Palette.body;
 /** Emphasis colour of AI answers and local explanations. */
-export const actionBoldColor: Argb = 0xfff0d98a;
+export const actionBoldColor: Argb = Palette.gold;
 
 export interface ActionHighlightTextProps {
   /** The marked-up text: an AI answer or a local explanation. */

@@ -3,15 +3,12 @@ import { useEffect, useRef } from "react";
 import { withoutSuggestLine } from "../ai/ai_verdict.ts";
 import { STUDY_FOLLOW_UPS } from "../ai/follow_up.ts";
 import { FollowUpBox } from "./follow_up_box.tsx";
+import { Css } from "./palette.ts";
 import { SharkMascot } from "./shark_mascot.tsx";
 import { SmallSpinner } from "./small_spinner.tsx";
 import { StreamingAnswer } from "./streaming_answer.tsx";
 import { sanitizeForDisplay } from "./text_sanitize.ts";
 import { useAiStream } from "./use_ai_stream.ts";
-
-const GOLD = "#F0D98A";
-const BLUE = "#8EC5EC";
-const GREY = "#6B7280";
 
 export interface AiCoachHeaderProps {
   readonly title: string;
@@ -27,10 +24,10 @@ export function AiCoachHeader({ title, loading, mascotSize }: AiCoachHeaderProps
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
       <SharkMascot size={mascotSize} glow />
-      <span style={{ fontSize: 12.5, fontWeight: 700, color: GOLD, whiteSpace: "nowrap" }}>{title}</span>
+      <span style={{ fontSize: 12.5, fontWeight: 700, color: Css.gold, whiteSpace: "nowrap" }}>{title}</span>
       {loading && <SmallSpinner />}
       <div style={{ flex: 1 }} />
-      <span style={{ fontSize: 11, color: GREY }}>澜屿</span>
+      <span style={{ fontSize: 11, color: Css.dim }}>澜屿</span>
     </div>
   );
 }
@@ -83,7 +80,7 @@ export function AiAskBlock({ prompt, title, buttonLabel, suggestions = STUDY_FOL
       {hasAnswer ? (
         <StreamingAnswer text={answer} />
       ) : ai.loading ? (
-        <span style={{ color: GREY, fontSize: 13 }}>…</span>
+        <span style={{ color: Css.dim, fontSize: 13 }}>…</span>
       ) : (
         <button type="button" onClick={fetch} style={ASK_BUTTON}>
           <AutoAwesomeIcon style={{ fontSize: 16 }} />
@@ -97,8 +94,8 @@ export function AiAskBlock({ prompt, title, buttonLabel, suggestions = STUDY_FOL
           style={{
             padding: "8px 10px",
             borderRadius: 6,
-            background: "#2A2216",
-            color: "#D9A94A",
+            background: Css.amberFill,
+            color: Css.amber,
             fontSize: 12,
           }}
         >
@@ -129,10 +126,10 @@ const ASK_BUTTON = {
   justifyContent: "center",
   gap: 6,
   padding: "10px 12px",
-  background: "#1B2C38",
-  border: "1px solid #2E4A57",
+  background: Css.blueFill,
+  border: `1px solid ${Css.blueEdge}`,
   borderRadius: 8,
-  color: BLUE,
+  color: Css.blue,
   fontSize: 13,
   fontWeight: 600,
   cursor: "pointer",
@@ -144,7 +141,7 @@ const REGENERATE = {
   background: "none",
   border: "none",
   padding: "4px 6px",
-  color: "#8B93A5",
+  color: Css.label,
   fontSize: 12,
   cursor: "pointer",
 } as const;

@@ -32,7 +32,7 @@ export function CampCard({ accent, title, note, subtitle, children, onClick, tes
         gap: 12,
         padding: 12,
         background: Css.bar,
-        border: "1px solid #2A2F3C",
+        border: `1px solid ${Css.divider}`,
         borderRadius: 11,
         overflow: "hidden",
       }}

@@ -1,5 +1,6 @@
 import { memo, type ReactNode, useId } from "react";
 import { cardHeight, layoutWidth } from "./card_size.ts";
+import { Css } from "./palette.ts";
 
 export { cardHeight, layoutWidth } from "./card_size.ts";
 
@@ -70,15 +71,15 @@ const CardBackPainting = memo(function CardBackPainting({
     >
       <defs>
         <linearGradient id={`${id}-fill`} x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#646B74" />
-          <stop offset="1" stopColor="#3C424A" />
+          <stop offset="0" stopColor={Css.backTop} />
+          <stop offset="1" stopColor={Css.backBottom} />
         </linearGradient>
         <clipPath id={`${id}-clip`}>
           <rect width={width} height={height} rx={radius} />
         </clipPath>
       </defs>
       <rect width={width} height={height} rx={radius} fill={`url(#${id}-fill)`} />
-      <g clipPath={`url(#${id}-clip)`} stroke="rgba(255,255,255,0.188)" strokeWidth={1}>
+      <g clipPath={`url(#${id}-clip)`} stroke={Css.backLine} strokeWidth={1}>
         {cardBackHatch(width, height).map(([x1, y1, x2, y2]) => (
           <line key={`${x1}:${x2}`} x1={x1} y1={y1} x2={x2} y2={y2} />
         ))}
@@ -90,7 +91,7 @@ const CardBackPainting = memo(function CardBackPainting({
         height={Math.max(0, height - 2 * inset)}
         rx={Math.max(0, radius - inset)}
         fill="none"
-        stroke="#99A1AB"
+        stroke={Css.backRim}
         strokeWidth={1.2}
       />
     </svg>

@@ -1,12 +1,12 @@
 // The pieces the 14-day charts on 个人 share (token usage, training record), so both read alike.
 import type { CSSProperties } from "react";
 import { DATE_LABEL_GAP, PLOT_LEFT, PLOT_TOP, VALUE_LABEL_RIGHT } from "./chart_frame.ts";
+import { Css } from "./palette.ts";
 
-export const CHART_GREEN = "#6FE0A0";
-const GRID = "#262B36";
-const LABEL = "#6B7280";
-const CARD = "#181B23";
-const EMPTY_RING = "#3A4048";
+export const CHART_GREEN = Css.green;
+const GRID = Css.cardEdge;
+const CARD = Css.bar;
+const EMPTY_RING = Css.outline;
 
 interface Point {
   x: number;
@@ -61,11 +61,18 @@ export function GridLine({
   return (
     <g>
       <line x1={PLOT_LEFT} x2={right} y1={y} y2={y} stroke={GRID} strokeWidth={1} />
-      <text x={VALUE_LABEL_RIGHT} y={y} fontSize={9} fill={LABEL} textAnchor="end" dominantBaseline="central">
+      <text
+        x={VALUE_LABEL_RIGHT}
+        y={y}
+        fontSize={9}
+        fill={Css.dim}
+        textAnchor="end"
+        dominantBaseline="central"
+      >
         {label}
       </text>
       {rightLabel !== undefined && (
-        <text x={right + 6} y={y} fontSize={9} fill={LABEL} dominantBaseline="central">
+        <text x={right + 6} y={y} fontSize={9} fill={Css.dim} dominantBaseline="central">
           {rightLabel}
         </text>
       )}
@@ -102,7 +109,7 @@ export function DateLabels({
       x={d.x}
       y={baseline + DATE_LABEL_GAP}
       fontSize={9}
-      fill={LABEL}
+      fill={Css.dim}
       textAnchor="middle"
       dominantBaseline="hanging"
     >

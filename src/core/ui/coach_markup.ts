@@ -6,6 +6,7 @@
  */
 
 import type { Argb } from "./colors.ts";
+import { Palette } from "./palette.ts";
 
 /** Style of a marked span. Spans without one inherit the text view's base style. */
 export interface CoachSpanStyle {
@@ -18,10 +19,10 @@ export interface CoachSpan {
   readonly style?: CoachSpanStyle;
 }
 
-export const markupGold: Argb = 0xfff0d98a;
-export const markupRed: Argb = 0xffe08a8a;
-export const markupGreen: Argb = 0xff6fe0a0;
-export const markupBlue: Argb = 0xff8ec5ec;
+export const markupGold: Argb = Palette.gold;
+export const markupRed: Argb = Palette.red;
+export const markupGreen: Argb = Palette.green;
+export const markupBlue: Argb = Palette.blue;
 
 /** Weight of emphasis and of action words. */
 export const markupBold = 700;

@@ -24,3 +24,17 @@ export function argb(color: Argb): string {
 function hex2(channel: number): string {
   return channel.toString(16).toUpperCase().padStart(2, "0");
 }
+
+/**
+ * CSS text for an ARGB colour's RGB at another opacity, written with `digits` decimals, for an opacity
+ * that changes from frame to frame (a glow's pulse).
+ *
+ * @example withOpacity(0xFFF0D98A, 0.25) // "rgba(240, 217, 138, 0.250)"
+ */
+export function withOpacity(color: Argb, opacity: number, digits = 3): string {
+  const value = Number.isFinite(color) ? Math.trunc(color) >>> 0 : 0;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${opacity.toFixed(digits)})`;
+}

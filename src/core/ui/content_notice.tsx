@@ -1,5 +1,6 @@
 import GavelRoundedIcon from "@mui/icons-material/GavelRounded";
 import Box from "@mui/material/Box";
+import { Css } from "./palette.ts";
 
 const PARTS = [
   "书单只列出书名、作者、年份等公开的书目信息，以及本应用自己写的阅读建议和数学公式；不收录任何书中原文、译文或图表，封面只用于帮你认出是哪本书。",
@@ -13,15 +14,20 @@ export function CopyrightNotice() {
     <Box
       component="section"
       aria-label="关于内容边界"
-      sx={{ bgcolor: "#1B1E26", border: "1px solid #2A2F3C", borderRadius: "10px", p: "12px 14px" }}
+      sx={{
+        bgcolor: Css.noticeFill,
+        border: `1px solid ${Css.divider}`,
+        borderRadius: "10px",
+        p: "12px 14px",
+      }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "6px", mb: "6px" }}>
-        <GavelRoundedIcon sx={{ fontSize: 16, color: "#8B93A5" }} />
-        <Box component="span" sx={{ fontSize: 12.5, fontWeight: 600, color: "#C8CDD4" }}>
+        <GavelRoundedIcon sx={{ fontSize: 16, color: Css.label }} />
+        <Box component="span" sx={{ fontSize: 12.5, fontWeight: 600, color: Css.body }}>
           关于内容边界
         </Box>
       </Box>
-      <Box sx={{ fontSize: 11.5, lineHeight: 1.7, color: "#8B93A5" }}>
+      <Box sx={{ fontSize: 11.5, lineHeight: 1.7, color: Css.label }}>
         {PARTS.map((p) => (
           <Box component="p" key={p} sx={{ m: 0, "& + &": { mt: "4px" } }}>
             {p}

@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { Css } from "./palette.ts";
 
 /**
  * The round close button of dialogs and sheets: a 30 px circle with a drawn cross, inside a 6 px margin
@@ -23,10 +24,10 @@ export const DrawnCloseX = memo(function DrawnCloseX({ onTap }: { onTap: () => v
       }}
     >
       <svg width="30" height="30" viewBox="-15 -15 30 30" aria-hidden="true" focusable="false">
-        <circle r="14.5" fill="#22262E" stroke="#3A4048" strokeWidth="1" />
+        <circle r="14.5" fill={Css.well} stroke={Css.outline} strokeWidth="1" />
         <path
           d="M-5.2 -5.2 L5.2 5.2 M5.2 -5.2 L-5.2 5.2"
-          stroke="#C8CDD4"
+          stroke={Css.body}
           strokeWidth="1.9"
           strokeLinecap="round"
         />

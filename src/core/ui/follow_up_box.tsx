@@ -3,6 +3,7 @@ import { useStore } from "jotai";
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { withoutSuggestLine } from "../ai/ai_verdict.ts";
 import { type ChatTurn, droppedNotice, followUpMessages } from "../ai/follow_up.ts";
+import { Css } from "./palette.ts";
 import { llmConfigNotifierProvider } from "./shell/providers.ts";
 import { StreamingAnswer } from "./streaming_answer.tsx";
 import { sanitizeForDisplay } from "./text_sanitize.ts";
@@ -16,9 +17,6 @@ export interface FollowUpBoxProps {
   /** Chips that fill in a question with one tap. */
   readonly suggestions: readonly string[];
 }
-
-const GREY = "#6B7280";
-const BODY = "#C8CDD4";
 
 /**
  * 追问澜屿: a one-line question under a coach answer. Each question is sent with the spot, the first
@@ -91,19 +89,19 @@ export function FollowUpBox({ spot, firstAnswer, suggestions }: FollowUpBoxProps
               <StreamingAnswer text={live} />
             </div>
           ) : ai.loading ? (
-            <span style={{ color: GREY, fontSize: 13 }}>…</span>
+            <span style={{ color: Css.dim, fontSize: 13 }}>…</span>
           ) : null}
         </>
       )}
-      {notice !== null && <span style={{ fontSize: 11.5, color: "#D9A94A" }}>{notice}</span>}
+      {notice !== null && <span style={{ fontSize: 11.5, color: Css.amber }}>{notice}</span>}
       {ai.error !== null && (
         <div
           role="status"
           style={{
             padding: "8px 10px",
             borderRadius: 6,
-            background: "#2A2216",
-            color: "#D9A94A",
+            background: Css.amberFill,
+            color: Css.amber,
             fontSize: 12,
           }}
         >
@@ -139,9 +137,9 @@ const QUESTION = {
   maxWidth: "85%",
   padding: "6px 10px",
   borderRadius: 10,
-  background: "#1B2C38",
-  border: "1px solid #2E4A57",
-  color: BODY,
+  background: Css.blueFill,
+  border: `1px solid ${Css.blueEdge}`,
+  color: Css.body,
   fontSize: 13,
   lineHeight: 1.6,
 } as const;
@@ -152,9 +150,9 @@ const CHIP = {
   minHeight: 32,
   padding: "4px 10px",
   borderRadius: 16,
-  background: "#22262E",
-  border: "1px solid #3A4048",
-  color: "#8EC5EC",
+  background: Css.well,
+  border: `1px solid ${Css.outline}`,
+  color: Css.blue,
   fontSize: 12,
   cursor: "pointer",
 } as const;
@@ -165,9 +163,9 @@ const INPUT = {
   height: 40,
   padding: "0 10px",
   borderRadius: 8,
-  background: "#15191F",
-  border: "1px solid #3A4048",
-  color: "#E9EBF0",
+  background: Css.followUpFill,
+  border: `1px solid ${Css.outline}`,
+  color: Css.title,
   fontSize: 14,
 } as const;
 
@@ -179,8 +177,8 @@ const SEND = {
   alignItems: "center",
   justifyContent: "center",
   borderRadius: 8,
-  background: "#2F7D57",
+  background: Css.brand,
   border: "none",
-  color: "#F4F7FA",
+  color: Css.buttonText,
   cursor: "pointer",
 } as const;

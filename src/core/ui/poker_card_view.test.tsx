@@ -54,7 +54,8 @@ describe("PokerCardView image", () => {
     expect(box.tagName).toBe("DIV");
     expect(box.style.borderRadius).toBe("3px");
     expect(box.style.boxShadow).toContain("0px 1px 3px 0px");
-    expect(box.style.boxShadow).toContain("0.35");
+    // 0.35 as the nearest alpha byte (89/255).
+    expect(Number(/rgba\(0, 0, 0, ([\d.]+)\)/.exec(box.style.boxShadow)?.[1])).toBeCloseTo(0.35, 2);
     expect(box.querySelector("img")).not.toBeNull();
   });
 

@@ -3,6 +3,7 @@ import { type CSSProperties, useState } from "react";
 import { assetBundle } from "../../platform/assets.ts";
 import { type Card, Suit } from "../engine/card.ts";
 import { cardHeight, layoutWidth } from "./card_back_view.tsx";
+import { Css } from "./palette.ts";
 
 export interface PokerCardViewProps {
   /** The face to show; none shows the back. */
@@ -49,7 +50,7 @@ export function PokerCardView({ card, width: requested, shadow = false }: PokerC
         height,
         flexShrink: 0,
         borderRadius: 0.06 * width,
-        boxShadow: `0px ${0.02 * width}px ${0.06 * width}px 0px rgba(0, 0, 0, 0.35)`,
+        boxShadow: `0px ${0.02 * width}px ${0.06 * width}px 0px ${Css.shadow}`,
       }}
     >
       {face}
@@ -57,17 +58,14 @@ export function PokerCardView({ card, width: requested, shadow = false }: PokerC
   );
 }
 
-const RED = "#D93636";
-const INK = "#1A1D24";
-
 function FallbackCard({ width, height, card }: { width: number; height: number; card: Card | null }) {
   const box: CSSProperties = {
     boxSizing: "border-box",
     width,
     height,
     flexShrink: 0,
-    background: "#FFFFFF",
-    border: "1px solid rgba(0, 0, 0, 0.12)",
+    background: Css.white,
+    border: `1px solid ${Css.cardFaceEdge}`,
     borderRadius: 0.09 * width,
     display: "flex",
     flexDirection: "column",
@@ -79,11 +77,11 @@ function FallbackCard({ width, height, card }: { width: number; height: number; 
     return (
       <div role="img" aria-label="牌背" style={box}>
         {/* Dark ink: a white icon on the white card would not show at all. */}
-        <StyleIcon style={{ color: "rgba(26, 29, 36, 0.7)", fontSize: 0.5 * width }} />
+        <StyleIcon style={{ color: Css.cardInkSoft, fontSize: 0.5 * width }} />
       </div>
     );
   }
-  const color = card.suit === Suit.heart || card.suit === Suit.diamond ? RED : INK;
+  const color = card.suit === Suit.heart || card.suit === Suit.diamond ? Css.cardRed : Css.cardInk;
   return (
     <div role="img" aria-label={card.label} style={{ ...box, color }}>
       <span aria-hidden="true" style={{ fontSize: 0.3 * width, fontWeight: 700, lineHeight: 1.1 }}>

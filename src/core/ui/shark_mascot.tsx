@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { assetBundle } from "../../platform/assets.ts";
 import { layoutWidth } from "./card_back_view.tsx";
+import { Css } from "./palette.ts";
 
 export const MASCOT_ASSET = "assets/images/mascot/shark_full.png";
 
@@ -38,7 +39,7 @@ export function SharkMascot({ size: requested, glow = false }: SharkMascotProps)
         height: size + 2,
         flexShrink: 0,
         borderRadius: "50%",
-        boxShadow: "0px 0px 6px 1px rgba(240, 217, 138, 0.2)",
+        boxShadow: `0px 0px 6px 1px ${Css.goldGlowFaint}`,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

@@ -1,5 +1,6 @@
+import { Css } from "./palette.ts";
 /** A small spinning arc drawn with SVG animation: no style sheet is generated when it appears. */
-export function SmallSpinner({ size = 12, color = "#8B93A5" }: { size?: number; color?: string }) {
+export function SmallSpinner({ size = 12, color = Css.label }: { size?: number; color?: string }) {
   const r = size / 2 - 1.5;
   const c = size / 2;
   return (

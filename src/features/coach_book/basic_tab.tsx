@@ -2,8 +2,9 @@ import MenuBookOutlined from "@mui/icons-material/MenuBookOutlined";
 import type { ReactNode } from "react";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { argb } from "../../core/ui/colors.ts";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { SharkMascot } from "../../core/ui/shark_mascot.tsx";
-import { BookColors, tint } from "./book_ui.tsx";
+import { tint } from "./book_ui.tsx";
 import { coachTenets, coverPersonaLines, knowledgeSources, knowledgeSourcesNote } from "./coach_book_data.ts";
 import { HandRankSection } from "./hand_rank_section.tsx";
 
@@ -26,8 +27,8 @@ function _cover(): ReactNode {
       style={{
         borderRadius: 14,
         padding: "22px 18px 18px",
-        background: "linear-gradient(180deg, #1B2733, #141A22)",
-        border: "1px solid #223040",
+        background: `linear-gradient(180deg, ${Css.basicTop}, ${Css.basicBottom})`,
+        border: `1px solid ${Css.basicEdge}`,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -39,16 +40,16 @@ function _cover(): ReactNode {
           fontSize: 26,
           fontWeight: 900,
           letterSpacing: 2,
-          color: argb(BookColors.title),
+          color: argb(Palette.title),
           marginTop: 10,
         }}
       >
         澜屿
       </div>
-      <div style={{ color: tint(BookColors.gold, 0.85), fontSize: 13, marginTop: 4 }}>
+      <div style={{ color: tint(Palette.gold, 0.85), fontSize: 13, marginTop: 4 }}>
         坐在你身后的那位职业牌手
       </div>
-      <div style={{ width: 46, height: 2, background: tint(BookColors.gold, 0.5), margin: "12px 0" }} />
+      <div style={{ width: 46, height: 2, background: tint(Palette.gold, 0.5), margin: "12px 0" }} />
       <div style={{ display: "flex", flexDirection: "column", gap: 4, alignSelf: "stretch" }}>
         {coverPersonaLines.map((line) => (
           <CoachText
@@ -56,8 +57,8 @@ function _cover(): ReactNode {
             text={line}
             fontSize={13}
             height={1.85}
-            color={0xffb9c2cc}
-            boldColor={BookColors.gold}
+            color={Palette.stackText}
+            boldColor={Palette.gold}
           />
         ))}
       </div>
@@ -71,17 +72,17 @@ function _card(heading: string, sideNote: string, body: ReactNode, testId: strin
     <div
       data-testid={testId}
       style={{
-        background: argb(BookColors.card),
-        border: "1px solid #262B36",
+        background: argb(Palette.strip),
+        border: `1px solid ${Css.cardEdge}`,
         borderRadius: 12,
         padding: 14,
       }}
     >
       <div style={{ display: "flex", alignItems: "baseline", gap: 8, marginBottom: 12 }}>
-        <span style={{ width: 3, height: 14, background: argb(BookColors.gold), alignSelf: "center" }} />
-        <span style={{ fontSize: 15, fontWeight: 700, color: argb(BookColors.title) }}>{heading}</span>
+        <span style={{ width: 3, height: 14, background: argb(Palette.gold), alignSelf: "center" }} />
+        <span style={{ fontSize: 15, fontWeight: 700, color: argb(Palette.title) }}>{heading}</span>
         <span style={{ flex: 1 }} />
-        <span style={{ fontSize: 11, color: argb(BookColors.grey) }}>{sideNote}</span>
+        <span style={{ fontSize: 11, color: argb(Palette.label) }}>{sideNote}</span>
       </div>
       {body}
     </div>
@@ -91,21 +92,19 @@ function _card(heading: string, sideNote: string, body: ReactNode, testId: strin
 function _sourcesCard(): ReactNode {
   const entries = knowledgeSources.map((s) => (
     <div key={s.title} style={{ display: "flex", gap: 10, marginBottom: 12 }}>
-      <MenuBookOutlined style={{ fontSize: 18, color: argb(BookColors.gold), marginTop: 1 }} />
+      <MenuBookOutlined style={{ fontSize: 18, color: argb(Palette.gold), marginTop: 1 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: "flex", alignItems: "baseline", gap: 8 }}>
-          <span style={{ fontWeight: 700, fontSize: 13.5, color: argb(BookColors.title) }}>{s.title}</span>
+          <span style={{ fontWeight: 700, fontSize: 13.5, color: argb(Palette.title) }}>{s.title}</span>
           <span style={{ flex: 1 }} />
-          <span style={{ fontSize: 10.5, color: argb(BookColors.grey), whiteSpace: "nowrap" }}>
-            {s.byline}
-          </span>
+          <span style={{ fontSize: 10.5, color: argb(Palette.label), whiteSpace: "nowrap" }}>{s.byline}</span>
         </div>
         <CoachText
           text={s.summary}
           fontSize={12}
           height={1.7}
-          color={0xff9aa0a8}
-          boldColor={BookColors.gold}
+          color={Palette.muted}
+          boldColor={Palette.gold}
         />
       </div>
     </div>
@@ -115,13 +114,13 @@ function _sourcesCard(): ReactNode {
     "两套体系互补",
     <>
       {entries}
-      <div style={{ borderTop: "1px solid #22262E", paddingTop: 10 }}>
+      <div style={{ borderTop: `1px solid ${Css.well}`, paddingTop: 10 }}>
         <CoachText
           text={knowledgeSourcesNote}
           fontSize={12.5}
           height={1.75}
-          color={BookColors.body}
-          boldColor={BookColors.gold}
+          color={Palette.body}
+          boldColor={Palette.gold}
         />
       </div>
     </>,
@@ -138,7 +137,7 @@ function _tenetsCard(): ReactNode {
     >
       <span
         style={{
-          color: argb(BookColors.gold),
+          color: argb(Palette.gold),
           fontWeight: 700,
           fontSize: 11.5,
           lineHeight: "21.25px",
@@ -147,13 +146,7 @@ function _tenetsCard(): ReactNode {
       >
         {String(i + 1).padStart(2, "0")}
       </span>
-      <CoachText
-        text={tenet}
-        fontSize={12.5}
-        height={1.7}
-        color={BookColors.body}
-        boldColor={BookColors.gold}
-      />
+      <CoachText text={tenet} fontSize={12.5} height={1.7} color={Palette.body} boldColor={Palette.gold} />
     </div>
   ));
   return _card("十句主轴", "背下来就够用很久", rows, "tenets-card");

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { type Argb, argb } from "../../core/ui/colors.ts";
+import { Palette } from "../../core/ui/palette.ts";
 
 /** The colour with its alpha replaced: `tint(0xFF8EC5EC, 0.13)` is the chapter colour at 13 %. */
 export function tint(color: Argb, opacity: number): string {
@@ -7,25 +8,11 @@ export function tint(color: Argb, opacity: number): string {
   return argb(((a << 24) | (color & 0xffffff)) >>> 0);
 }
 
-export const BookColors = Object.freeze({
-  gold: 0xfff0d98a,
-  blue: 0xff8ec5ec,
-  green: 0xff6fe0a0,
-  amber: 0xffd9a66c,
-  grey: 0xff8b93a5,
-  dimGrey: 0xff6b7280,
-  title: 0xffe9ebf0,
-  body: 0xffc8cdd4,
-  panel: 0xff12151b,
-  panelBorder: 0xff262b36,
-  card: 0xff14181e,
-});
-
 /** A dark box with a thin border, the frame most reference blocks of the book sit in. */
 export function DarkBox({
   children,
-  fill = BookColors.panel,
-  border = BookColors.panelBorder,
+  fill = Palette.inset,
+  border = Palette.cardEdge,
   style,
   testId,
 }: {
@@ -69,7 +56,7 @@ export function BoxHeading({
       <span style={{ fontWeight: 700, fontSize: 14 }}>{title}</span>
       <span style={{ flex: 1 }} />
       {trailing !== undefined && (
-        <span style={{ color: argb(BookColors.grey), fontSize: 11, fontWeight: 400 }}>{trailing}</span>
+        <span style={{ color: argb(Palette.label), fontSize: 11, fontWeight: 400 }}>{trailing}</span>
       )}
     </div>
   );

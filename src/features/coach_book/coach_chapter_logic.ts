@@ -41,7 +41,8 @@ export function readableAccent(color: Argb): Argb {
     const c = (color >>> shift) & 0xff;
     return Math.round(c + (255 - c) * LIGHTEN_TOWARDS_WHITE) << shift;
   };
-  return ((color & 0xff000000) | mix(16) | mix(8) | mix(0)) >>> 0;
+  // The alpha byte is kept as it is.
+  return (((color >>> 24) << 24) | mix(16) | mix(8) | mix(0)) >>> 0;
 }
 
 const plain = (text: string) => text.replaceAll("**", "");

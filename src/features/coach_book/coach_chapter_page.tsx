@@ -4,11 +4,12 @@ import FormatQuote from "@mui/icons-material/FormatQuote";
 import { type ReactNode, useEffect, useRef } from "react";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { type Argb, argb } from "../../core/ui/colors.ts";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
 import { SharkMascot } from "../../core/ui/shark_mascot.tsx";
 import { useNavigator } from "../../core/ui/shell/navigation/index.ts";
 import { PageScaffold } from "../../core/ui/shell/page_scaffold.tsx";
-import { BookColors, Dot, tint } from "./book_ui.tsx";
+import { Dot, tint } from "./book_ui.tsx";
 import { ChapterAskBlock } from "./chapter_ask_block.tsx";
 import type { CoachChapter, CoachSection } from "./coach_book_data.ts";
 import { chapterNeighbours, neighbourLabel, readableAccent } from "./coach_chapter_logic.ts";
@@ -36,7 +37,7 @@ export function CoachChapterPage({ chapter, section }: { chapter: CoachChapter; 
           <ChapterSection key={i} section={s} color={chapter.color} accent={accent} />
         ))}
         <ChapterAskBlock chapter={chapter} />
-        <div style={{ height: 1, background: "#22262E" }} />
+        <div style={{ height: 1, background: Css.well }} />
         <ChapterNav chapter={chapter} />
       </div>
     </PageScaffold>
@@ -51,7 +52,7 @@ function _chapterHead(chapter: CoachChapter, accent: Argb): ReactNode {
       style={{
         borderRadius: 14,
         padding: 16,
-        background: `linear-gradient(135deg, ${tint(chapter.color, 0.16)}, #141A22)`,
+        background: `linear-gradient(135deg, ${tint(chapter.color, 0.16)}, ${Css.basicBottom})`,
         border: `1px solid ${tint(chapter.color, 0.3)}`,
       }}
     >
@@ -75,7 +76,7 @@ function _chapterHead(chapter: CoachChapter, accent: Argb): ReactNode {
           {chapter.number}
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 20, fontWeight: 900, color: argb(BookColors.title) }}>{chapter.title}</div>
+          <div style={{ fontSize: 20, fontWeight: 900, color: argb(Palette.title) }}>{chapter.title}</div>
           <div
             style={{ display: "flex", alignItems: "center", gap: 5, color: tint(accent, 0.9), fontSize: 12 }}
           >
@@ -86,7 +87,13 @@ function _chapterHead(chapter: CoachChapter, accent: Argb): ReactNode {
         <SharkMascot size={40} />
       </div>
       <div style={{ marginTop: 12 }}>
-        <CoachText text={chapter.intro} fontSize={13} height={1.85} color={0xffc0c8d2} boldColor={accent} />
+        <CoachText
+          text={chapter.intro}
+          fontSize={13}
+          height={1.85}
+          color={Palette.intro}
+          boldColor={accent}
+        />
       </div>
     </div>
   );
@@ -105,25 +112,25 @@ function ChapterSection({ section, color, accent }: { section: CoachSection; col
           text={section.title}
           fontSize={14.5}
           height={1.4}
-          color={BookColors.title}
+          color={Palette.title}
           boldColor={accent}
         />
       </div>
       {section.points.map((point) => (
         <div key={point} style={{ display: "flex", gap: 7, paddingLeft: 11 }}>
           <Dot color={tint(color, 0.75)} lineHeightPx={12.5 * 1.8} />
-          <CoachText text={point} fontSize={12.5} height={1.8} color={BookColors.body} boldColor={accent} />
+          <CoachText text={point} fontSize={12.5} height={1.8} color={Palette.body} boldColor={accent} />
         </div>
       ))}
       {section.rows.length > 0 && _table(section.rows, accent)}
       {section.quote !== null && _quote(section.quote, color, accent)}
       {section.note !== null && (
-        <div style={{ background: argb(BookColors.panel), borderRadius: 8, padding: "10px 12px" }}>
+        <div style={{ background: argb(Palette.inset), borderRadius: 8, padding: "10px 12px" }}>
           <CoachText
             text={section.note}
             fontSize={11.5}
             height={1.75}
-            color={BookColors.grey}
+            color={Palette.label}
             boldColor={accent}
           />
         </div>
@@ -136,7 +143,7 @@ function _table(rows: CoachSection["rows"], accent: Argb): ReactNode {
   return (
     <div
       data-testid="chapter-table"
-      style={{ background: argb(BookColors.panel), border: "1px solid #262B36", borderRadius: 8 }}
+      style={{ background: argb(Palette.inset), border: `1px solid ${Css.cardEdge}`, borderRadius: 8 }}
     >
       {rows.map(([label, value], i) => (
         <div
@@ -145,14 +152,14 @@ function _table(rows: CoachSection["rows"], accent: Argb): ReactNode {
             display: "flex",
             gap: 10,
             padding: "8px 12px",
-            borderTop: i > 0 ? "1px solid #22262E" : undefined,
+            borderTop: i > 0 ? `1px solid ${Css.well}` : undefined,
           }}
         >
           <div style={{ width: 104, flexShrink: 0 }}>
-            <CoachText text={label} fontSize={12} height={1.6} color={0xffb9c2cc} boldColor={accent} />
+            <CoachText text={label} fontSize={12} height={1.6} color={Palette.stackText} boldColor={accent} />
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <CoachText text={value} fontSize={12} height={1.6} color={0xff9aa0a8} boldColor={accent} />
+            <CoachText text={value} fontSize={12} height={1.6} color={Palette.muted} boldColor={accent} />
           </div>
         </div>
       ))}
@@ -178,7 +185,7 @@ function _quote(quote: string, color: Argb, accent: Argb): ReactNode {
         style={{ width: 3, alignSelf: "stretch", background: argb(color), flexShrink: 0, margin: "-10px 0" }}
       />
       <FormatQuote style={{ fontSize: 16, color: argb(accent), flexShrink: 0, marginTop: 3 }} />
-      <CoachText text={quote} fontSize={12.5} height={1.8} color={0xffd5dce4} boldColor={accent} />
+      <CoachText text={quote} fontSize={12.5} height={1.8} color={Palette.quote} boldColor={accent} />
     </div>
   );
 }
@@ -216,11 +223,11 @@ function NavButton({
         minWidth: 0,
         gap: 4,
         padding: "10px 8px",
-        border: "1px solid #2A2F3C",
+        border: `1px solid ${Css.divider}`,
         borderRadius: 9,
-        background: argb(BookColors.card),
+        background: argb(Palette.strip),
         opacity: enabled ? 1 : 0.35,
-        color: argb(enabled ? BookColors.body : BookColors.dimGrey),
+        color: argb(enabled ? Palette.body : Palette.dim),
         fontSize: 12.5,
       }}
     >

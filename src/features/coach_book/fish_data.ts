@@ -2,6 +2,7 @@ import { handsIn, valueAndBluffs } from "../../core/content/range_facts.ts";
 import { vsOpen } from "../../core/drill/preflop_ranges.ts";
 import { Position } from "../../core/engine/poker_types.ts";
 import type { Argb } from "../../core/ui/colors.ts";
+import { Palette } from "../../core/ui/palette.ts";
 
 /** The suited aces the big blind 3-bets as bluffs against a button open, always ones: "A5s、A4s". */
 const blindBluffs = handsIn(valueAndBluffs(vsOpen(Position.bb, Position.btn).raise).bluffs, 1)
@@ -46,7 +47,7 @@ export const fishProfiles: readonly FishProfile[] = Object.freeze([
     name: "鲨鱼",
     englishName: "Shark",
     tagline: "沉静、致命，长期赢钱",
-    color: 0xff7288a8,
+    color: Palette.fishShark,
     tier: 1,
     share: 10,
     tells: [
@@ -76,7 +77,7 @@ export const fishProfiles: readonly FishProfile[] = Object.freeze([
     name: "沙丁鱼",
     englishName: "TAG",
     tagline: "打得紧，但也敢加",
-    color: 0xff6fa8dc,
+    color: Palette.fishSardine,
     tier: 2,
     share: 18,
     tells: [
@@ -105,7 +106,7 @@ export const fishProfiles: readonly FishProfile[] = Object.freeze([
     name: "石头鱼",
     englishName: "Nit",
     tagline: "只玩好牌，弃得比谁都快",
-    color: 0xffb0a18c,
+    color: Palette.fishNit,
     tier: 2,
     share: 12,
     tells: [
@@ -134,7 +135,7 @@ export const fishProfiles: readonly FishProfile[] = Object.freeze([
     name: "疯鱼",
     englishName: "Maniac",
     tagline: "什么都加，从不认输",
-    color: 0xffe8576e,
+    color: Palette.fishManiac,
     tier: 3,
     share: 25,
     tells: [
@@ -163,7 +164,7 @@ export const fishProfiles: readonly FishProfile[] = Object.freeze([
     name: "金鱼",
     englishName: "Calling Station",
     tagline: "什么都跟，从不弃牌",
-    color: 0xffffa23a,
+    color: Palette.fishGoldfish,
     tier: 3,
     share: 35,
     tells: [

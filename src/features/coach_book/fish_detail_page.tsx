@@ -7,12 +7,11 @@ import TrendingUp from "@mui/icons-material/TrendingUp";
 import type { ReactNode } from "react";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { type Argb, argb } from "../../core/ui/colors.ts";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { PageScaffold } from "../../core/ui/shell/page_scaffold.tsx";
-import { BookColors, Dot, tint } from "./book_ui.tsx";
+import { Dot, tint } from "./book_ui.tsx";
 import { type FishProfile, tierLabel } from "./fish_data.ts";
 import { FishPicture } from "./fish_picture.tsx";
-
-const RED = 0xfff09595;
 
 /** One player type: how to spot him, his role, how to beat him, and what to fix if you are him. */
 export function FishDetailPage({ profile }: { profile: FishProfile }) {
@@ -41,7 +40,7 @@ export function FishDetailPage({ profile }: { profile: FishProfile }) {
           bullets={profile.counters}
           emphasize
         />
-        <div style={{ height: 1, background: "#22262E" }} />
+        <div style={{ height: 1, background: Css.well }} />
         {_selfBlock(profile)}
       </div>
     </PageScaffold>
@@ -67,7 +66,7 @@ function _hero(p: FishProfile): ReactNode {
           width: 84,
           height: 84,
           borderRadius: 12,
-          background: "rgba(0, 0, 0, 0.18)",
+          background: Css.shadowFaint,
           flexShrink: 0,
           overflow: "hidden",
         }}
@@ -76,10 +75,10 @@ function _hero(p: FishProfile): ReactNode {
       </span>
       <div style={{ display: "flex", flexDirection: "column", gap: 6, minWidth: 0 }}>
         <span style={{ fontSize: 20, fontWeight: 900, color: argb(p.color) }}>{p.name}</span>
-        <span style={{ fontSize: 12.5, color: argb(BookColors.body) }}>{p.tagline}</span>
+        <span style={{ fontSize: 12.5, color: argb(Palette.body) }}>{p.tagline}</span>
         <span style={{ display: "flex", gap: 6, flexWrap: "wrap" }}>
           {_pill(tierLabel(p.tier), p.color)}
-          {_pill(`约占 ${p.share}%`, BookColors.grey)}
+          {_pill(`约占 ${p.share}%`, Palette.label)}
         </span>
       </div>
     </div>
@@ -115,21 +114,21 @@ interface SectionProps {
 }
 
 function _Section({ color, icon, title, intro, body, bullets, emphasize = false }: SectionProps) {
-  const dot = emphasize ? argb(color) : "#6B7280";
+  const dot = emphasize ? argb(color) : Css.dim;
   return (
     <section style={{ display: "flex", flexDirection: "column", gap: 8 }}>
       <div style={{ display: "flex", alignItems: "center", gap: 6, color: argb(color) }}>
         {icon}
         <span style={{ fontSize: 13.5, fontWeight: 700 }}>{title}</span>
       </div>
-      {intro !== undefined && <div style={{ fontSize: 11.5, color: argb(BookColors.grey) }}>{intro}</div>}
+      {intro !== undefined && <div style={{ fontSize: 11.5, color: argb(Palette.label) }}>{intro}</div>}
       {body !== undefined && (
-        <CoachText text={body} fontSize={12.5} height={1.85} color={BookColors.body} boldColor={color} />
+        <CoachText text={body} fontSize={12.5} height={1.85} color={Palette.body} boldColor={color} />
       )}
       {bullets?.map((b) => (
         <div key={b} style={{ display: "flex", gap: 8 }}>
           <Dot color={dot} lineHeightPx={12.5 * 1.8} />
-          <CoachText text={b} fontSize={12.5} height={1.8} color={BookColors.body} boldColor={color} />
+          <CoachText text={b} fontSize={12.5} height={1.8} color={Palette.body} boldColor={color} />
         </div>
       ))}
     </section>
@@ -139,7 +138,7 @@ function _Section({ color, icon, title, intro, body, bullets, emphasize = false 
 function _selfBlock(p: FishProfile): ReactNode {
   return (
     <section data-testid="fish-self" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 6, color: "#D9A66C" }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 6, color: Css.bookAmber }}>
         <PersonSearch style={{ fontSize: 16 }} />
         <span style={{ fontSize: 14, fontWeight: 900 }}>如果你就是这类</span>
       </div>
@@ -149,12 +148,12 @@ function _selfBlock(p: FishProfile): ReactNode {
           text={`· ${leak}`}
           fontSize={12.5}
           height={1.8}
-          color={BookColors.body}
+          color={Palette.body}
           boldColor={p.color}
         />
       ))}
-      {_block("最容易输钱的点", RED, <TrendingDown style={{ fontSize: 15 }} />, p.biggestLeak)}
-      {_block("往哪儿升级", BookColors.green, <TrendingUp style={{ fontSize: 15 }} />, p.upgrade)}
+      {_block("最容易输钱的点", Palette.errorText, <TrendingDown style={{ fontSize: 15 }} />, p.biggestLeak)}
+      {_block("往哪儿升级", Palette.green, <TrendingUp style={{ fontSize: 15 }} />, p.upgrade)}
     </section>
   );
 }
@@ -173,7 +172,7 @@ function _block(heading: string, color: Argb, icon: ReactNode, text: string): Re
         {icon}
         <span style={{ fontSize: 12, fontWeight: 700 }}>{heading}</span>
       </div>
-      <CoachText text={text} fontSize={12} height={1.8} color={BookColors.body} boldColor={color} />
+      <CoachText text={text} fontSize={12} height={1.8} color={Palette.body} boldColor={color} />
     </div>
   );
 }

@@ -5,9 +5,10 @@ import Waves from "@mui/icons-material/Waves";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { argb } from "../../core/ui/colors.ts";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
 import { useNavigator } from "../../core/ui/shell/navigation/index.ts";
-import { BookColors, BoxHeading, DarkBox, tint } from "./book_ui.tsx";
+import { BoxHeading, DarkBox, tint } from "./book_ui.tsx";
 import {
   _accentOf,
   barWidth,
@@ -43,17 +44,13 @@ export function FishPage() {
 function _intro(): ReactNode {
   return (
     <DarkBox>
-      <BoxHeading
-        icon={<Waves style={{ fontSize: 17 }} />}
-        title={fishIntroHeading}
-        color={BookColors.blue}
-      />
+      <BoxHeading icon={<Waves style={{ fontSize: 17 }} />} title={fishIntroHeading} color={Palette.blue} />
       <CoachText
         text={fishIntro}
         fontSize={12.5}
         height={1.85}
-        color={BookColors.body}
-        boldColor={BookColors.blue}
+        color={Palette.body}
+        boldColor={Palette.blue}
       />
     </DarkBox>
   );
@@ -66,7 +63,7 @@ function DistributionChart() {
       <BoxHeading
         icon={<BarChart style={{ fontSize: 17 }} />}
         title="食物链分布"
-        color={BookColors.blue}
+        color={Palette.blue}
         trailing="典型朋友局"
       />
       <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
@@ -74,13 +71,13 @@ function DistributionChart() {
           <ShareBar key={p.id} profile={p} max={max} />
         ))}
       </div>
-      <div style={{ height: 1, background: "#22262E", margin: "12px 0 10px" }} />
+      <div style={{ height: 1, background: Css.well, margin: "12px 0 10px" }} />
       <CoachText
         text={distributionNote}
         fontSize={11.5}
         height={1.7}
-        color={BookColors.grey}
-        boldColor={BookColors.gold}
+        color={Palette.label}
+        boldColor={Palette.gold}
       />
     </DarkBox>
   );
@@ -113,14 +110,12 @@ function ShareBar({ profile, max }: { profile: FishProfile; max: number }) {
       >
         <FishPicture profile={profile} size={30} fit="cover" />
       </span>
-      <span
-        style={{ width: 52, fontSize: 12.5, fontWeight: 700, color: argb(BookColors.title), flexShrink: 0 }}
-      >
+      <span style={{ width: 52, fontSize: 12.5, fontWeight: 700, color: argb(Palette.title), flexShrink: 0 }}>
         {profile.name}
       </span>
       <div
         ref={track}
-        style={{ flex: 1, height: 14, borderRadius: 7, background: "#1B1F27", overflow: "hidden" }}
+        style={{ flex: 1, height: 14, borderRadius: 7, background: Css.track, overflow: "hidden" }}
       >
         <div
           data-testid="share-fill"
@@ -160,7 +155,7 @@ function FishCard({ profile, onOpen }: { profile: FishProfile; onOpen: () => voi
         textAlign: "left",
         gap: 12,
         padding: 10,
-        background: argb(BookColors.card),
+        background: argb(Palette.strip),
         border: `1px solid ${tint(color, 0.28)}`,
         borderRadius: 11,
       }}
@@ -180,7 +175,7 @@ function FishCard({ profile, onOpen }: { profile: FishProfile; onOpen: () => voi
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 5 }}>
         <span style={{ display: "flex", alignItems: "center", gap: 6, flexWrap: "wrap" }}>
           <span style={{ fontSize: 15, fontWeight: 900, color: argb(color) }}>{profile.name}</span>
-          <span style={{ fontSize: 11, color: argb(BookColors.grey) }}>{profile.englishName}</span>
+          <span style={{ fontSize: 11, color: argb(Palette.label) }}>{profile.englishName}</span>
           <span
             style={{
               fontSize: 9.5,
@@ -193,9 +188,9 @@ function FishCard({ profile, onOpen }: { profile: FishProfile; onOpen: () => voi
             {tierLabel(profile.tier)}
           </span>
         </span>
-        <span style={{ fontSize: 12, color: "#B9C2CC" }}>{profile.tagline}</span>
+        <span style={{ fontSize: 12, color: Css.stackText }}>{profile.tagline}</span>
       </span>
-      <ChevronRight style={{ fontSize: 20, color: argb(BookColors.dimGrey) }} />
+      <ChevronRight style={{ fontSize: 20, color: argb(Palette.dim) }} />
     </Pressable>
   );
 }
@@ -224,13 +219,13 @@ export function _fishTag(name: string): ReactNode {
 
 function _selfCheck(): ReactNode {
   return (
-    <DarkBox fill={0xff1a1512} border={0xff3a2e22} testId="self-check">
+    <DarkBox fill={Palette.warmFill} border={Palette.warmEdge} testId="self-check">
       <BoxHeading
         icon={<HelpOutline style={{ fontSize: 17 }} />}
         title="你属于哪一类？"
-        color={BookColors.amber}
+        color={Palette.bookAmber}
       />
-      <div style={{ fontSize: 11.5, color: argb(BookColors.grey), marginTop: -4, marginBottom: 10 }}>
+      <div style={{ fontSize: 11.5, color: argb(Palette.label), marginTop: -4, marginBottom: 10 }}>
         对着自己诚实选一条（选最早符合的那条）
       </div>
       <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
@@ -241,11 +236,11 @@ function _selfCheck(): ReactNode {
             style={{ display: "flex", alignItems: "center", gap: 8 }}
           >
             {_fishTag(type)}
-            <span style={{ fontSize: 12, color: argb(BookColors.body) }}>{description}</span>
+            <span style={{ fontSize: 12, color: argb(Palette.body) }}>{description}</span>
           </div>
         ))}
       </div>
-      <div style={{ fontSize: 12, color: "#D9A66C", marginTop: 12 }}>
+      <div style={{ fontSize: 12, color: Css.bookAmber, marginTop: 12 }}>
         认出自己在哪一层，才知道下一步该改什么。
       </div>
     </DarkBox>

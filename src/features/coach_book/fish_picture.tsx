@@ -1,5 +1,6 @@
 import BrokenImageOutlined from "@mui/icons-material/BrokenImageOutlined";
 import { useState } from "react";
+import { Css } from "../../core/ui/palette.ts";
 import { assetBundle } from "../../platform/assets.ts";
 import type { FishProfile } from "./fish_data.ts";
 
@@ -20,7 +21,7 @@ export function FishPicture({
         data-testid="fish-picture-missing"
         style={{ width: size, height: size, display: "flex", alignItems: "center", justifyContent: "center" }}
       >
-        <BrokenImageOutlined style={{ fontSize: Math.max(14, size * 0.4), color: "#6B7280" }} />
+        <BrokenImageOutlined style={{ fontSize: Math.max(14, size * 0.4), color: Css.dim }} />
       </span>
     );
   }

@@ -1,11 +1,12 @@
 import StyleOutlined from "@mui/icons-material/StyleOutlined";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { argb } from "../../core/ui/colors.ts";
-import { BookColors, BoxHeading, DarkBox, tint } from "./book_ui.tsx";
+import { Css, Palette } from "../../core/ui/palette.ts";
+import { BoxHeading, DarkBox, tint } from "./book_ui.tsx";
 import { CardFace } from "./card_face.tsx";
 import { type HandRank, handRankNote, handRanks } from "./hand_rank_data.ts";
 
-const DIVIDER = "#1E232C";
+const DIVIDER = Css.sectionRule;
 const GOLD_ROWS = 3;
 
 /** 牌型大小: the ten categories from strongest to weakest, with example cards and how often they come. */
@@ -15,7 +16,7 @@ export function HandRankSection() {
       <BoxHeading
         icon={<StyleOutlined style={{ fontSize: 16 }} />}
         title="牌型大小"
-        color={BookColors.gold}
+        color={Palette.gold}
         trailing="从强到弱 ↓"
       />
       {handRanks.map((r, i) => (
@@ -30,13 +31,13 @@ export function HandRankSection() {
           {_row(r)}
         </div>
       ))}
-      <div style={{ height: 1, background: argb(BookColors.panelBorder), margin: "4px 0 10px" }} />
+      <div style={{ height: 1, background: argb(Palette.cardEdge), margin: "4px 0 10px" }} />
       <CoachText
         text={handRankNote}
         fontSize={11}
         height={1.7}
-        color={BookColors.dimGrey}
-        boldColor={BookColors.gold}
+        color={Palette.dim}
+        boldColor={Palette.gold}
       />
     </DarkBox>
   );
@@ -44,7 +45,7 @@ export function HandRankSection() {
 
 function _row(r: HandRank) {
   const top = r.rank <= GOLD_ROWS;
-  const color = top ? BookColors.gold : BookColors.body;
+  const color = top ? Palette.gold : Palette.body;
   return (
     <>
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
@@ -56,8 +57,8 @@ function _row(r: HandRank) {
             display: "inline-flex",
             alignItems: "center",
             justifyContent: "center",
-            background: top ? "#3A2E18" : "#22262E",
-            color: argb(top ? BookColors.gold : BookColors.grey),
+            background: top ? Css.goldFill : Css.well,
+            color: argb(top ? Palette.gold : Palette.label),
             fontSize: 10,
             fontWeight: 900,
             flexShrink: 0,
@@ -66,7 +67,7 @@ function _row(r: HandRank) {
           {String(r.rank).padStart(2, "0")}
         </span>
         <span style={{ color: argb(color), fontSize: 14, fontWeight: 900 }}>{r.name}</span>
-        <span style={{ color: argb(BookColors.grey), fontSize: 10 }}>{r.englishName}</span>
+        <span style={{ color: argb(Palette.label), fontSize: 10 }}>{r.englishName}</span>
         <span style={{ flex: 1 }} />
         <span
           data-testid="hand-rank-probability"
@@ -88,11 +89,11 @@ function _row(r: HandRank) {
         ))}
       </div>
       <div style={{ display: "flex", alignItems: "baseline", gap: 6, flexWrap: "wrap" }}>
-        <span style={{ color: argb(top ? BookColors.gold : 0xff9aa0a8), fontSize: 12, fontWeight: 700 }}>
+        <span style={{ color: argb(top ? Palette.gold : Palette.muted), fontSize: 12, fontWeight: 700 }}>
           {`平均约 ${r.frequency}一次`}
         </span>
-        <span style={{ color: argb(BookColors.dimGrey), fontSize: 11.5 }}>·</span>
-        <span style={{ color: argb(BookColors.dimGrey), fontSize: 11.5 }}>{r.description}</span>
+        <span style={{ color: argb(Palette.dim), fontSize: 11.5 }}>·</span>
+        <span style={{ color: argb(Palette.dim), fontSize: 11.5 }}>{r.description}</span>
       </div>
     </>
   );
@@ -104,7 +105,7 @@ function ExampleCard({ code }: { code: string }) {
       style={{
         borderRadius: 4,
         overflow: "hidden",
-        boxShadow: "0px 1px 3px 0px rgba(0, 0, 0, 0.2)",
+        boxShadow: `0px 1px 3px 0px ${Css.shadowSoft}`,
         flexShrink: 0,
         lineHeight: 0,
       }}

@@ -6,7 +6,8 @@ import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
 import { type ReactNode, useState } from "react";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { type Argb, argb } from "../../core/ui/colors.ts";
-import { BookColors, BoxHeading, DarkBox, tint } from "./book_ui.tsx";
+import { Css, Palette } from "../../core/ui/palette.ts";
+import { BoxHeading, DarkBox, tint } from "./book_ui.tsx";
 import {
   nineMaxSeats,
   positionChartNote,
@@ -22,8 +23,8 @@ import { behindRemark, chartOrder, starText } from "./position_logic.ts";
 export type { SeatPosition } from "./position_data.ts";
 export { nineMaxSeats, sixMaxSeats } from "./position_data.ts";
 
-const DANGER = 0xffff8b6b;
-const seatColor = (s: SeatPosition): Argb => (s.isBlind ? BookColors.grey : BookColors.green);
+const DANGER = Palette.danger;
+const seatColor = (s: SeatPosition): Argb => (s.isBlind ? Palette.label : Palette.green);
 
 /** 牌桌位置: one position section, six-handed first. */
 export function PositionPage() {
@@ -56,14 +57,14 @@ function _intro(): ReactNode {
       <BoxHeading
         icon={<SwapHoriz style={{ fontSize: 17 }} />}
         title={positionIntroHeading}
-        color={BookColors.blue}
+        color={Palette.blue}
       />
       <CoachText
         text={positionIntro}
         fontSize={12.5}
         height={1.8}
-        color={BookColors.body}
-        boldColor={BookColors.blue}
+        color={Palette.body}
+        boldColor={Palette.blue}
       />
       <div style={{ display: "flex", flexDirection: "column", gap: 6, marginTop: 10 }}>
         {positionFactors.map(([tag, line]) => (
@@ -71,8 +72,8 @@ function _intro(): ReactNode {
             <span
               style={{
                 fontSize: 10.5,
-                color: argb(BookColors.blue),
-                background: tint(BookColors.blue, 0.14),
+                color: argb(Palette.blue),
+                background: tint(Palette.blue, 0.14),
                 borderRadius: 4,
                 padding: "1px 6px",
                 flexShrink: 0,
@@ -85,8 +86,8 @@ function _intro(): ReactNode {
               text={line}
               fontSize={11.5}
               height={1.6}
-              color={0xff9aa0a8}
-              boldColor={BookColors.blue}
+              color={Palette.muted}
+              boldColor={Palette.blue}
             />
           </div>
         ))}
@@ -101,7 +102,7 @@ function _chart(list: readonly SeatPosition[], nines: boolean, setNines: (v: boo
       <BoxHeading
         icon={<BarChart style={{ fontSize: 17 }} />}
         title="位置收益速查"
-        color={BookColors.green}
+        color={Palette.green}
         trailing={
           <span style={{ display: "inline-flex", gap: 6 }}>
             {_tab("6 人桌", !nines, () => setNines(false))}
@@ -110,13 +111,13 @@ function _chart(list: readonly SeatPosition[], nines: boolean, setNines: (v: boo
         }
       />
       {chartOrder(list).map(_rankRow)}
-      <div style={{ height: 1, background: "#22262E", margin: "10px 0" }} />
+      <div style={{ height: 1, background: Css.well, margin: "10px 0" }} />
       <CoachText
         text={positionChartNote}
         fontSize={11.5}
         height={1.7}
-        color={BookColors.grey}
-        boldColor={BookColors.green}
+        color={Palette.label}
+        boldColor={Palette.green}
       />
     </DarkBox>
   );
@@ -136,9 +137,9 @@ function _tab(label: string, selected: boolean, onPress: () => void): ReactNode 
         fontSize: 11,
         padding: "3px 9px",
         borderRadius: 6,
-        background: selected ? "#1E3A2C" : "transparent",
-        border: `1px solid ${selected ? "#2F7D57" : "#3A4048"}`,
-        color: selected ? argb(BookColors.green) : argb(BookColors.grey),
+        background: selected ? Css.greenFill : "transparent",
+        border: `1px solid ${selected ? Css.brand : Css.outline}`,
+        color: selected ? argb(Palette.green) : argb(Palette.label),
         fontWeight: selected ? 700 : 400,
       }}
     >
@@ -157,7 +158,7 @@ function _rankRow(seat: SeatPosition): ReactNode {
       <span style={{ width: 52, fontSize: 12, fontWeight: 900, color: argb(seatColor(seat)), flexShrink: 0 }}>
         {seat.code}
       </span>
-      <span style={{ flex: 1 }}>{_rating("收益", seat.profit, BookColors.green)}</span>
+      <span style={{ flex: 1 }}>{_rating("收益", seat.profit, Palette.green)}</span>
       <span style={{ flex: 1 }}>{_rating("危险", seat.danger, DANGER)}</span>
     </div>
   );
@@ -166,7 +167,7 @@ function _rankRow(seat: SeatPosition): ReactNode {
 function _rating(label: string, stars: number, color: Argb): ReactNode {
   return (
     <span style={{ display: "inline-flex", alignItems: "center", gap: 5 }}>
-      <span style={{ fontSize: 10.5, color: argb(BookColors.grey) }}>{label}</span>
+      <span style={{ fontSize: 10.5, color: argb(Palette.label) }}>{label}</span>
       <span style={{ fontSize: 11, letterSpacing: 0.5, color: argb(color) }}>{starText(stars)}</span>
     </span>
   );
@@ -178,7 +179,7 @@ function PositionCard({ seat }: { seat: SeatPosition }) {
     <div
       data-testid="seat-card"
       style={{
-        background: argb(BookColors.card),
+        background: argb(Palette.strip),
         border: `1px solid ${tint(color, 0.22)}`,
         borderRadius: 12,
         padding: 14,
@@ -195,8 +196,8 @@ function PositionCard({ seat }: { seat: SeatPosition }) {
           <span
             style={{
               fontSize: 10,
-              color: "#D9A66C",
-              background: "#2A2118",
+              color: Css.bookAmber,
+              background: Css.bookAmberFill,
               borderRadius: 4,
               padding: "1px 6px",
             }}
@@ -206,11 +207,11 @@ function PositionCard({ seat }: { seat: SeatPosition }) {
         )}
       </div>
       <div style={{ display: "flex" }}>
-        <span style={{ flex: 1 }}>{_rating("收益", seat.profit, BookColors.green)}</span>
+        <span style={{ flex: 1 }}>{_rating("收益", seat.profit, Palette.green)}</span>
         <span style={{ flex: 1 }}>{_rating("危险", seat.danger, DANGER)}</span>
       </div>
       <div
-        style={{ display: "flex", alignItems: "center", gap: 5, color: argb(BookColors.grey), fontSize: 11 }}
+        style={{ display: "flex", alignItems: "center", gap: 5, color: argb(Palette.label), fontSize: 11 }}
       >
         <FormatListNumbered style={{ fontSize: 14 }} />
         <span data-testid="seat-behind">{`翻后你后面还有 ${seat.behind} 个人${behindRemark(seat.behind)}`}</span>
@@ -219,41 +220,41 @@ function PositionCard({ seat }: { seat: SeatPosition }) {
         text={seat.advice}
         fontSize={12.5}
         height={1.75}
-        color={BookColors.body}
-        boldColor={BookColors.green}
+        color={Palette.body}
+        boldColor={Palette.green}
       />
       <div style={{ display: "flex", gap: 6 }}>
         <VisibilityOutlined
-          style={{ fontSize: 14, color: argb(BookColors.blue), marginTop: 3, flexShrink: 0 }}
+          style={{ fontSize: 14, color: argb(Palette.blue), marginTop: 3, flexShrink: 0 }}
         />
         <CoachText
           text={seat.watch}
           fontSize={11.5}
           height={1.7}
-          color={0xff9aa0a8}
-          boldColor={BookColors.blue}
+          color={Palette.muted}
+          boldColor={Palette.blue}
         />
       </div>
       {seat.range !== null && (
-        <div data-testid="seat-range" style={{ fontSize: 11, lineHeight: 1.6, color: argb(BookColors.grey) }}>
+        <div data-testid="seat-range" style={{ fontSize: 11, lineHeight: 1.6, color: argb(Palette.label) }}>
           <span style={{ color: argb(color), fontWeight: 700, marginRight: 6 }}>开池范围</span>
           <span style={{ fontFamily: "ui-monospace, Menlo, monospace", wordBreak: "break-word" }}>
             {seat.range}
           </span>
         </div>
       )}
-      <div style={{ fontSize: 10, color: "#5F6771" }}>{seat.rangeLine}</div>
+      <div style={{ fontSize: 10, color: Css.hint }}>{seat.rangeLine}</div>
     </div>
   );
 }
 
 function _readingCard(): ReactNode {
   return (
-    <DarkBox fill={0xff1a1512} border={0xff3a2e22}>
+    <DarkBox fill={Palette.warmFill} border={Palette.warmEdge}>
       <BoxHeading
         icon={<Groups style={{ fontSize: 17 }} />}
         title="怎么观察场上情况"
-        color={BookColors.amber}
+        color={Palette.bookAmber}
       />
       <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
         {readingTips.map((tip, i) => (
@@ -263,8 +264,8 @@ function _readingCard(): ReactNode {
                 width: 16,
                 height: 16,
                 borderRadius: 4,
-                background: "#2A2118",
-                color: "#D9A66C",
+                background: Css.bookAmberFill,
+                color: Css.bookAmber,
                 fontSize: 10,
                 fontWeight: 700,
                 display: "inline-flex",
@@ -280,8 +281,8 @@ function _readingCard(): ReactNode {
               text={tip}
               fontSize={12}
               height={1.65}
-              color={BookColors.body}
-              boldColor={BookColors.amber}
+              color={Palette.body}
+              boldColor={Palette.bookAmber}
             />
           </div>
         ))}

@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { Css } from "../../core/ui/palette.ts";
 
-const GOLD = "#F0D98A";
-const IDLE = "#8B93A5";
+const IDLE = Css.label;
 
 export interface SwipeTab {
   readonly label: string;
@@ -42,7 +42,7 @@ export function SwipeTabs({ tabs, initialIndex }: { tabs: readonly SwipeTab[]; i
       <div
         role="tablist"
         data-testid="book-tablist"
-        style={{ display: "flex", flexShrink: 0, background: "#181B23", height: 44 }}
+        style={{ display: "flex", flexShrink: 0, background: Css.bar, height: 44 }}
       >
         {tabs.map((tab, i) => (
           <TabButton key={tab.label} label={tab.label} selected={i === index} onPress={() => select(i)} />
@@ -115,7 +115,7 @@ function TabButton({ label, selected, onPress }: { label: string; selected: bool
           position: "relative",
           fontSize: 13.5,
           fontWeight: selected ? 700 : 400,
-          color: selected ? GOLD : IDLE,
+          color: selected ? Css.gold : IDLE,
           padding: "12px 0 10px",
           whiteSpace: "nowrap",
         }}
@@ -124,7 +124,7 @@ function TabButton({ label, selected, onPress }: { label: string; selected: bool
         {selected && (
           <span
             data-testid="tab-indicator"
-            style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 2, background: GOLD }}
+            style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 2, background: Css.gold }}
           />
         )}
       </span>

@@ -3,9 +3,10 @@ import Gavel from "@mui/icons-material/Gavel";
 import type { ReactNode } from "react";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { argb } from "../../core/ui/colors.ts";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
 import { type Navigator, useNavigator } from "../../core/ui/shell/navigation/index.ts";
-import { BookColors, tint } from "./book_ui.tsx";
+import { tint } from "./book_ui.tsx";
 import { type CoachChapter, coachChapters, tocFooterNotice } from "./coach_book_data.ts";
 import { CoachChapterPage } from "./coach_chapter_page.tsx";
 
@@ -24,10 +25,10 @@ export function TocTab() {
 function _tocHeader(): ReactNode {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 8, marginBottom: 2 }}>
-      <span style={{ width: 3, height: 15, background: argb(BookColors.gold) }} />
-      <span style={{ fontSize: 15, fontWeight: 700, color: argb(BookColors.title) }}>目录</span>
+      <span style={{ width: 3, height: 15, background: argb(Palette.gold) }} />
+      <span style={{ fontSize: 15, fontWeight: 700, color: argb(Palette.title) }}>目录</span>
       <span style={{ flex: 1 }} />
-      <span style={{ fontSize: 11.5, color: argb(BookColors.grey) }}>{`${coachChapters.length} 章`}</span>
+      <span style={{ fontSize: 11.5, color: argb(Palette.label) }}>{`${coachChapters.length} 章`}</span>
     </div>
   );
 }
@@ -44,8 +45,8 @@ function _chapterTile(chapter: CoachChapter, nav: Navigator): ReactNode {
         textAlign: "left",
         gap: 12,
         padding: "11px 12px",
-        background: argb(BookColors.card),
-        border: "1px solid #22262E",
+        background: argb(Palette.strip),
+        border: `1px solid ${Css.well}`,
         borderRadius: 11,
         width: "100%",
       }}
@@ -71,13 +72,11 @@ function _chapterTile(chapter: CoachChapter, nav: Navigator): ReactNode {
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 3 }}>
         <span style={{ display: "flex", alignItems: "center", gap: 5 }}>
           <Icon style={{ fontSize: 13, color: argb(chapter.color) }} />
-          <span style={{ fontSize: 14.5, fontWeight: 700, color: argb(BookColors.title) }}>
-            {chapter.title}
-          </span>
+          <span style={{ fontSize: 14.5, fontWeight: 700, color: argb(Palette.title) }}>{chapter.title}</span>
         </span>
-        <span style={{ fontSize: 11.5, color: argb(BookColors.grey) }}>{chapter.subtitle}</span>
+        <span style={{ fontSize: 11.5, color: argb(Palette.label) }}>{chapter.subtitle}</span>
       </span>
-      <ChevronRight style={{ fontSize: 20, color: argb(BookColors.dimGrey) }} />
+      <ChevronRight style={{ fontSize: 20, color: argb(Palette.dim) }} />
     </Pressable>
   );
 }
@@ -90,7 +89,7 @@ function _footer(): ReactNode {
           display: "flex",
           alignItems: "center",
           gap: 6,
-          color: argb(BookColors.grey),
+          color: argb(Palette.label),
           marginBottom: 6,
         }}
       >
@@ -101,8 +100,8 @@ function _footer(): ReactNode {
         text={tocFooterNotice}
         fontSize={11.5}
         height={1.7}
-        color={BookColors.grey}
-        boldColor={BookColors.gold}
+        color={Palette.label}
+        boldColor={Palette.gold}
       />
     </div>
   );

@@ -2,6 +2,7 @@ import ChevronRightRoundedIcon from "@mui/icons-material/ChevronRightRounded";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { CoachText } from "../../core/ui/coach_text.tsx";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { BookCover } from "./book_cover.tsx";
 import {
   type Book,
@@ -11,7 +12,6 @@ import {
   NO_CHINESE_EDITION,
   starLabel,
 } from "./books_data.ts";
-import { LibraryColors as C } from "./library_look.ts";
 import { StarRating } from "./star_rating.tsx";
 
 export const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
@@ -33,8 +33,8 @@ export function BookCard({ book, onOpen }: { book: Book; onOpen: () => void }) {
         display: "block",
         width: "100%",
         textAlign: "left",
-        bgcolor: C.card,
-        border: `1px solid ${C.cardBorder}`,
+        bgcolor: Css.bar,
+        border: `1px solid ${Css.divider}`,
         borderRadius: "11px",
         overflow: "hidden",
       }}
@@ -52,7 +52,7 @@ export function BookCard({ book, onOpen }: { book: Book; onOpen: () => void }) {
                 fontSize: 14.5,
                 fontWeight: 600,
                 lineHeight: 1.35,
-                color: C.title,
+                color: Css.title,
               }}
             >
               {displayTitle(book)}
@@ -65,8 +65,8 @@ export function BookCard({ book, onOpen }: { book: Book; onOpen: () => void }) {
                 px: "6px",
                 py: "1px",
                 borderRadius: "4px",
-                bgcolor: C.greyTagFill,
-                color: C.grey,
+                bgcolor: Css.well,
+                color: Css.muted,
                 fontSize: 10,
                 lineHeight: 1.6,
               }}
@@ -77,12 +77,12 @@ export function BookCard({ book, onOpen }: { book: Book; onOpen: () => void }) {
           {showsEnglishLine(book) && (
             <Box
               data-testid="english-title"
-              sx={{ fontSize: 11, lineHeight: 1.4, color: C.dimGrey, ...clampLines(2) }}
+              sx={{ fontSize: 11, lineHeight: 1.4, color: Css.dim, ...clampLines(2) }}
             >
               {book.englishTitle}
             </Box>
           )}
-          <Box sx={{ fontSize: 11, lineHeight: 1.4, color: C.grey, ...oneLine }}>
+          <Box sx={{ fontSize: 11, lineHeight: 1.4, color: Css.muted, ...oneLine }}>
             {book.author} · {book.year}
           </Box>
           <Box sx={{ mt: "2px" }}>
@@ -90,23 +90,23 @@ export function BookCard({ book, onOpen }: { book: Book; onOpen: () => void }) {
               text={book.oneLiner}
               fontSize={12}
               height={1.55}
-              color={0xffc8cdd4}
-              boldColor={0xfff0d98a}
+              color={Palette.body}
+              boldColor={Palette.gold}
             />
           </Box>
         </Box>
       </Box>
       <Box
-        sx={{ display: "flex", alignItems: "center", gap: "8px", bgcolor: C.strip, px: "12px", py: "7px" }}
+        sx={{ display: "flex", alignItems: "center", gap: "8px", bgcolor: Css.inset, px: "12px", py: "7px" }}
       >
         <StarRating count={book.stars} size={15} />
-        <Box component="span" sx={{ fontSize: 11.5, fontWeight: 600, color: C.gold }}>
+        <Box component="span" sx={{ fontSize: 11.5, fontWeight: 600, color: Css.libraryGold }}>
           {starLabel(book.stars)}
         </Box>
-        <Box component="span" sx={{ flex: 1, textAlign: "right", fontSize: 11, color: C.mutedGrey }}>
+        <Box component="span" sx={{ flex: 1, textAlign: "right", fontSize: 11, color: Css.label }}>
           {hasDouban(book) ? "豆瓣可查" : `阅读顺序 ${book.stars}/5`}
         </Box>
-        <ChevronRightRoundedIcon sx={{ fontSize: 18, color: C.dimGrey }} />
+        <ChevronRightRoundedIcon sx={{ fontSize: 18, color: Css.dim }} />
       </Box>
     </ButtonBase>
   );

@@ -1,13 +1,14 @@
 import Box from "@mui/material/Box";
+import { Css } from "../../core/ui/palette.ts";
 import { type Book, coverAsset, displayTitle } from "./books_data.ts";
 import { CoverImage } from "./cover_image.tsx";
 
 const GRADIENTS: Readonly<Record<string, readonly [string, string]>> = {
-  L1: ["#2F7D57", "#1B4C36"],
-  L2: ["#2A6FA8", "#1A4468"],
-  L3: ["#8A5A1E", "#543713"],
+  L1: [Css.brand, Css.coverL1Dark],
+  L2: [Css.coverL2, Css.coverL2Dark],
+  L3: [Css.coverL3, Css.coverL3Dark],
 };
-const OTHER_LEVEL: readonly [string, string] = ["#8A3030", "#541D1D"];
+const OTHER_LEVEL: readonly [string, string] = [Css.coverOther, Css.coverOtherDark];
 
 export function levelGradient(level: string): readonly [string, string] {
   return GRADIENTS[level] ?? OTHER_LEVEL;
@@ -55,11 +56,11 @@ function Placeholder({ book, width }: { book: Book; width: number }) {
     >
       <Box
         component="span"
-        sx={{ fontSize: 0.42 * width, fontWeight: 700, lineHeight: 1, color: "rgba(255,255,255,0.92)" }}
+        sx={{ fontSize: 0.42 * width, fontWeight: 700, lineHeight: 1, color: Css.coverInk }}
       >
         {firstGrapheme(displayTitle(book))}
       </Box>
-      <Box sx={{ mt: "5px", width: 0.34 * width, height: 1.5, bgcolor: "rgba(255,255,255,0.35)" }} />
+      <Box sx={{ mt: "5px", width: 0.34 * width, height: 1.5, bgcolor: Css.coverRule }} />
       <Box
         component="span"
         sx={{
@@ -68,7 +69,7 @@ function Placeholder({ book, width }: { book: Book; width: number }) {
           fontWeight: 600,
           letterSpacing: "1px",
           lineHeight: 1.2,
-          color: "rgba(255,255,255,0.7)",
+          color: Css.coverInkSoft,
         }}
       >
         {book.level}

@@ -10,17 +10,17 @@ import type { ComponentType, ReactNode } from "react";
 import { AiAskBlock } from "../../core/ui/ai_ask_block.tsx";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { DrawnCloseX } from "../../core/ui/drawn_close_x.tsx";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { useLayer } from "../../core/ui/shell/navigation/index.ts";
 import { clampLines, showsEnglishLine } from "./book_card.tsx";
 import { BookCover } from "./book_cover.tsx";
 import { type Book, displayTitle, starLabel } from "./books_data.ts";
-import { LibraryColors as C } from "./library_look.ts";
 import { bookPrompt } from "./library_prompts.ts";
 import { openExternal } from "./open_external.ts";
 import { StarRating } from "./star_rating.tsx";
 import { useStillShown } from "./still_shown.ts";
 
-const BODY_TEXT = { fontSize: 12.5, height: 1.75, color: 0xffc8cdd4, boldColor: 0xfff0d98a } as const;
+const BODY_TEXT = { fontSize: 12.5, height: 1.75, color: Palette.body, boldColor: Palette.gold } as const;
 
 /** A book's details over the library: why its stars, how to read it, what it gives, and the coach. */
 export function BookDetailDialog({ book }: { book: Book }) {
@@ -38,8 +38,8 @@ export function BookDetailDialog({ book }: { book: Book }) {
         maxHeight: "min(82%, calc(100% - 64px))",
         display: "flex",
         flexDirection: "column",
-        bgcolor: C.card,
-        border: `1px solid ${C.cardBorder}`,
+        bgcolor: Css.bar,
+        border: `1px solid ${Css.divider}`,
         borderRadius: "14px",
         overflow: "hidden",
       }}
@@ -57,20 +57,20 @@ function Head({ book, onClose }: { book: Book; onClose: () => void }) {
     <Box sx={{ display: "flex", gap: "12px", p: "14px 8px 12px 14px" }}>
       <BookCover book={book} width={72} height={104} />
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "4px" }}>
-        <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 700, lineHeight: 1.3, color: C.title }}>
+        <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 700, lineHeight: 1.3, color: Css.title }}>
           {displayTitle(book)}
         </Box>
         {showsEnglishLine(book) && (
-          <Box sx={{ fontSize: 11.5, lineHeight: 1.4, color: C.dimGrey, ...clampLines(2) }}>
+          <Box sx={{ fontSize: 11.5, lineHeight: 1.4, color: Css.dim, ...clampLines(2) }}>
             {book.englishTitle}
           </Box>
         )}
-        <Box sx={{ fontSize: 11.5, color: C.grey }}>
+        <Box sx={{ fontSize: 11.5, color: Css.muted }}>
           {book.author} · {book.year}
         </Box>
         <Box sx={{ display: "flex", alignItems: "center", gap: "6px", mt: "2px" }}>
           <StarRating count={book.stars} size={16} />
-          <Box component="span" sx={{ fontSize: 12, fontWeight: 600, color: C.gold }}>
+          <Box component="span" sx={{ fontSize: 12, fontWeight: 600, color: Css.libraryGold }}>
             {starLabel(book.stars)}
           </Box>
         </Box>
@@ -120,13 +120,13 @@ function Body({ book }: { book: Book }) {
         gap: "14px",
       }}
     >
-      <Section icon={MilitaryTechRoundedIcon} color={C.gold} heading={`为什么给 ${book.stars} 星`}>
+      <Section icon={MilitaryTechRoundedIcon} color={Css.libraryGold} heading={`为什么给 ${book.stars} 星`}>
         <CoachText text={book.whyStars} {...BODY_TEXT} />
       </Section>
-      <Section icon={LightbulbOutlinedIcon} color={C.green} heading="阅读建议">
+      <Section icon={LightbulbOutlinedIcon} color={Css.green} heading="阅读建议">
         <CoachText text={book.readingAdvice} {...BODY_TEXT} />
       </Section>
-      <Section icon={ChecklistRoundedIcon} color={C.blue} heading="读完能拿到的技能点">
+      <Section icon={ChecklistRoundedIcon} color={Css.blue} heading="读完能拿到的技能点">
         <Box
           component="ul"
           sx={{ m: 0, p: 0, listStyle: "none", display: "flex", flexDirection: "column", gap: "4px" }}
@@ -139,7 +139,7 @@ function Body({ book }: { book: Book }) {
                   width: 5,
                   height: 5,
                   borderRadius: "50%",
-                  bgcolor: C.blue,
+                  bgcolor: Css.blue,
                   flexShrink: 0,
                   transform: "translateY(-2px)",
                 }}
@@ -152,15 +152,15 @@ function Body({ book }: { book: Book }) {
       {book.note !== null && (
         <Box
           data-testid="book-note"
-          sx={{ display: "flex", gap: "8px", bgcolor: C.strip, borderRadius: "8px", p: "10px 12px" }}
+          sx={{ display: "flex", gap: "8px", bgcolor: Css.inset, borderRadius: "8px", p: "10px 12px" }}
         >
-          <InfoOutlinedIcon sx={{ fontSize: 16, color: C.mutedGrey, mt: "2px" }} />
+          <InfoOutlinedIcon sx={{ fontSize: 16, color: Css.label, mt: "2px" }} />
           <CoachText
             text={book.note}
             fontSize={11.5}
             height={1.65}
-            color={0xff8b93a5}
-            boldColor={0xfff0d98a}
+            color={Palette.label}
+            boldColor={Palette.gold}
           />
         </Box>
       )}
@@ -174,17 +174,17 @@ function Foot({ book, onClose }: { book: Book; onClose: () => void }) {
   const stillShown = useStillShown();
   const douban = book.doubanUrl;
   return (
-    <Box sx={{ display: "flex", gap: "10px", p: "10px 14px", borderTop: `1px solid ${C.cardBorder}` }}>
+    <Box sx={{ display: "flex", gap: "10px", p: "10px 14px", borderTop: `1px solid ${Css.divider}` }}>
       {douban !== null && douban !== "" && (
         <Button
           variant="outlined"
           startIcon={<MenuBookRoundedIcon />}
           onClick={() => void openExternal(douban, stillShown, douban)}
           sx={{
-            color: "#4CAF6A",
-            borderColor: "#2F6B45",
+            color: Css.bookGreen,
+            borderColor: Css.bookGreenEdge,
             borderRadius: "9px",
-            "&:hover": { borderColor: "#2F6B45" },
+            "&:hover": { borderColor: Css.bookGreenEdge },
           }}
         >
           豆瓣
@@ -196,10 +196,10 @@ function Foot({ book, onClose }: { book: Book; onClose: () => void }) {
         onClick={onClose}
         sx={{
           flex: 1,
-          bgcolor: "#2F7D57",
+          bgcolor: Css.brand,
           borderRadius: "9px",
           fontWeight: 600,
-          "&:hover": { bgcolor: "#2F7D57" },
+          "&:hover": { bgcolor: Css.brand },
         }}
       >
         知道了

@@ -1,12 +1,12 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
 import { CopyrightNotice } from "../../core/ui/content_notice.tsx";
+import { Css } from "../../core/ui/palette.ts";
 import { appNavigator } from "../../core/ui/shell/navigation/index.ts";
 import { BookCard } from "./book_card.tsx";
 import { BookDetailDialog } from "./book_detail_dialog.tsx";
 import { BOOK_LEVELS, type BookLevel, levelCaption, visibleBooks } from "./books_data.ts";
 import { type ChipOption, FilterChips } from "./filter_chips.tsx";
-import { LibraryColors as C } from "./library_look.ts";
 
 const CHIPS: readonly ChipOption<BookLevel>[] = [
   { label: "全部", value: null },
@@ -21,7 +21,7 @@ export function BookList() {
   return (
     <Box sx={{ p: "12px 14px 20px", display: "flex", flexDirection: "column", gap: "10px" }}>
       <FilterChips options={CHIPS} selected={level} onSelect={setLevel} />
-      <Box data-testid="list-caption" sx={{ fontSize: 11.5, lineHeight: 1.5, color: C.mutedGrey }}>
+      <Box data-testid="list-caption" sx={{ fontSize: 11.5, lineHeight: 1.5, color: Css.label }}>
         {level === null ? ALL_CAPTION : levelCaption(level)}
       </Box>
       {visibleBooks(level).map((book) => (

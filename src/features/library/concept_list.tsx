@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
 import { CoachText } from "../../core/ui/coach_text.tsx";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
 import { oneLine } from "./book_card.tsx";
 import { type Concept, ConceptLevel, concepts, conceptsOf } from "./concept_data.ts";
-import { LibraryColors as C } from "./library_look.ts";
 import { GreenTag } from "./video_card.tsx";
 
 const MONO = 'ui-monospace, "SFMono-Regular", "Roboto Mono", "Noto Sans Mono CJK SC", Menlo, monospace';
@@ -15,7 +15,7 @@ export function ConceptList() {
   return (
     <Box sx={{ p: "12px 14px 20px", display: "flex", flexDirection: "column", gap: "10px" }}>
       <LevelSwitch level={level} onSelect={setLevel} />
-      <Box data-testid="level-description" sx={{ fontSize: 11.5, lineHeight: 1.5, color: C.mutedGrey }}>
+      <Box data-testid="level-description" sx={{ fontSize: 11.5, lineHeight: 1.5, color: Css.label }}>
         {level.description}
       </Box>
       {conceptsOf(level).map((c) => (
@@ -30,7 +30,7 @@ function LevelSwitch({ level, onSelect }: { level: ConceptLevel; onSelect: (l: C
     <Box
       role="group"
       aria-label="词条级别"
-      sx={{ display: "flex", bgcolor: C.strip, borderRadius: "9px", p: "3px" }}
+      sx={{ display: "flex", bgcolor: Css.inset, borderRadius: "9px", p: "3px" }}
     >
       {ConceptLevel.values.map((l) => {
         const selected = l === level;
@@ -43,8 +43,8 @@ function LevelSwitch({ level, onSelect }: { level: ConceptLevel; onSelect: (l: C
               flex: 1,
               padding: "7px 0",
               borderRadius: 7,
-              background: selected ? C.chipSelectedFill : "transparent",
-              color: selected ? "#FFFFFF" : C.grey,
+              background: selected ? Css.chip : "transparent",
+              color: selected ? Css.white : Css.muted,
               fontWeight: selected ? 700 : 400,
               fontSize: 13,
             }}
@@ -64,8 +64,8 @@ function ConceptCard({ concept }: { concept: Concept }) {
       data-testid="concept-card"
       aria-label={concept.term}
       sx={{
-        bgcolor: C.card,
-        border: `1px solid ${C.cardBorder}`,
+        bgcolor: Css.bar,
+        border: `1px solid ${Css.divider}`,
         borderRadius: "10px",
         p: "12px",
         display: "flex",
@@ -76,11 +76,11 @@ function ConceptCard({ concept }: { concept: Concept }) {
       <Box sx={{ display: "flex", alignItems: "baseline", gap: "6px" }}>
         <Box
           component="h3"
-          sx={{ m: 0, flexShrink: 0, maxWidth: "60%", fontSize: 14.5, fontWeight: 600, color: C.title }}
+          sx={{ m: 0, flexShrink: 0, maxWidth: "60%", fontSize: 14.5, fontWeight: 600, color: Css.title }}
         >
           {concept.term}
         </Box>
-        <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 11, color: C.dimGrey, ...oneLine }}>
+        <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 11, color: Css.dim, ...oneLine }}>
           {concept.englishTerm}
         </Box>
         <Box sx={{ display: "flex", gap: "4px", flexShrink: 0 }}>
@@ -93,20 +93,20 @@ function ConceptCard({ concept }: { concept: Concept }) {
         text={concept.definition}
         fontSize={12.5}
         height={1.7}
-        color={0xffc8cdd4}
-        boldColor={0xfff0d98a}
+        color={Palette.body}
+        boldColor={Palette.gold}
       />
       {concept.formula !== null && (
         <Box
           data-testid="concept-formula"
           sx={{
-            bgcolor: C.strip,
+            bgcolor: Css.inset,
             borderRadius: "6px",
             p: "8px 10px",
             fontFamily: MONO,
             fontSize: 12,
             lineHeight: 1.6,
-            color: C.formula,
+            color: Css.gold,
             whiteSpace: "pre-wrap",
           }}
         >
@@ -116,7 +116,7 @@ function ConceptCard({ concept }: { concept: Concept }) {
       <Box sx={{ display: "flex", alignItems: "baseline" }}>
         <Box
           component="span"
-          sx={{ flexShrink: 0, mr: "4px", fontSize: 13.5, fontWeight: 900, color: C.body }}
+          sx={{ flexShrink: 0, mr: "4px", fontSize: 13.5, fontWeight: 900, color: Css.body }}
         >
           例
         </Box>
@@ -125,8 +125,8 @@ function ConceptCard({ concept }: { concept: Concept }) {
             text={concept.example}
             fontSize={12}
             height={1.65}
-            color={0xff8b93a5}
-            boldColor={0xfff0d98a}
+            color={Palette.label}
+            boldColor={Palette.gold}
           />
         </Box>
       </Box>

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
+import { Css } from "../../core/ui/palette.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
-import { LibraryColors as C } from "./library_look.ts";
 
 export interface ChipOption<T> {
   readonly label: string;
@@ -36,9 +36,9 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
       style={{
         padding: "5px 12px",
         borderRadius: 16,
-        border: `1px solid ${selected ? C.chipSelectedBorder : C.chipBorder}`,
-        background: selected ? C.chipSelectedFill : "transparent",
-        color: selected ? "#FFFFFF" : C.chipText,
+        border: `1px solid ${selected ? Css.chipSelectedEdge : Css.outline}`,
+        background: selected ? Css.chip : "transparent",
+        color: selected ? Css.white : Css.body,
         fontWeight: selected ? 600 : 400,
         fontSize: 12.5,
         lineHeight: 1.3,

@@ -2,10 +2,10 @@ import Box from "@mui/material/Box";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import { useState } from "react";
+import { Css } from "../../core/ui/palette.ts";
 import { PageScaffold } from "../../core/ui/shell/page_scaffold.tsx";
 import { BookList } from "./book_list.tsx";
 import { ConceptList } from "./concept_list.tsx";
-import { LibraryColors as C } from "./library_look.ts";
 import { SwipePager } from "./swipe_pager.tsx";
 import { VideoList } from "./video_list.tsx";
 
@@ -27,13 +27,13 @@ export function LibraryPage() {
           variant="fullWidth"
           aria-label="图书馆分类"
           sx={{
-            bgcolor: C.bar,
+            bgcolor: Css.bar,
             minHeight: 44,
             flexShrink: 0,
-            borderBottom: `1px solid ${C.cardBorder}`,
-            "& .MuiTab-root": { minHeight: 44, fontSize: 13.5, color: C.grey, py: 0 },
-            "& .MuiTab-root.Mui-selected": { color: C.title, fontWeight: 600 },
-            "& .MuiTabs-indicator": { bgcolor: C.green, height: 2.5, borderRadius: 2 },
+            borderBottom: `1px solid ${Css.divider}`,
+            "& .MuiTab-root": { minHeight: 44, fontSize: 13.5, color: Css.muted, py: 0 },
+            "& .MuiTab-root.Mui-selected": { color: Css.title, fontWeight: 600 },
+            "& .MuiTabs-indicator": { bgcolor: Css.green, height: 2.5, borderRadius: 2 },
           }}
         >
           {PAGES.map((p) => (

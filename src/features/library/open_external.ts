@@ -1,3 +1,4 @@
+import { Css } from "../../core/ui/palette.ts";
 import { showSnackBar } from "../../core/ui/shell/snackbar.tsx";
 import { type LaunchMode, linkLauncher } from "../../platform/links.ts";
 
@@ -34,7 +35,7 @@ export async function openExternal(url: string, context: LinkContext, fallbackUr
   if (await tryLaunch(fallbackUrl, "externalNonBrowserApplication")) return true;
   if (await tryLaunch(fallbackUrl, "externalApplication")) return true;
   if (context.isShown()) {
-    showSnackBar({ message: OPEN_LINK_FAILED, background: "#6B2C2C", durationMs: 4000 });
+    showSnackBar({ message: OPEN_LINK_FAILED, background: Css.brandDanger, durationMs: 4000 });
   }
   return false;
 }

@@ -1,7 +1,7 @@
 import StarOutlineRoundedIcon from "@mui/icons-material/StarOutlineRounded";
 import StarRoundedIcon from "@mui/icons-material/StarRounded";
 import Box from "@mui/material/Box";
-import { LibraryColors as C } from "./library_look.ts";
+import { Css } from "../../core/ui/palette.ts";
 
 const POSITIONS = [1, 2, 3, 4, 5] as const;
 
@@ -16,9 +16,9 @@ export function StarRating({ count, size }: { count: number; size: number }) {
     >
       {POSITIONS.map((i) =>
         i <= count ? (
-          <StarRoundedIcon key={i} data-star="on" sx={{ fontSize: size, color: C.gold }} />
+          <StarRoundedIcon key={i} data-star="on" sx={{ fontSize: size, color: Css.libraryGold }} />
         ) : (
-          <StarOutlineRoundedIcon key={i} data-star="off" sx={{ fontSize: size, color: C.starOff }} />
+          <StarOutlineRoundedIcon key={i} data-star="off" sx={{ fontSize: size, color: Css.outline }} />
         ),
       )}
     </Box>

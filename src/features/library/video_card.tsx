@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { CoachText } from "../../core/ui/coach_text.tsx";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { clampLines, oneLine } from "./book_card.tsx";
 import { formatDuration } from "./duration.ts";
-import { LibraryColors as C } from "./library_look.ts";
 import { VideoCover } from "./video_cover.tsx";
 import { type PokerVideo, playLabel } from "./video_data.ts";
 
@@ -15,8 +15,8 @@ export function GreenTag({ text, size = 9.5 }: { text: string; size?: number }) 
         px: "5px",
         py: "1px",
         borderRadius: "4px",
-        bgcolor: C.greenTagFill,
-        color: C.green,
+        bgcolor: Css.greenFill,
+        color: Css.green,
         fontSize: size,
         lineHeight: 1.5,
         whiteSpace: "nowrap",
@@ -37,8 +37,8 @@ export function VideoCard({ video, onOpen }: { video: PokerVideo; onOpen: () => 
         display: "block",
         width: "100%",
         textAlign: "left",
-        bgcolor: C.card,
-        border: `1px solid ${C.cardBorder}`,
+        bgcolor: Css.bar,
+        border: `1px solid ${Css.divider}`,
         borderRadius: "11px",
         overflow: "hidden",
       }}
@@ -51,7 +51,7 @@ export function VideoCard({ video, onOpen }: { video: PokerVideo; onOpen: () => 
             right: 0,
             bottom: 0,
             height: 46,
-            background: "linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.72))",
+            background: `linear-gradient(to bottom, ${Css.transparent}, ${Css.videoFade})`,
           }}
         />
         <Box
@@ -63,9 +63,9 @@ export function VideoCard({ video, onOpen }: { video: PokerVideo; onOpen: () => 
             px: "6px",
             py: "2px",
             borderRadius: "4px",
-            bgcolor: "rgba(22,32,43,0.8)",
-            border: "1px solid rgba(74,101,119,0.4)",
-            color: "#B9C2CC",
+            bgcolor: Css.videoTag,
+            border: `1px solid ${Css.videoTagEdge}`,
+            color: Css.stackText,
             fontSize: 10,
             lineHeight: 1.4,
           }}
@@ -76,19 +76,25 @@ export function VideoCard({ video, onOpen }: { video: PokerVideo; onOpen: () => 
       <Box sx={{ p: "10px 12px 12px", display: "flex", flexDirection: "column", gap: "6px" }}>
         <Box
           component="h3"
-          sx={{ m: 0, fontSize: 13.5, fontWeight: 600, lineHeight: 1.4, color: C.title, ...clampLines(2) }}
+          sx={{ m: 0, fontSize: 13.5, fontWeight: 600, lineHeight: 1.4, color: Css.title, ...clampLines(2) }}
         >
           {video.title}
         </Box>
         <Box sx={{ display: "flex", alignItems: "center", gap: "5px" }}>
-          <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 11, color: C.grey, ...oneLine }}>
+          <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 11, color: Css.muted, ...oneLine }}>
             {video.uploader} · {playLabel(video.views)}
           </Box>
           {video.tags.slice(0, 3).map((t) => (
             <GreenTag key={t} text={t} />
           ))}
         </Box>
-        <CoachText text={video.guide} fontSize={12} height={1.6} color={0xffc8cdd4} boldColor={0xfff0d98a} />
+        <CoachText
+          text={video.guide}
+          fontSize={12}
+          height={1.6}
+          color={Palette.body}
+          boldColor={Palette.gold}
+        />
       </Box>
     </ButtonBase>
   );
@@ -107,8 +113,8 @@ function DurationBadge({ video }: { video: PokerVideo }) {
         px: "6px",
         py: "2px",
         borderRadius: "4px",
-        bgcolor: "rgba(0,0,0,0.62)",
-        color: "#FFFFFF",
+        bgcolor: Css.videoShade,
+        color: Css.white,
         fontWeight: 600,
         fontSize: 10.5,
         lineHeight: 1.4,

@@ -1,6 +1,7 @@
 import PlayArrowRoundedIcon from "@mui/icons-material/PlayArrowRounded";
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
+import { Css } from "../../core/ui/palette.ts";
 import { CoverImage } from "./cover_image.tsx";
 import { type PokerVideo, videoCoverAsset } from "./video_data.ts";
 
@@ -38,13 +39,13 @@ export function VideoCover({
             sx={{
               position: "absolute",
               inset: 0,
-              background: "linear-gradient(to bottom right, #243447, #161E28)",
+              background: `linear-gradient(to bottom right, ${Css.videoTop}, ${Css.videoBottom})`,
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
             }}
           >
-            <PlayArrowRoundedIcon sx={{ fontSize: 34, color: "rgba(255,255,255,0.4)" }} />
+            <PlayArrowRoundedIcon sx={{ fontSize: 34, color: Css.videoPlay }} />
             {overPlaceholder}
           </Box>
         }

@@ -7,9 +7,9 @@ import { useRef } from "react";
 import { AiAskBlock } from "../../core/ui/ai_ask_block.tsx";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { DrawnCloseX } from "../../core/ui/drawn_close_x.tsx";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { useLayer } from "../../core/ui/shell/navigation/index.ts";
 import { formatDuration } from "./duration.ts";
-import { LibraryColors as C } from "./library_look.ts";
 import { videoPrompt } from "./library_prompts.ts";
 import { openExternal } from "./open_external.ts";
 import { useStillShown } from "./still_shown.ts";
@@ -30,8 +30,8 @@ function Tag({ text, first }: { text: string; first: boolean }) {
         borderRadius: "5px",
         fontSize: 10.5,
         lineHeight: 1.5,
-        bgcolor: first ? C.greenTagFill : C.greyTagFill,
-        color: first ? C.green : C.grey,
+        bgcolor: first ? Css.greenFill : Css.well,
+        color: first ? Css.green : Css.muted,
       }}
     >
       {text}
@@ -63,7 +63,7 @@ export function VideoDetailSheet({ video }: { video: PokerVideo }) {
         }}
         sx={{ display: "flex", justifyContent: "center", pt: "8px", pb: "6px", touchAction: "none" }}
       >
-        <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: C.handle }} />
+        <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: Css.outline }} />
       </Box>
       <Box
         sx={{
@@ -78,10 +78,13 @@ export function VideoDetailSheet({ video }: { video: PokerVideo }) {
       >
         <VideoCover video={video} radius="9px" />
         <Box>
-          <Box component="h2" sx={{ m: 0, fontSize: 15.5, fontWeight: 700, lineHeight: 1.4, color: C.title }}>
+          <Box
+            component="h2"
+            sx={{ m: 0, fontSize: 15.5, fontWeight: 700, lineHeight: 1.4, color: Css.title }}
+          >
             {video.title}
           </Box>
-          <Box sx={{ mt: "3px", fontSize: 11.5, color: C.grey }}>
+          <Box sx={{ mt: "3px", fontSize: 11.5, color: Css.muted }}>
             {video.uploader} · {formatDuration(video.duration)} · {playLabel(video.views)}
           </Box>
         </Box>
@@ -91,10 +94,10 @@ export function VideoDetailSheet({ video }: { video: PokerVideo }) {
             <Tag key={t} text={t} first={false} />
           ))}
         </Box>
-        <Box sx={{ bgcolor: C.strip, borderRadius: "9px", p: "10px 12px" }}>
+        <Box sx={{ bgcolor: Css.inset, borderRadius: "9px", p: "10px 12px" }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: "6px", mb: "4px" }}>
-            <LightbulbOutlinedIcon sx={{ fontSize: 16, color: C.gold }} />
-            <Box component="span" sx={{ fontSize: 12.5, fontWeight: 700, color: C.gold }}>
+            <LightbulbOutlinedIcon sx={{ fontSize: 16, color: Css.libraryGold }} />
+            <Box component="span" sx={{ fontSize: 12.5, fontWeight: 700, color: Css.libraryGold }}>
               为什么值得看
             </Box>
           </Box>
@@ -102,13 +105,13 @@ export function VideoDetailSheet({ video }: { video: PokerVideo }) {
             text={video.guide}
             fontSize={12}
             height={1.7}
-            color={0xffc8cdd4}
-            boldColor={0xfff0d98a}
+            color={Palette.body}
+            boldColor={Palette.gold}
           />
         </Box>
         <Divider />
         <AiAskBlock prompt={videoPrompt(video)} title="澜屿看这支视频" buttonLabel="让澜屿讲讲怎么看" />
-        <Box sx={{ fontSize: 10.5, lineHeight: 1.6, color: C.dimGrey, whiteSpace: "pre-line" }}>
+        <Box sx={{ fontSize: 10.5, lineHeight: 1.6, color: Css.dim, whiteSpace: "pre-line" }}>
           {SITE_NOTE}
         </Box>
       </Box>
@@ -118,7 +121,7 @@ export function VideoDetailSheet({ video }: { video: PokerVideo }) {
           alignItems: "center",
           gap: "6px",
           p: "8px 8px 10px 14px",
-          borderTop: `1px solid ${C.cardBorder}`,
+          borderTop: `1px solid ${Css.divider}`,
         }}
       >
         <Button
@@ -128,10 +131,10 @@ export function VideoDetailSheet({ video }: { video: PokerVideo }) {
           onClick={() => void openExternal(appUrl(video), stillShown, pageUrl(video))}
           sx={{
             flex: 1,
-            bgcolor: "#2E7BB8",
+            bgcolor: Css.videoBlue,
             borderRadius: "9px",
             fontWeight: 600,
-            "&:hover": { bgcolor: "#2E7BB8" },
+            "&:hover": { bgcolor: Css.videoBlue },
           }}
         >
           在哔哩哔哩打开

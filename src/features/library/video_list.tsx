@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
 import { CopyrightNotice } from "../../core/ui/content_notice.tsx";
+import { Css } from "../../core/ui/palette.ts";
 import { appNavigator } from "../../core/ui/shell/navigation/index.ts";
 import { type ChipOption, FilterChips } from "./filter_chips.tsx";
-import { LibraryColors as C } from "./library_look.ts";
 import { VideoCard } from "./video_card.tsx";
 import { VIDEO_CATEGORIES, type VideoCategory, visibleVideos } from "./video_data.ts";
 import { VideoDetailSheet } from "./video_detail_sheet.tsx";
@@ -21,7 +21,7 @@ export function VideoList() {
   return (
     <Box sx={{ p: "12px 14px 20px", display: "flex", flexDirection: "column", gap: "12px" }}>
       <FilterChips options={CHIPS} selected={category} onSelect={setCategory} />
-      <Box sx={{ fontSize: 11.5, lineHeight: 1.5, color: C.mutedGrey, mt: "-2px" }}>{NOTE}</Box>
+      <Box sx={{ fontSize: 11.5, lineHeight: 1.5, color: Css.label, mt: "-2px" }}>{NOTE}</Box>
       {/* One column on a phone held upright; side by side when turned, so a tile is never taller than the screen. */}
       <Box
         sx={{
@@ -37,7 +37,7 @@ export function VideoList() {
             video={video}
             onOpen={() =>
               void appNavigator.showSheet(() => <VideoDetailSheet video={video} />, {
-                background: C.sheet,
+                background: Css.strip,
                 topRadius: 16,
                 maxHeightFraction: 0.88,
               })

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import { CoachText } from "../../core/ui/coach_text.tsx";
+import { Css, Palette } from "../../core/ui/palette.ts";
 
 export const APP_VERSION = "1.0.0";
 
@@ -14,8 +15,8 @@ export function AboutCard() {
     <Box
       data-testid="about-card"
       sx={{
-        bgcolor: "#181B23",
-        border: "1px solid #2A2F3C",
+        bgcolor: Css.bar,
+        border: `1px solid ${Css.divider}`,
         borderRadius: "12px",
         p: "14px 16px",
         display: "flex",
@@ -24,10 +25,16 @@ export function AboutCard() {
       }}
     >
       <Box
-        sx={{ fontSize: 14, fontWeight: 600, color: "#E9EBF0", whiteSpace: "pre" }}
+        sx={{ fontSize: 14, fontWeight: 600, color: Css.title, whiteSpace: "pre" }}
       >{`德扑澜屿  v${APP_VERSION}`}</Box>
-      <CoachText text={ABOUT_TEXT} fontSize={11.5} height={1.75} color={0xff8b93a5} boldColor={0xfff0d98a} />
-      <Box sx={{ fontSize: 11, color: "#6B7280" }}>理性对待概率游戏，量力而行。</Box>
+      <CoachText
+        text={ABOUT_TEXT}
+        fontSize={11.5}
+        height={1.75}
+        color={Palette.label}
+        boldColor={Palette.gold}
+      />
+      <Box sx={{ fontSize: 11, color: Css.dim }}>理性对待概率游戏，量力而行。</Box>
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import Collapse from "@mui/material/Collapse";
 import Slider from "@mui/material/Slider";
 import { useState } from "react";
 import { type LlmConfig, MAX_TOKENS_RANGE, TEMPERATURE_RANGE } from "../../core/ai/llm_config.ts";
+import { Css } from "../../core/ui/palette.ts";
 import type { Patch } from "./ai_settings.tsx";
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
@@ -11,7 +12,7 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v
 export function AdvancedSettings({ config, patch }: { config: LlmConfig; patch: Patch }) {
   const [open, setOpen] = useState(false);
   return (
-    <div style={{ marginTop: 14, borderTop: "1px solid #2A2F3C" }}>
+    <div style={{ marginTop: 14, borderTop: `1px solid ${Css.divider}` }}>
       <button
         type="button"
         aria-expanded={open}
@@ -25,7 +26,7 @@ export function AdvancedSettings({ config, patch }: { config: LlmConfig; patch: 
           padding: "12px 0",
           display: "flex",
           alignItems: "center",
-          color: "#C8CDD4",
+          color: Css.body,
           fontSize: 13.5,
           fontWeight: 600,
           cursor: "pointer",
@@ -75,10 +76,10 @@ function SliderRow(props: {
   return (
     <div style={{ paddingBottom: 12 }}>
       <div style={{ display: "flex", alignItems: "baseline" }}>
-        <span style={{ flex: 1, fontSize: 13, color: "#E9EBF0" }}>{props.title}</span>
+        <span style={{ flex: 1, fontSize: 13, color: Css.title }}>{props.title}</span>
         <span
           data-testid={`slider-value-${props.title}`}
-          style={{ fontSize: 13, fontWeight: 700, color: "#6FE0A0" }}
+          style={{ fontSize: 13, fontWeight: 700, color: Css.green }}
         >
           {props.value}
         </span>
@@ -91,9 +92,9 @@ function SliderRow(props: {
         onChange={(_, v) => props.onChange(v as number)}
         slotProps={{ input: { "aria-label": props.title } }}
         // Inset by the thumb's radius, so a value at either end keeps the thumb inside the page's margin.
-        sx={{ color: "#2F7D57", mt: 0.5, mx: "10px", width: "calc(100% - 20px)" }}
+        sx={{ color: Css.brand, mt: 0.5, mx: "10px", width: "calc(100% - 20px)" }}
       />
-      <span style={{ display: "block", fontSize: 11, color: "#6B7280", lineHeight: 1.5 }}>{props.hint}</span>
+      <span style={{ display: "block", fontSize: 11, color: Css.dim, lineHeight: 1.5 }}>{props.hint}</span>
     </div>
   );
 }

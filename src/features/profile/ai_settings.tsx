@@ -5,6 +5,7 @@ import TextField from "@mui/material/TextField";
 import { type CSSProperties, useEffect, useRef } from "react";
 import { type LlmConfig, type LlmConfigFields, LlmPreset } from "../../core/ai/llm_config.ts";
 import { CARD_STYLE } from "../../core/ui/card_style.ts";
+import { Css } from "../../core/ui/palette.ts";
 import { FieldShell } from "./profile_widgets.tsx";
 
 export type Patch = (changes: Partial<LlmConfigFields>) => void;
@@ -32,21 +33,25 @@ export function StatusCard({ config, test = null }: { config: LlmConfig; test?: 
       data-testid="ai-status"
       style={{
         ...CARD_STYLE,
-        border: `1px solid ${ready ? "#2F7D57" : "#3A4048"}`,
+        border: `1px solid ${ready ? Css.brand : Css.outline}`,
         padding: "12px 14px",
         display: "flex",
         gap: 10,
         alignItems: "flex-start",
       }}
     >
-      <Icon style={{ fontSize: 22, color: ready ? "#6FE0A0" : "#6B7280" }} />
+      <Icon style={{ fontSize: 22, color: ready ? Css.green : Css.dim }} />
       <div style={{ display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
         <span
-          style={{ fontSize: 15, fontWeight: 700, color: ready ? "#6FE0A0" : failed ? "#F09595" : "#C8CDD4" }}
+          style={{
+            fontSize: 15,
+            fontWeight: 700,
+            color: ready ? Css.green : failed ? Css.errorText : Css.body,
+          }}
         >
           {ready ? "AI 已就绪" : failed ? "AI 连接测试未通过" : "AI 未就绪"}
         </span>
-        <span style={{ fontSize: 12, color: "#8B93A5", overflowWrap: "anywhere" }}>
+        <span style={{ fontSize: 12, color: Css.label, overflowWrap: "anywhere" }}>
           {failed
             ? `已填好 · ${config.preset.name} · ${config.model}，但服务商没有接受请求，见下方测试结果`
             : config.statusText}
@@ -80,8 +85,13 @@ export function ProviderPicker({ config, patch }: { config: LlmConfig; patch: Pa
               onClick={() => patch({ presetId: p.id, baseUrl: "", model: p.models[0] ?? "" })}
               style={chip(
                 selected,
-                { background: "#2B3138", border: "1px solid #565E68", color: "#FFFFFF", fontWeight: 600 },
-                { background: "transparent", border: "1px solid #3A4048", color: "#C8CDD4" },
+                {
+                  background: Css.chip,
+                  border: `1px solid ${Css.chipSelectedEdge}`,
+                  color: Css.white,
+                  fontWeight: 600,
+                },
+                { background: "transparent", border: `1px solid ${Css.outline}`, color: Css.body },
               )}
             >
               {p.name}
@@ -94,8 +104,8 @@ export function ProviderPicker({ config, patch }: { config: LlmConfig; patch: Pa
 }
 
 const FIELD_SX = {
-  "& .MuiOutlinedInput-root": { background: "#14171E", fontSize: 14 },
-  "& .MuiOutlinedInput-notchedOutline": { borderColor: "#333844" },
+  "& .MuiOutlinedInput-root": { background: Css.fieldFill, fontSize: 14 },
+  "& .MuiOutlinedInput-notchedOutline": { borderColor: Css.fieldEdge },
 };
 
 /**
@@ -228,16 +238,16 @@ function ModelField({ config, patch }: { config: LlmConfig; patch: Patch }) {
               style={chip(
                 m === config.model,
                 {
-                  background: "#1E3A2C",
-                  border: "1px solid #2F7D57",
-                  color: "#6FE0A0",
+                  background: Css.greenFill,
+                  border: `1px solid ${Css.brand}`,
+                  color: Css.green,
                   fontSize: 11.5,
                   padding: "4px 10px",
                 },
                 {
-                  background: "#22262E",
-                  border: "1px solid #333844",
-                  color: "#8B93A5",
+                  background: Css.well,
+                  border: `1px solid ${Css.fieldEdge}`,
+                  color: Css.label,
                   fontSize: 11.5,
                   padding: "4px 10px",
                 },
@@ -271,9 +281,9 @@ function SwitchRow(props: {
       }}
     >
       <div style={{ flex: 1, display: "flex", flexDirection: "column", gap: 3 }}>
-        <span style={{ fontSize: 13.5, color: "#E9EBF0", fontWeight: 600 }}>{props.title}</span>
+        <span style={{ fontSize: 13.5, color: Css.title, fontWeight: 600 }}>{props.title}</span>
         {props.lines.map((l) => (
-          <span key={l} style={{ fontSize: 11.5, color: "#8B93A5", lineHeight: 1.5 }}>
+          <span key={l} style={{ fontSize: 11.5, color: Css.label, lineHeight: 1.5 }}>
             {l}
           </span>
         ))}

@@ -5,6 +5,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
+import { Css } from "../../core/ui/palette.ts";
 import { appNavigator, useLayer } from "../../core/ui/shell/navigation/index.ts";
 import { CloseX } from "./close_x.tsx";
 import { CREDITS, FEEDBACK_LINE, MAKER_NAME, MAKER_ROLE } from "./contact_address.ts";
@@ -22,20 +23,20 @@ export function AuthorEntryButton() {
         alignItems: "center",
         gap: "10px",
         p: "13px 12px 13px 14px",
-        bgcolor: "#181B23",
-        border: "1px solid #2E4A57",
+        bgcolor: Css.bar,
+        border: `1px solid ${Css.blueEdge}`,
         borderRadius: "12px",
         textAlign: "left",
       }}
     >
-      <PersonOutlineRoundedIcon sx={{ fontSize: 20, color: "#8EC5EC" }} />
-      <Box component="span" sx={{ flex: 1, fontSize: 14, fontWeight: 600, color: "#E9EBF0" }}>
+      <PersonOutlineRoundedIcon sx={{ fontSize: 20, color: Css.blue }} />
+      <Box component="span" sx={{ flex: 1, fontSize: 14, fontWeight: 600, color: Css.title }}>
         作者联系
       </Box>
-      <Box component="span" sx={{ fontSize: 11.5, color: "#8B93A5" }}>
+      <Box component="span" sx={{ fontSize: 11.5, color: Css.label }}>
         查看作者与反馈方式
       </Box>
-      <ChevronRightRoundedIcon sx={{ fontSize: 18, color: "#6B7280" }} />
+      <ChevronRightRoundedIcon sx={{ fontSize: 18, color: Css.dim }} />
     </ButtonBase>
   );
 }
@@ -56,15 +57,15 @@ export function AuthorContactDialog() {
         maxHeight: "calc(100% - 72px)",
         display: "flex",
         flexDirection: "column",
-        bgcolor: "#181B23",
-        border: "1px solid #2A3A47",
+        bgcolor: Css.bar,
+        border: `1px solid ${Css.blueEdgeSoft}`,
         borderRadius: "14px",
         overflow: "hidden",
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px", p: "8px 8px 8px 16px" }}>
-        <ContactMailOutlinedIcon sx={{ fontSize: 19, color: "#8EC5EC" }} />
-        <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 15, fontWeight: 700, color: "#E9EBF0" }}>
+        <ContactMailOutlinedIcon sx={{ fontSize: 19, color: Css.blue }} />
+        <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 15, fontWeight: 700, color: Css.title }}>
           作者联系
         </Box>
         <CloseX onTap={close} />
@@ -78,7 +79,7 @@ export function AuthorContactDialog() {
           disableElevation
           fullWidth
           onClick={close}
-          sx={{ bgcolor: "#2F7D57", borderRadius: "9px", fontWeight: 600, "&:hover": { bgcolor: "#2F7D57" } }}
+          sx={{ bgcolor: Css.brand, borderRadius: "9px", fontWeight: 600, "&:hover": { bgcolor: Css.brand } }}
         >
           关闭
         </Button>
@@ -101,8 +102,8 @@ function AuthorBody() {
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-        <PersonOutlineRoundedIcon sx={{ fontSize: 22, color: "#C8CDD4" }} />
-        <Box component="span" sx={{ fontSize: 15, fontWeight: 600, color: "#E9EBF0" }}>
+        <PersonOutlineRoundedIcon sx={{ fontSize: 22, color: Css.body }} />
+        <Box component="span" sx={{ fontSize: 15, fontWeight: 600, color: Css.title }}>
           {MAKER_NAME}
         </Box>
         <Box
@@ -111,8 +112,8 @@ function AuthorBody() {
             px: "7px",
             py: "1px",
             borderRadius: "10px",
-            bgcolor: "#1E3A2C",
-            color: "#6FE0A0",
+            bgcolor: Css.greenFill,
+            color: Css.green,
             fontSize: 10.5,
           }}
         >
@@ -122,17 +123,17 @@ function AuthorBody() {
       <Box sx={{ display: "flex", flexDirection: "column", gap: "6px" }}>
         {CREDITS.map(([label, value]) => (
           <Box key={label} sx={{ display: "flex", fontSize: 12, lineHeight: 1.55 }}>
-            <Box component="span" sx={{ width: 78, flexShrink: 0, color: "#8B93A5" }}>
+            <Box component="span" sx={{ width: 78, flexShrink: 0, color: Css.label }}>
               {label}
             </Box>
-            <Box component="span" sx={{ flex: 1, color: "#C8CDD4" }}>
+            <Box component="span" sx={{ flex: 1, color: Css.body }}>
               {value}
             </Box>
           </Box>
         ))}
       </Box>
       <Divider />
-      <Box sx={{ fontSize: 12, lineHeight: 1.6, color: "#C8CDD4" }}>{FEEDBACK_LINE}</Box>
+      <Box sx={{ fontSize: 12, lineHeight: 1.6, color: Css.body }}>{FEEDBACK_LINE}</Box>
       <QrSaver />
     </Box>
   );

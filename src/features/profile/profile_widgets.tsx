@@ -1,11 +1,12 @@
 import type { ReactNode } from "react";
+import { Css } from "../../core/ui/palette.ts";
 
 /** A small bold grey title with an optional smaller subtitle; an empty subtitle is not shown. */
 export function SectionTitle({ title, subtitle = "" }: { title: string; subtitle?: string }) {
   return (
     <div style={{ padding: "18px 2px 8px", display: "flex", flexDirection: "column", gap: 3 }}>
-      <span style={{ fontSize: 13, fontWeight: 700, color: "#9AA0A8" }}>{title}</span>
-      {subtitle !== "" && <span style={{ fontSize: 11.5, color: "#6B7280" }}>{subtitle}</span>}
+      <span style={{ fontSize: 13, fontWeight: 700, color: Css.muted }}>{title}</span>
+      {subtitle !== "" && <span style={{ fontSize: 11.5, color: Css.dim }}>{subtitle}</span>}
     </div>
   );
 }
@@ -24,12 +25,12 @@ export function FieldShell({
 }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 6, marginTop: 14 }}>
-      <span style={{ fontSize: 12.5, color: "#C8CDD4", fontWeight: 600 }}>{label}</span>
+      <span style={{ fontSize: 12.5, color: Css.body, fontWeight: 600 }}>{label}</span>
       {children}
       {note && (
         <span
           role={noteTone === "error" ? "alert" : undefined}
-          style={{ fontSize: 11, color: noteTone === "error" ? "#F09595" : "#6B7280", lineHeight: 1.5 }}
+          style={{ fontSize: 11, color: noteTone === "error" ? Css.errorText : Css.dim, lineHeight: 1.5 }}
         >
           {note}
         </span>
@@ -48,8 +49,8 @@ export function NoticeBox({ text, testId }: { text: string; testId?: string }) {
         marginTop: 10,
         padding: "8px 10px",
         borderRadius: 8,
-        background: "#2A2216",
-        color: "#D9A94A",
+        background: Css.amberFill,
+        color: Css.amber,
         fontSize: 12,
         lineHeight: 1.6,
       }}

@@ -3,6 +3,7 @@ import ErrorRoundedIcon from "@mui/icons-material/ErrorRounded";
 import TouchAppRoundedIcon from "@mui/icons-material/TouchAppRounded";
 import Box from "@mui/material/Box";
 import { useEffect, useRef, useState } from "react";
+import { Css } from "../../core/ui/palette.ts";
 import { assetBundle } from "../../platform/assets.ts";
 import { gallerySaver } from "../../platform/gallery.ts";
 import { QR_CAPTION } from "./contact_address.ts";
@@ -76,7 +77,7 @@ export function QrSaver() {
           }
         }}
         sx={{
-          bgcolor: "#FFFFFF",
+          bgcolor: Css.white,
           borderRadius: "10px",
           p: "8px",
           lineHeight: 0,
@@ -97,7 +98,7 @@ export function QrSaver() {
       </Box>
       <Box
         data-testid="qr-caption"
-        sx={{ maxWidth: 260, fontSize: 11.5, lineHeight: 1.6, color: "#8B93A5", textAlign: "center" }}
+        sx={{ maxWidth: 260, fontSize: 11.5, lineHeight: 1.6, color: Css.label, textAlign: "center" }}
       >
         {QR_CAPTION}
       </Box>
@@ -108,22 +109,22 @@ export function QrSaver() {
       >
         {result === null ? (
           <>
-            <TouchAppRoundedIcon sx={{ fontSize: 15, color: "#8B93A5" }} />
-            <Box component="span" sx={{ color: "#8B93A5" }}>
+            <TouchAppRoundedIcon sx={{ fontSize: 15, color: Css.label }} />
+            <Box component="span" sx={{ color: Css.label }}>
               {hint}
             </Box>
           </>
         ) : result.success ? (
           <>
-            <CheckCircleRoundedIcon sx={{ fontSize: 15, color: "#6FE0A0" }} />
-            <Box component="span" sx={{ color: "#6FE0A0", fontWeight: 700 }}>
+            <CheckCircleRoundedIcon sx={{ fontSize: 15, color: Css.green }} />
+            <Box component="span" sx={{ color: Css.green, fontWeight: 700 }}>
               {result.message}
             </Box>
           </>
         ) : (
           <>
-            <ErrorRoundedIcon sx={{ fontSize: 15, color: "#F09595" }} />
-            <Box component="span" sx={{ color: "#F09595", fontWeight: 700 }}>
+            <ErrorRoundedIcon sx={{ fontSize: 15, color: Css.errorText }} />
+            <Box component="span" sx={{ color: Css.errorText, fontWeight: 700 }}>
               {result.message}
             </Box>
           </>

@@ -2,6 +2,7 @@ import NetworkCheckIcon from "@mui/icons-material/NetworkCheck";
 import { useEffect, useRef, useState } from "react";
 import { LlmClient } from "../../core/ai/llm_client.ts";
 import type { LlmConfig } from "../../core/ai/llm_config.ts";
+import { Css } from "../../core/ui/palette.ts";
 import { SmallSpinner } from "../../core/ui/small_spinner.tsx";
 
 /**
@@ -49,8 +50,8 @@ export function TestConnectionButton({
           height: 42,
           borderRadius: 10,
           background: "transparent",
-          border: "1px solid #3A4048",
-          color: testing ? "#6B7280" : "#C8CDD4",
+          border: `1px solid ${Css.outline}`,
+          color: testing ? Css.dim : Css.body,
           fontSize: 13.5,
           fontWeight: 600,
           display: "flex",
@@ -72,8 +73,8 @@ export function TestConnectionButton({
             borderRadius: 8,
             fontSize: 12.5,
             lineHeight: 1.5,
-            color: result.ok ? "#6FE0A0" : "#F09595",
-            background: result.ok ? "#173D2B" : "#2A1C1C",
+            color: result.ok ? Css.green : Css.errorText,
+            background: result.ok ? Css.successFill : Css.errorFill,
             overflowWrap: "anywhere",
           }}
         >

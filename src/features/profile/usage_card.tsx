@@ -13,15 +13,11 @@ import {
 } from "../../core/ai/token_usage.ts";
 import { CARD_STYLE } from "../../core/ui/card_style.ts";
 import { tintedTile } from "../../core/ui/chart_parts.tsx";
+import { Css } from "../../core/ui/palette.ts";
 import { profileVisitProvider } from "../../core/ui/shell/providers.ts";
 import { SmallSpinner } from "../../core/ui/small_spinner.tsx";
 import { useAlive } from "../../core/ui/use_alive.ts";
 import { UsageChart } from "./usage_chart.tsx";
-
-const GREEN = "#6FE0A0";
-const GOLD = "#F0D98A";
-const BLUE = "#8EC5EC";
-const GREY = "#6B7280";
 
 /** The last 14 days of coach tokens; reloads on every visit of the profile tab and on its refresh icon. */
 export function UsageCard({ store = tokenUsageStore }: { store?: TokenUsageStore }) {
@@ -54,15 +50,15 @@ export function UsageCard({ store = tokenUsageStore }: { store?: TokenUsageStore
       style={{ ...CARD_STYLE, padding: "12px 14px", display: "flex", flexDirection: "column", gap: 10 }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-        <ShowChartIcon style={{ fontSize: 18, color: GREEN }} />
-        <span style={{ fontSize: 13.5, fontWeight: 700, color: GREEN }}>澜屿 Token 用量</span>
+        <ShowChartIcon style={{ fontSize: 18, color: Css.green }} />
+        <span style={{ fontSize: 13.5, fontWeight: 700, color: Css.green }}>澜屿 Token 用量</span>
         <div style={{ flex: 1 }} />
-        <span style={{ fontSize: 11, color: GREY }}>近 14 天</span>
+        <span style={{ fontSize: 11, color: Css.dim }}>近 14 天</span>
         <IconButton
           size="small"
           aria-label="刷新用量"
           onClick={() => void reload()}
-          sx={{ color: GREY, p: 0.5 }}
+          sx={{ color: Css.dim, p: 0.5 }}
         >
           <RefreshIcon style={{ fontSize: 18 }} />
         </IconButton>
@@ -77,7 +73,7 @@ export function UsageCard({ store = tokenUsageStore }: { store?: TokenUsageStore
           <div style={{ display: "flex", gap: 10 }}>
             <BigTag
               label="今日用量"
-              color={GOLD}
+              color={Css.gold}
               rgb="240, 217, 138"
               icon={LocalFireDepartmentIcon}
               value={TokenUsage.grouped(today?.tokens ?? 0)}
@@ -85,18 +81,18 @@ export function UsageCard({ store = tokenUsageStore }: { store?: TokenUsageStore
             />
             <BigTag
               label="今日请求"
-              color={BLUE}
+              color={Css.blue}
               rgb="142, 197, 236"
               icon={BoltIcon}
               value={String(today?.requests ?? 0)}
               unit="次"
             />
           </div>
-          <span data-testid="usage-total" style={{ fontSize: 11.5, color: GREY }}>
+          <span data-testid="usage-total" style={{ fontSize: 11.5, color: Css.dim }}>
             {`近 14 天合计 ${TokenUsage.grouped(total)} tokens${estimated ? "（部分为估算值）" : ""}`}
           </span>
           {skipped > 0 && (
-            <span data-testid="usage-skipped" style={{ fontSize: 11.5, color: "#D9A94A", lineHeight: 1.6 }}>
+            <span data-testid="usage-skipped" style={{ fontSize: 11.5, color: Css.amber, lineHeight: 1.6 }}>
               {`有 ${skipped} 处用量记录已损坏，没有计入上面的数字；原有数据仍保留在本机。`}
             </span>
           )}
@@ -125,7 +121,7 @@ function BigTag(props: {
         <span style={{ fontSize: 22, fontWeight: 800, color: props.color, lineHeight: 1.1 }}>
           {props.value}
         </span>
-        <span style={{ fontSize: 11, color: "#8B93A5" }}>{props.unit}</span>
+        <span style={{ fontSize: 11, color: Css.label }}>{props.unit}</span>
       </span>
     </div>
   );

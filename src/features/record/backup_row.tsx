@@ -2,6 +2,7 @@ import FileDownloadOutlinedIcon from "@mui/icons-material/FileDownloadOutlined";
 import FileUploadOutlinedIcon from "@mui/icons-material/FileUploadOutlined";
 import Button from "@mui/material/Button";
 import { type ReactNode, useRef, useState } from "react";
+import { Css } from "../../core/ui/palette.ts";
 import { FileTooLargeError, files } from "../../platform/files.ts";
 import { trainingRecord } from "../../platform/training_record.ts";
 import { backupFileName, backupText, IMPORT_MESSAGES, type ImportProgress, importBackup } from "./backup.ts";
@@ -86,7 +87,7 @@ export function BackupRow() {
         {_button("导入记录", <FileUploadOutlinedIcon style={{ fontSize: 18 }} />, busy, importRecord)}
       </div>
       {progress && (
-        <div data-testid="import-progress" role="status" style={{ fontSize: 12, color: "#8B93A5" }}>
+        <div data-testid="import-progress" role="status" style={{ fontSize: 12, color: Css.label }}>
           {`${progress.phase === "checking" ? "正在检查" : "正在写入"}备份… ${progress.done.toLocaleString("en-US")} / ${progress.total.toLocaleString("en-US")} 条`}
         </div>
       )}
@@ -99,8 +100,8 @@ export function BackupRow() {
             lineHeight: 1.6,
             padding: "8px 10px",
             borderRadius: 8,
-            color: notice.ok ? "#6FE0A0" : "#F09595",
-            background: notice.ok ? "#173D2B" : "#2A1C1C",
+            color: notice.ok ? Css.green : Css.errorText,
+            background: notice.ok ? Css.successFill : Css.errorFill,
           }}
         >
           {notice.text}
@@ -120,11 +121,11 @@ function _button(label: string, icon: ReactNode, busy: boolean, onClick: () => v
       sx={{
         flex: 1,
         minHeight: 40,
-        color: "#C8CDD4",
-        borderColor: "#3A4048",
+        color: Css.body,
+        borderColor: Css.outline,
         borderRadius: "9px",
         fontSize: 13,
-        "&:hover": { borderColor: "#565E68" },
+        "&:hover": { borderColor: Css.chipSelectedEdge },
       }}
     >
       {label}

@@ -2,6 +2,7 @@ import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import { preflopNode, preflopRecords } from "../../core/drill/preflop_spot.ts";
 import { Street } from "../../core/engine/poker_types.ts";
 import { type Argb, argb } from "../../core/ui/colors.ts";
+import { Css } from "../../core/ui/palette.ts";
 import { PlainIcon } from "../../core/ui/plain_icons.tsx";
 import { lessonFor } from "./lesson_table.ts";
 import { handClassOf } from "./record_entry.ts";
@@ -64,7 +65,7 @@ export function LessonChip<C extends ChapterLink>({ question, chapters, openChap
         {`去读第 ${chapter.number} 章「${chapter.title}」`}
         {lesson.section !== null && `的「${lesson.section}」`}
         {lesson.concept !== null && (
-          <span style={{ color: "#9AA0A8", fontWeight: 400 }}>{` · 相关概念：${lesson.concept}`}</span>
+          <span style={{ color: Css.muted, fontWeight: 400 }}>{` · 相关概念：${lesson.concept}`}</span>
         )}
       </span>
     </button>

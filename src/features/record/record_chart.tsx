@@ -7,12 +7,13 @@ import {
   GridLine,
   linePath,
 } from "../../core/ui/chart_parts.tsx";
+import { Css } from "../../core/ui/palette.ts";
 import { useElementWidth } from "../../core/ui/use_element_width.ts";
 import { recordChartGeometry } from "./record_chart_geometry.ts";
 import type { DayPoint } from "./record_stats.ts";
 
 const ANSWERS = CHART_GREEN;
-const ACCURACY = "#F0D98A";
+const ACCURACY = Css.gold;
 
 /** Answers per day (green, filled, left scale) and accuracy (gold, right scale) over 14 days. */
 export const RecordChart = memo(function RecordChart({
@@ -85,7 +86,7 @@ export function RecordChartLegend() {
     </span>
   );
   return (
-    <div style={{ display: "flex", gap: 14, fontSize: 11, color: "#8B93A5" }}>
+    <div style={{ display: "flex", gap: 14, fontSize: 11, color: Css.label }}>
       {item(ANSWERS, "每日答题数（左轴）", false)}
       {item(ACCURACY, "正确率（右轴）", true)}
     </div>

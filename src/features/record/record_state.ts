@@ -1,4 +1,6 @@
 /** The record as the screens share it: one writer for the whole run, and reads that wait for it. */
+
+import { Css } from "../../core/ui/palette.ts";
 import { showSnackBar } from "../../core/ui/shell/snackbar.tsx";
 import { trainingRecord } from "../../platform/training_record.ts";
 import { cardOf, type MistakeCard } from "./mistake_book.ts";
@@ -22,7 +24,7 @@ export const recordWriter = new RecordWriter({
   onLost: () =>
     showSnackBar({
       message: "这道题没能存进做题记录（本机存储暂时不可用），不会计入统计。",
-      background: "#6B2C2C",
+      background: Css.brandDanger,
     }),
 });
 

@@ -1,8 +1,9 @@
 import { CampCard } from "../../core/ui/camp_card.tsx";
+import { Css } from "../../core/ui/palette.ts";
 import { comebackText } from "./comeback_text.ts";
 import { type DueState, useDueCards } from "./use_due_cards.ts";
 
-const ACCENT = "#9B8FE0";
+const ACCENT = Css.violet;
 
 function _dueLine(due: DueState): { text: string; count: string | null; lit: boolean } {
   if (due.state === "loading") return { text: "正在读取错题本…", count: null, lit: false };
@@ -34,12 +35,12 @@ export function ReviewCampCard({ onOpen }: { onOpen: () => void }) {
         {line.count !== null && (
           <span
             data-testid="review-due-count"
-            style={{ color: "#F0D98A", fontSize: 16, fontWeight: 800, lineHeight: 1 }}
+            style={{ color: Css.gold, fontSize: 16, fontWeight: 800, lineHeight: 1 }}
           >
             {line.count}
           </span>
         )}
-        <span data-testid="review-due-line" style={{ color: line.lit ? "#F0D98A" : "#8B93A5" }}>
+        <span data-testid="review-due-line" style={{ color: line.lit ? Css.gold : Css.label }}>
           {line.text}
         </span>
       </div>

@@ -4,6 +4,7 @@ import type { DrillAnswer, DrillDeck } from "../../core/drill/drill_deck.ts";
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import type { Verdict } from "../../core/drill/verdict.ts";
 import { Street } from "../../core/engine/poker_types.ts";
+import { Css } from "../../core/ui/palette.ts";
 import { SharkMascot } from "../../core/ui/shark_mascot.tsx";
 import { PageScaffold } from "../../core/ui/shell/page_scaffold.tsx";
 import { SmallSpinner } from "../../core/ui/small_spinner.tsx";
@@ -125,15 +126,15 @@ function ReviewDrill({ session, links }: { session: ReviewSession; links: Review
           style={{
             fontSize: 12.5,
             lineHeight: 1.6,
-            color: "#C8CDD4",
-            background: "#1F1B2E",
-            border: "1px solid #4A4270",
+            color: Css.body,
+            background: Css.violetFill,
+            border: `1px solid ${Css.violetEdge}`,
             borderRadius: 8,
             padding: "8px 10px",
           }}
         >
           <span
-            style={{ color: "#B7AEF0", fontWeight: 700 }}
+            style={{ color: Css.violetLight, fontWeight: 700 }}
           >{`错题本 · 第 ${session.placeOf(question)} / ${session.size} 道`}</span>
           <br />
           {answer.correct
@@ -183,15 +184,15 @@ function NothingToReview({
       }}
     >
       <SharkMascot size={72} glow={false} />
-      <span style={{ fontSize: 16, fontWeight: 700, color: "#E9EBF0" }}>{headline}</span>
-      <span style={{ fontSize: 12.5, color: "#9AA0A8", lineHeight: 1.7, textAlign: "center" }}>{text}</span>
+      <span style={{ fontSize: 16, fontWeight: 700, color: Css.title }}>{headline}</span>
+      <span style={{ fontSize: 12.5, color: Css.muted, lineHeight: 1.7, textAlign: "center" }}>{text}</span>
       <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 10, width: "100%", marginTop: 8 }}>
         {Street.values.map((street) => (
           <Button
             key={street.name}
             variant="outlined"
             onClick={() => openDrill(street)}
-            sx={{ minHeight: 44, color: "#C8CDD4", borderColor: "#3A4048", borderRadius: "9px" }}
+            sx={{ minHeight: 44, color: Css.body, borderColor: Css.outline, borderRadius: "9px" }}
           >
             {`${street.label}训练`}
           </Button>

@@ -7,6 +7,7 @@ import { formatBb } from "../../core/drill/format_bb.ts";
 import { Street } from "../../core/engine/poker_types.ts";
 import { CARD_STYLE } from "../../core/ui/card_style.ts";
 import { tintedTile } from "../../core/ui/chart_parts.tsx";
+import { Css } from "../../core/ui/palette.ts";
 import { profileVisitProvider } from "../../core/ui/shell/providers.ts";
 import { SmallSpinner } from "../../core/ui/small_spinner.tsx";
 import { useAlive } from "../../core/ui/use_alive.ts";
@@ -20,13 +21,7 @@ import { percentText, type RecordStats, statsFromSummary, type Tally } from "./r
 import type { HandTally } from "./summary_format.ts";
 import { rememberedSummary } from "./summary_format.ts";
 
-const GREEN = "#6FE0A0";
-const GOLD = "#F0D98A";
-const BLUE = "#8EC5EC";
-const GREY = "#6B7280";
-const LABEL = "#8B93A5";
-const BODY = "#C8CDD4";
-const CELL = "#1F232B";
+const CELL = Css.statCell;
 
 type Loaded =
   | { state: "loading"; rows: number | null }
@@ -78,15 +73,15 @@ export function StatsCard({ now = Date.now }: { now?: () => number }) {
       style={{ ...CARD_STYLE, padding: "12px 14px", display: "flex", flexDirection: "column", gap: 10 }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-        <InsightsIcon style={{ fontSize: 18, color: GREEN }} />
-        <span style={{ fontSize: 13.5, fontWeight: 700, color: GREEN }}>做题统计</span>
+        <InsightsIcon style={{ fontSize: 18, color: Css.green }} />
+        <span style={{ fontSize: 13.5, fontWeight: 700, color: Css.green }}>做题统计</span>
         <div style={{ flex: 1 }} />
-        <span style={{ fontSize: 11, color: GREY }}>近 14 天</span>
+        <span style={{ fontSize: 11, color: Css.dim }}>近 14 天</span>
         <IconButton
           size="small"
           aria-label="刷新统计"
           onClick={() => void reload()}
-          sx={{ color: GREY, p: 0.5 }}
+          sx={{ color: Css.dim, p: 0.5 }}
         >
           <RefreshIcon style={{ fontSize: 18 }} />
         </IconButton>
@@ -112,23 +107,25 @@ function _body(loaded: Loaded): ReactNode {
       >
         <SmallSpinner size={16} />
         {loaded.rows !== null && (
-          <span data-testid="stats-rebuilding" style={{ fontSize: 11.5, color: LABEL }}>
+          <span data-testid="stats-rebuilding" style={{ fontSize: 11.5, color: Css.label }}>
             {`正在整理做题记录，已读 ${loaded.rows.toLocaleString("en-US")} 条…`}
           </span>
         )}
       </div>
     );
   }
-  if (loaded.state === "failed") return <Note color="#F09595">{loaded.text}</Note>;
+  if (loaded.state === "failed") return <Note color={Css.errorText}>{loaded.text}</Note>;
   const { stats, unreadable } = loaded;
   const skipped =
     unreadable > 0 ? (
-      <Note color="#D9A94A">{`有 ${unreadable} 条记录来自更新版本的应用或已损坏，暂时无法统计；它们仍保存在本机。`}</Note>
+      <Note
+        color={Css.amber}
+      >{`有 ${unreadable} 条记录来自更新版本的应用或已损坏，暂时无法统计；它们仍保存在本机。`}</Note>
     ) : null;
   if (stats.total.answers === 0) {
     return (
       <>
-        <Note color={LABEL}>
+        <Note color={Css.label}>
           还没有做题记录。到训练营做几道题，这里会显示你每天做了多少、对了多少，以及最常出错的局面。
         </Note>
         {skipped}
@@ -138,8 +135,8 @@ function _body(loaded: Loaded): ReactNode {
   return (
     <>
       <div style={{ display: "flex", gap: 10 }}>
-        <TallyTile id="today" label="今日" tally={stats.today} color={GOLD} rgb="240, 217, 138" />
-        <TallyTile id="total" label="累计" tally={stats.total} color={BLUE} rgb="142, 197, 236" />
+        <TallyTile id="today" label="今日" tally={stats.today} color={Css.gold} rgb="240, 217, 138" />
+        <TallyTile id="total" label="累计" tally={stats.total} color={Css.blue} rgb="142, 197, 236" />
       </div>
       <RecordChart days={stats.days} />
       <RecordChartLegend />
@@ -163,20 +160,22 @@ function _body(loaded: Loaded): ReactNode {
       {_hands(stats.hands)}
       <Heading>最常出错</Heading>
       {stats.weakest.length === 0 ? (
-        <Note color={LABEL}>还没有答错过的局面。</Note>
+        <Note color={Css.label}>还没有答错过的局面。</Note>
       ) : (
         <div data-testid="stats-weakest" style={{ display: "flex", flexDirection: "column", gap: 6 }}>
           {stats.weakest.map((spot, i) => (
             <div key={spot.label} style={{ display: "flex", alignItems: "center", gap: 8, fontSize: 12.5 }}>
-              <span style={{ color: "#F09595", fontWeight: 700, width: 14 }}>{i + 1}</span>
-              <span style={{ color: BODY, flex: 1 }}>{spot.label}</span>
-              <span style={{ color: GREY, fontSize: 11.5 }}>{`错 ${spot.wrong} / 共 ${spot.answers}`}</span>
+              <span style={{ color: Css.errorText, fontWeight: 700, width: 14 }}>{i + 1}</span>
+              <span style={{ color: Css.body, flex: 1 }}>{spot.label}</span>
+              <span
+                style={{ color: Css.dim, fontSize: 11.5 }}
+              >{`错 ${spot.wrong} / 共 ${spot.answers}`}</span>
             </div>
           ))}
         </div>
       )}
       {skipped}
-      <span style={{ fontSize: 11, color: GREY, lineHeight: 1.6 }}>
+      <span style={{ fontSize: 11, color: Css.dim, lineHeight: 1.6 }}>
         统计包含错题复习时的作答；记录只存在本机，可以导出备份。
       </span>
     </>
@@ -192,13 +191,13 @@ function _hands(hands: HandTally): ReactNode {
       <Heading>整手训练</Heading>
       <div
         data-testid="stats-hands"
-        style={{ display: "flex", flexDirection: "column", gap: 6, fontSize: 12.5, color: BODY }}
+        style={{ display: "flex", flexDirection: "column", gap: 6, fontSize: 12.5, color: Css.body }}
       >
         <span>
           {`打了 ${hands.played} 手，合计 `}
           <span
             data-testid="stats-hands-result"
-            style={{ fontWeight: 700, color: hands.result >= 0 ? GOLD : "#F09595" }}
+            style={{ fontWeight: 700, color: hands.result >= 0 ? Css.gold : Css.errorText }}
           >
             {signed(hands.result / 100)}
           </span>
@@ -217,14 +216,14 @@ function _hands(hands: HandTally): ReactNode {
                 gap: 2,
               }}
             >
-              <span style={{ fontSize: 11, color: LABEL }}>{`${street.label}少赢`}</span>
+              <span style={{ fontSize: 11, color: Css.label }}>{`${street.label}少赢`}</span>
               <span
-                style={{ fontSize: 14, fontWeight: 700, color: BODY }}
+                style={{ fontSize: 14, fontWeight: 700, color: Css.body }}
               >{`${formatBb((hands.cost[street.name] ?? 0) / 100)} BB`}</span>
             </div>
           ))}
         </Grid>
-        <span style={{ fontSize: 11, color: GREY, lineHeight: 1.6 }}>
+        <span style={{ fontSize: 11, color: Css.dim, lineHeight: 1.6 }}>
           少赢：按本应用的简化模型估算，错误的选择比最优选择平均少赢的筹码；翻前按范围表评级的错误不计 BB。
         </span>
       </div>
@@ -243,11 +242,11 @@ function TallyTile(props: { id: string; label: string; tally: Tally; color: stri
         >
           {props.tally.answers}
         </span>
-        <span style={{ fontSize: 11, color: LABEL }}>题</span>
+        <span style={{ fontSize: 11, color: Css.label }}>题</span>
       </span>
-      <span style={{ fontSize: 11.5, color: LABEL }}>
+      <span style={{ fontSize: 11.5, color: Css.label }}>
         {`对 ${props.tally.correct} 题 · 正确率 `}
-        <span data-testid={`stats-${props.id}-accuracy`} style={{ color: BODY, fontWeight: 700 }}>
+        <span data-testid={`stats-${props.id}-accuracy`} style={{ color: Css.body, fontWeight: 700 }}>
           {percentText(props.tally)}
         </span>
       </span>
@@ -269,9 +268,11 @@ function StatCell({ id, label, tally }: { id: string; label: string; tally: Tall
         gap: 2,
       }}
     >
-      <span style={{ fontSize: 11, color: LABEL, whiteSpace: "nowrap" }}>{label}</span>
-      <span style={{ fontSize: 15, fontWeight: 700, color: none ? GREY : BODY }}>{percentText(tally)}</span>
-      <span style={{ fontSize: 10.5, color: GREY }}>{`${tally.correct} / ${tally.answers}`}</span>
+      <span style={{ fontSize: 11, color: Css.label, whiteSpace: "nowrap" }}>{label}</span>
+      <span style={{ fontSize: 15, fontWeight: 700, color: none ? Css.dim : Css.body }}>
+        {percentText(tally)}
+      </span>
+      <span style={{ fontSize: 10.5, color: Css.dim }}>{`${tally.correct} / ${tally.answers}`}</span>
     </div>
   );
 }
@@ -283,7 +284,7 @@ function Grid({ columns, children }: { columns: number; children: ReactNode }) {
 }
 
 function Heading({ children }: { children: ReactNode }) {
-  return <span style={{ fontSize: 12, fontWeight: 700, color: "#9AA0A8", marginTop: 2 }}>{children}</span>;
+  return <span style={{ fontSize: 12, fontWeight: 700, color: Css.muted, marginTop: 2 }}>{children}</span>;
 }
 
 function Note({ color, children }: { color: string; children: ReactNode }) {

@@ -28,21 +28,21 @@ const ITEMS: readonly CampItem[] = [
     title: "翻牌训练",
     subtitle: "一手牌打到翻牌，练持续下注与面对下注",
     topics: ["持续下注还是过牌", "3-Bet 底池", "面对加注与过牌加注"],
-    accent: "#185FA5",
+    accent: Css.tierC,
   },
   {
     street: Street.turn,
     title: "转牌训练",
     subtitle: "一手牌打到转牌，练第二枪、控池与半诈唬",
     topics: ["第二枪还是控池", "半诈唬的时机", "面对加注何时放弃"],
-    accent: "#854F0B",
+    accent: Css.tierA,
   },
   {
     street: Street.river,
     title: "河牌训练",
     subtitle: "一手牌打到河牌，练价值下注、诈唬与抓诈",
     topics: ["薄价值下注", "什么时候诈唬", "按赔率抓诈"],
-    accent: "#A32D2D",
+    accent: Css.tierS,
   },
 ];
 
@@ -96,7 +96,7 @@ function _card(item: CampItem, openDrill: CampLinks["openDrill"]): ReactNode {
           <span
             key={t}
             style={{
-              background: "#22262E",
+              background: Css.well,
               color: Css.label,
               fontSize: 10.5,
               padding: "2px 7px",
@@ -114,7 +114,7 @@ function _card(item: CampItem, openDrill: CampLinks["openDrill"]): ReactNode {
 function _wholeHandCard(open: () => void): ReactNode {
   return (
     <CampCard
-      accent="#6B4FA0"
+      accent={Css.violetDeep}
       title="整手训练"
       note="从发牌打到结束"
       subtitle="一手牌的每个决定都由你来做，打完再看每一步的评级、代价和对手范围"
@@ -126,7 +126,7 @@ function _wholeHandCard(open: () => void): ReactNode {
           <span
             key={t}
             style={{
-              background: "#22262E",
+              background: Css.well,
               color: Css.label,
               fontSize: 10.5,
               padding: "2px 7px",
@@ -153,9 +153,9 @@ function _coachBookCard(open: () => void): ReactNode {
         gap: 12,
         padding: 14,
         borderRadius: 12,
-        border: "1px solid #2E4A57",
-        backgroundColor: "#16222B",
-        backgroundImage: "linear-gradient(135deg, #1B2C38, #15202A)",
+        border: `1px solid ${Css.blueEdge}`,
+        backgroundColor: Css.campCardFill,
+        backgroundImage: `linear-gradient(135deg, ${Css.blueFill}, ${Css.campCardBottom})`,
       }}
     >
       <SharkMascot size={58} glow={false} />
@@ -169,8 +169,8 @@ function _coachBookCard(open: () => void): ReactNode {
               fontWeight: 700,
               padding: "1px 6px",
               borderRadius: 4,
-              background: "rgba(240, 217, 138, 0.15)",
-              border: "1px solid rgba(240, 217, 138, 0.4)",
+              background: Css.campGoldTint,
+              border: `1px solid ${Css.campGoldEdge}`,
             }}
           >
             读物
@@ -200,7 +200,9 @@ function _coachBookCard(open: () => void): ReactNode {
 
 function Tip() {
   return (
-    <div style={{ background: "#1B1E26", border: "1px solid #2A2F3C", borderRadius: 9, padding: 12 }}>
+    <div
+      style={{ background: Css.noticeFill, border: `1px solid ${Css.divider}`, borderRadius: 9, padding: 12 }}
+    >
       <div style={{ display: "flex", alignItems: "center", gap: 6, marginBottom: 6 }}>
         <PlainIcon name="infoOutlined" size={16} color={Css.label} />
         <span style={{ color: Css.body, fontSize: 12.5, fontWeight: 600 }}>关于判定标准</span>

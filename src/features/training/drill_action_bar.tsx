@@ -2,7 +2,7 @@ import { memo } from "react";
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import type { PlayerAction } from "../../core/engine/poker_types.ts";
 import { argb } from "../../core/ui/colors.ts";
-import { Css } from "../../core/ui/palette.ts";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
 import { actionSlots } from "./drill_page_logic.ts";
 
@@ -12,11 +12,11 @@ interface ButtonColors {
   text: number;
 }
 
-const AGGRESSIVE: ButtonColors = { fill: 0xff3a2c12, border: 0xff7a5f18, text: 0xfff0d98a };
+const AGGRESSIVE: ButtonColors = { fill: Palette.raiseFill, border: Palette.goldEdge, text: Palette.gold };
 const BUTTON_COLORS: Record<string, ButtonColors> = {
-  fold: { fill: 0xff2a1a1a, border: 0xff5c2e2e, text: 0xffe08a8a },
-  check: { fill: 0xff1b2a3a, border: 0xff2f526f, text: 0xff8ec5ec },
-  call: { fill: 0xff16301f, border: 0xff2c6b45, text: 0xff6fe0a0 },
+  fold: { fill: Palette.foldFill, border: Palette.foldEdge, text: Palette.red },
+  check: { fill: Palette.checkFill, border: Palette.checkEdge, text: Palette.blue },
+  call: { fill: Palette.fitsFill, border: Palette.fitsEdge, text: Palette.green },
   bet: AGGRESSIVE,
   raise: AGGRESSIVE,
 };

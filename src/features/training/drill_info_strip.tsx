@@ -4,7 +4,6 @@ import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
 import { type CSSProperties, memo, useMemo } from "react";
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import { formatBb } from "../../core/drill/format_bb.ts";
-import { argb } from "../../core/ui/colors.ts";
 import { Css } from "../../core/ui/palette.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
 import { handLine } from "./action_line.ts";
@@ -115,8 +114,8 @@ export const InfoStrip = memo(function InfoStrip({
           看明细
         </Pressable>
         {q.toCall > 0
-          ? _chip(`需跟注 ${formatBb(q.toCall)}`, argb(0xff3d2a16), Css.gold, onStory, focusable)
-          : _chip("无人下注", argb(0xff1e3a2c), Css.green, onStory, focusable)}
+          ? _chip(`需跟注 ${formatBb(q.toCall)}`, Css.toCallFill, Css.gold, onStory, focusable)
+          : _chip("无人下注", Css.greenFill, Css.green, onStory, focusable)}
       </div>
       <ActionLine rows={rows} expanded={expanded} onToggle={onToggle} />
       {odds !== null && (
@@ -214,9 +213,8 @@ function ExpandButton({ expanded, onToggle }: { expanded: boolean; onToggle: () 
       <Icon
         style={{
           fontSize: 24,
-          color: argb(0xffe4f4ff),
-          filter:
-            "drop-shadow(0 0 2.5px rgba(142,197,236,0.9)) drop-shadow(0 0 6px rgba(142,197,236,0.6)) drop-shadow(0 0 11px rgba(142,197,236,0.3))",
+          color: Css.blueShine,
+          filter: `drop-shadow(0 0 2.5px ${Css.blueGlowInner}) drop-shadow(0 0 6px ${Css.blueGlowMid}) drop-shadow(0 0 11px ${Css.blueGlowOuter})`,
         }}
       />
     </Pressable>

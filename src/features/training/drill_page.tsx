@@ -452,7 +452,7 @@ function DrillNotice({
         justifyContent: "center",
         gap: 14,
         padding: 24,
-        background: overlay ? "rgba(11, 14, 19, 0.6)" : undefined,
+        background: overlay ? Css.scrim : undefined,
         color: Css.dim,
         fontSize: 14,
         textAlign: "center",

@@ -1,7 +1,6 @@
 import { memo, useMemo } from "react";
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import type { PlayerAction } from "../../core/engine/poker_types.ts";
-import { argb } from "../../core/ui/colors.ts";
 import { Css } from "../../core/ui/palette.ts";
 import { useScreenHeight, useScreenWidth } from "../../core/ui/viewport.ts";
 import { ActionBar } from "./drill_action_bar.tsx";
@@ -115,8 +114,8 @@ const TableArea = memo(function TableArea({ q, chosen, userSize, held }: TableAr
             zIndex: 20,
             padding: "3px 8px",
             borderRadius: 7,
-            background: argb(0xcc1b2733),
-            border: `1px solid ${argb(0x668ec5ec)}`,
+            background: Css.questionTag,
+            border: `1px solid ${Css.blueEdgeHalf}`,
             color: Css.blue,
             fontSize: 10.5,
             fontWeight: 600,

@@ -9,7 +9,7 @@ import type { HandDecision } from "../../core/drill/whole_hand.ts";
 import { Street } from "../../core/engine/poker_types.ts";
 import { AiAskBlock } from "../../core/ui/ai_ask_block.tsx";
 import { CoachText } from "../../core/ui/coach_text.tsx";
-import { Css } from "../../core/ui/palette.ts";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
 import { useNavigator } from "../../core/ui/shell/navigation/index.ts";
 import { PageScaffold } from "../../core/ui/shell/page_scaffold.tsx";
@@ -18,9 +18,9 @@ import type { DrillService, HandProgress } from "./drill_service.ts";
 
 const GRADE_COLOR = new Map<Grade, string>([
   [Grade.best, Css.green],
-  [Grade.fine, "#7FD1C4"],
+  [Grade.fine, Css.gradeFine],
   [Grade.small, Css.amber],
-  [Grade.big, "#F09595"],
+  [Grade.big, Css.errorText],
 ]);
 
 /** The opponents' lines of a verdict's reason: what the reading says each one holds. */
@@ -233,8 +233,8 @@ function _decision(d: HandDecision, key: string, practise: (d: HandDecision) => 
           text={line}
           fontSize={12}
           height={1.6}
-          color={0xffaab1bb}
-          boldColor={0xfff0d98a}
+          color={Palette.reviewText}
+          boldColor={Palette.gold}
         />
       ))}
       <Pressable
@@ -244,7 +244,7 @@ function _decision(d: HandDecision, key: string, practise: (d: HandDecision) => 
           minHeight: 36,
           padding: "0 12px",
           borderRadius: 8,
-          background: "#22262E",
+          background: Css.well,
           border: `1px solid ${Css.outline}`,
           color: Css.blue,
           fontSize: 12.5,

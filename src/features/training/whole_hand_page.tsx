@@ -7,7 +7,7 @@ import { formatBb, roundsToZero } from "../../core/drill/format_bb.ts";
 import { Card } from "../../core/engine/card.ts";
 import { PlayerAction } from "../../core/engine/poker_types.ts";
 import { CoachText } from "../../core/ui/coach_text.tsx";
-import { Css } from "../../core/ui/palette.ts";
+import { Css, Palette } from "../../core/ui/palette.ts";
 import { PokerCardView } from "../../core/ui/poker_card_view.tsx";
 import { Pressable } from "../../core/ui/pressable.tsx";
 import { useNavigator } from "../../core/ui/shell/navigation/index.ts";
@@ -198,7 +198,7 @@ function _body(phase: Phase, h: Handlers): ReactNode {
             zIndex: 15,
             padding: "3px 9px",
             borderRadius: 8,
-            background: "rgba(24, 27, 35, 0.85)",
+            background: Css.barScrim,
             border: `1px solid ${Css.outline}`,
             color: Css.dim,
             fontSize: 11,
@@ -246,7 +246,12 @@ function HandEnd({
         <div style={{ color: Css.dim, fontSize: 12.5 }}>{endText(progress)}</div>
         <div
           data-testid="hand-result"
-          style={{ fontSize: 28, fontWeight: 800, marginTop: 4, color: result >= 0 ? Css.green : "#F09595" }}
+          style={{
+            fontSize: 28,
+            fontWeight: 800,
+            marginTop: 4,
+            color: result >= 0 ? Css.green : Css.errorText,
+          }}
         >
           {resultText}
         </div>
@@ -286,7 +291,7 @@ function HandEnd({
       <Pressable onPress={onReview} style={BIG_BUTTON(Css.brand)}>
         查看复盘
       </Pressable>
-      <Pressable onPress={onNewHand} style={BIG_BUTTON("#2B3138")}>
+      <Pressable onPress={onNewHand} style={BIG_BUTTON(Css.chip)}>
         再来一手
       </Pressable>
     </div>
@@ -317,7 +322,7 @@ function PeekSheet({ reason, basis, action }: { reason: string; basis: string; a
     >
       <div style={{ fontSize: 15, fontWeight: 700, color: Css.amber }}>{`本步建议：${action}`}</div>
       <div style={{ fontSize: 11.5, color: Css.dim }}>{`${basis} · 已标记为看过建议`}</div>
-      <CoachText text={reason} fontSize={13} height={1.7} color={0xffc8cdd4} boldColor={0xfff0d98a} />
+      <CoachText text={reason} fontSize={13} height={1.7} color={Palette.body} boldColor={Palette.gold} />
     </div>
   );
 }
@@ -348,7 +353,7 @@ function Notice({
         justifyContent: "center",
         gap: 14,
         padding: 24,
-        background: overlay ? "rgba(11, 14, 19, 0.5)" : undefined,
+        background: overlay ? Css.scrimLight : undefined,
         color: Css.dim,
         fontSize: 14,
         textAlign: "center",

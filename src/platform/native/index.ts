@@ -15,8 +15,11 @@ import { capacitorPreferences } from "./preferences.ts";
 import { capacitorSecureStore } from "./secure_store.ts";
 import { configureStatusBar } from "./status_bar.ts";
 
-/** Puts the Capacitor implementation of every adapter in place; run once, before the first screen reads one. */
-export async function installNativeAdapters(back: BackHandler): Promise<void> {
+/**
+ * Puts the Capacitor implementation of every adapter in place; run once, before the first screen reads one.
+ * `statusBarColor` is the app's page background.
+ */
+export async function installNativeAdapters(back: BackHandler, statusBarColor: string): Promise<void> {
   setPreferences(capacitorPreferences());
   setSecureStore(capacitorSecureStore());
   setHttp(nativeHttpFallback(webHttp()));
@@ -24,5 +27,5 @@ export async function installNativeAdapters(back: BackHandler): Promise<void> {
   setLinkLauncher(capacitorLinkLauncher());
   setGallerySaver(capacitorGallerySaver());
   setFiles(capacitorFiles());
-  await Promise.all([bindHardwareBack(back).catch(() => undefined), configureStatusBar()]);
+  await Promise.all([bindHardwareBack(back).catch(() => undefined), configureStatusBar(statusBarColor)]);
 }

@@ -1,6 +1,6 @@
 import { Style } from "@capacitor/status-bar";
 import { describe, expect, it } from "vitest";
-import { configureStatusBar, STATUS_BAR_COLOUR, type StatusBarPluginLike } from "./status_bar.ts";
+import { configureStatusBar, type StatusBarPluginLike } from "./status_bar.ts";
 
 function fakePlugin(refuse: string[] = []) {
   const calls: [string, unknown][] = [];
@@ -19,18 +19,17 @@ function fakePlugin(refuse: string[] = []) {
 describe("status bar", () => {
   it("puts light icons on the app's dark ground, above the WebView rather than over it", async () => {
     const { plugin, calls } = fakePlugin();
-    await configureStatusBar(plugin);
+    await configureStatusBar("#0F1117", plugin);
     expect(calls).toEqual([
       ["overlay", { overlay: false }],
       ["style", { style: Style.Dark }],
-      ["colour", { color: STATUS_BAR_COLOUR }],
+      ["colour", { color: "#0F1117" }],
     ]);
-    expect(STATUS_BAR_COLOUR).toBe("#0F1117");
   });
 
   it("still applies the other settings when the system refuses one", async () => {
     const { plugin, calls } = fakePlugin(["overlay"]);
-    await expect(configureStatusBar(plugin)).resolves.toBeUndefined();
+    await expect(configureStatusBar("#0F1117", plugin)).resolves.toBeUndefined();
     expect(calls.map(([name]) => name)).toEqual(["overlay", "style", "colour"]);
   });
 });

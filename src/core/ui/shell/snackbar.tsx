@@ -2,6 +2,7 @@ import { keyframes } from "@emotion/react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useEffect, useSyncExternalStore } from "react";
+import { Css } from "../palette.ts";
 
 /** A snack bar request. Colours are CSS colours; the default look is the app's dark surface. */
 export interface SnackBarRequest {
@@ -33,8 +34,8 @@ export class SnackBarService {
       {
         id: this._nextId++,
         message: request.message,
-        background: request.background ?? "#323844",
-        color: request.color ?? "#E9EBF0",
+        background: request.background ?? Css.snackbar,
+        color: request.color ?? Css.title,
         durationMs: request.durationMs ?? 4000,
         action: request.action ?? null,
       },
@@ -113,7 +114,7 @@ export function SnackBarHost({
         color: current.color,
         fontSize: 14,
         lineHeight: 1.45,
-        boxShadow: "0 6px 18px rgba(0,0,0,0.35)",
+        boxShadow: `0 6px 18px ${Css.shadow}`,
         animation: `${slideUp} 180ms ease-out both`,
         wordBreak: "break-word",
         display: "flex",
@@ -129,7 +130,7 @@ export function SnackBarHost({
             service.dismiss(current.id);
             current.action?.onPress();
           }}
-          sx={{ px: 1, py: 0.5, borderRadius: 1, color: "#6FE0A0", fontSize: 14, fontWeight: 600 }}
+          sx={{ px: 1, py: 0.5, borderRadius: 1, color: Css.green, fontSize: 14, fontWeight: 600 }}
         >
           {current.action.label}
         </ButtonBase>

@@ -3,6 +3,7 @@ import SelfImprovementOutlined from "@mui/icons-material/SelfImprovementOutlined
 import { BANKROLL_BUY_INS, describeRange } from "../../../core/content/range_facts.ts";
 import { openRange } from "../../../core/drill/preflop_ranges.ts";
 import { Position } from "../../../core/engine/poker_types.ts";
+import { Palette } from "../../../core/ui/palette.ts";
 import { chapter, section } from "../coach_chapter_model.ts";
 
 export const chapter00 = chapter({
@@ -10,7 +11,7 @@ export const chapter00 = chapter({
   title: "玩牌心态",
   subtitle: "不讲牌技，只讲输赢、资金与离桌",
   icon: SelfImprovementOutlined,
-  color: 0xff8ec5ec,
+  color: Palette.blue,
   intro:
     "牌技决定你长期能赢多少，心态决定你能不能**撑到长期**。这一章一张牌都不讲，只讲三件事：怎么看待输赢，怎么管住你的钱，什么时候该站起来离开。",
   sections: [
@@ -119,7 +120,7 @@ export const chapter01 = chapter({
   title: "核心心法",
   subtitle: "鲨鱼的世界观",
   icon: PsychologyOutlined,
-  color: 0xff6fe0a0,
+  color: Palette.green,
   intro:
     "长期赢钱的人看牌桌的方式和新手不一样：他们先看**位置**，再想**对手的范围**，最后才看自己手里的两张牌。这一章是后面所有章节的地基。",
   sections: [

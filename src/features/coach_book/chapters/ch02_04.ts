@@ -33,6 +33,7 @@ import {
 } from "../../../core/drill/preflop_ranges.ts";
 import { formatRange } from "../../../core/drill/range_notation.ts";
 import { Position } from "../../../core/engine/poker_types.ts";
+import { Palette } from "../../../core/ui/palette.ts";
 import { chapter, section } from "../coach_chapter_model.ts";
 
 const { utg, hj, co, btn, sb, bb: bigBlind } = Position;
@@ -93,7 +94,7 @@ export const chapter02 = chapter({
   title: "翻前",
   subtitle: "一切的起点",
   icon: PlayCircleOutlineOutlined,
-  color: 0xff8ec5ec,
+  color: Palette.blue,
   intro:
     "翻前是你做决定最多、也最容易练好的一条街。选对起手牌、用对尺度，后面三条街的难题会少一大半；翻前一错，**后面打得再好也是在补窟窿**。",
   sections: [
@@ -243,7 +244,7 @@ export const chapter03 = chapter({
   title: "翻牌",
   subtitle: "只有两个问题",
   icon: GridViewOutlined,
-  color: 0xfff0d98a,
+  color: Palette.gold,
   intro:
     "翻牌一出，五张牌里已经有三张摆在桌上，牌力格局基本定型。这一章先教你**看懂牌面**，再讲持续下注、听牌、没位置时怎么打、过牌加注、3-Bet 底池和多人底池。",
   sections: [
@@ -362,7 +363,7 @@ export const chapter04 = chapter({
   title: "转牌与河牌",
   subtitle: "收官的两条街",
   icon: TimelineOutlined,
-  color: 0xffd9a94a,
+  color: Palette.amber,
   intro:
     "转牌和河牌的底池最大，一个错误的代价往往比翻前和翻牌加起来还多。这两条街靠的是**计划**：翻牌时就想好后面怎么走，而不是每张牌出来再临时拍脑袋。",
   sections: [

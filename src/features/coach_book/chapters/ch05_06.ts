@@ -1,6 +1,7 @@
 import CalculateOutlined from "@mui/icons-material/CalculateOutlined";
 import GroupsOutlined from "@mui/icons-material/GroupsOutlined";
 import { SET_MINING_MULTIPLE } from "../../../core/content/range_facts.ts";
+import { Palette } from "../../../core/ui/palette.ts";
 import { chapter, section } from "../coach_chapter_model.ts";
 
 // Every percentage below is exact (47 unseen cards on the flop; pot odds and break-even folds as
@@ -10,7 +11,7 @@ export const chapter05 = chapter({
   title: "数学与赔率",
   subtitle: "决策的硬底线",
   icon: CalculateOutlined,
-  color: 0xffe08a8a,
+  color: Palette.red,
   intro:
     "扑克里的数学不难，小学算术就够用。它不能告诉你对手拿着什么，但能告诉你**一个跟注或一次诈唬至少要成功多少次**才不亏。这条线不讲流派，谁都绕不过去。",
   sections: [
@@ -93,7 +94,7 @@ export const chapter06 = chapter({
   title: "对手分类与剥削",
   subtitle: "先分类，再选工具",
   icon: GroupsOutlined,
-  color: 0xff9b8fe0,
+  color: Palette.violet,
   intro:
     "同一手牌，对不同的人要用不同的打法。这一章教你用两个数字把对手分进五类，再为每一类挑最合适的工具；每类鱼的完整画像在「鱼类介绍」页。",
   sections: [

@@ -2,6 +2,7 @@ import EmojiEventsOutlined from "@mui/icons-material/EmojiEventsOutlined";
 import RuleOutlined from "@mui/icons-material/RuleOutlined";
 import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
 import { PUSH_FOLD_DEPTH } from "../../../core/content/range_facts.ts";
+import { Palette } from "../../../core/ui/palette.ts";
 import { chapter, section } from "../coach_chapter_model.ts";
 
 export const chapter07 = chapter({
@@ -9,7 +10,7 @@ export const chapter07 = chapter({
   title: "马脚与心理",
   subtitle: "锦上添花的东西",
   icon: VisibilityOutlined,
-  color: 0xff8ec5ec,
+  color: Palette.blue,
   intro:
     "电影里的高手靠读表情赢钱，现实里的高手靠的是范围和赔率。马脚有用，但只在**两个选择差不多**的时候帮你偏一偏；这一章也讲怎么别让对手读到你。",
   sections: [
@@ -60,7 +61,7 @@ export const chapter08 = chapter({
   title: "锦标赛",
   subtitle: "生存与升级的游戏",
   icon: EmojiEventsOutlined,
-  color: 0xffe8b44a,
+  color: Palette.libraryGold,
   intro:
     "锦标赛和现金局是同一副牌、同一套规则，算账的方式却不同：筹码不等于钱，名次才是钱。这一章只讲最要紧的区别，帮你**别把现金局的习惯原样带进比赛**。",
   sections: [
@@ -114,7 +115,7 @@ export const chapter09 = chapter({
   title: "使用边界",
   subtitle: "什么时候听谁的",
   icon: RuleOutlined,
-  color: 0xff9aa0a8,
+  color: Palette.muted,
   intro:
     "这个 App 里有三种声音：翻前范围表、翻后的胜率估算和 AI 教练，再加上两套参考体系。它们各有擅长的地方，也各有边界。这一章告诉你**意见不一致时听谁的**，以及哪些东西这里根本没有教。",
   sections: [

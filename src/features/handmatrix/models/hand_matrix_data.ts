@@ -10,6 +10,7 @@ import {
   JsonValue,
   readEach,
 } from "../../../core/json/json_reader.ts";
+import { Palette } from "../../../core/ui/palette.ts";
 import { assetBundle } from "../../../platform/assets.ts";
 
 export const HAND_MATRIX_ASSET = "assets/data/hand_matrix.json";
@@ -65,18 +66,24 @@ export class HandType {
 }
 
 export class HandTier {
-  static readonly s = new HandTier("s", "S", "顶级：大对子与最强的大牌", 0xffa32d2d, 0xfffcebeb);
-  static readonly a = new HandTier("a", "A", "强牌", 0xff854f0b, 0xfffaeeda);
+  static readonly s = new HandTier("s", "S", "顶级：大对子与最强的大牌", Palette.tierS, Palette.tierSText);
+  static readonly a = new HandTier("a", "A", "强牌", Palette.tierA, Palette.tierAText);
   static readonly b = new HandTier(
     "b",
     "B",
     "中等：中小对子 / 同花 A / 同花连张 / 非同花大牌",
-    0xff3b6d11,
-    0xffeaf3de,
+    Palette.tierB,
+    Palette.tierBText,
   );
-  static readonly c = new HandTier("c", "C", "边缘：同花小连张 / 杂牌", 0xff185fa5, 0xffe6f1fb);
+  static readonly c = new HandTier("c", "C", "边缘：同花小连张 / 杂牌", Palette.tierC, Palette.tierCText);
   // Not "弃牌": the big blind defends many of these against a late open.
-  static readonly f = new HandTier("f", "F", "不开池：没有座位第一个入池时打它", 0xff2a2e36, 0xff6b7280);
+  static readonly f = new HandTier(
+    "f",
+    "F",
+    "不开池：没有座位第一个入池时打它",
+    Palette.dimmedFill,
+    Palette.dim,
+  );
 
   /** Strongest first; `parse` and the legend walk this order. */
   static readonly values: readonly HandTier[] = Object.freeze([

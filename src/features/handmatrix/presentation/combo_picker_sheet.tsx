@@ -2,6 +2,7 @@ import CenterFocusStrongIcon from "@mui/icons-material/CenterFocusStrong";
 import CloseIcon from "@mui/icons-material/Close";
 import { type CSSProperties, useState } from "react";
 import { argb } from "../../../core/ui/colors.ts";
+import { Css, Palette } from "../../../core/ui/palette.ts";
 import { appNavigator, type Navigator } from "../../../core/ui/shell/navigation/index.ts";
 import {
   type _ComboPick,
@@ -14,14 +15,6 @@ import {
   toggleRank,
 } from "./combo_picker_logic.ts";
 import { ChipButton, CloseButton, fieldsetReset, SHEET_RADIUS, sheetSurface } from "./sheet_chrome.tsx";
-
-const GOLD = argb(0xfff0d98a);
-const GREEN = argb(0xff6fe0a0);
-const GREEN_FILL = argb(0xff1e3a2c);
-const GREEN_EDGE = argb(0xff2f7d57);
-const GREY_EDGE = argb(0xff3a4048);
-const GREY_TEXT = argb(0xff9aa0a8);
-const SOFT_TEXT = argb(0xffc8cdd4);
 
 /** Opens the picker over the page; resolves with the pick, or undefined when it is closed without one. */
 export function showComboPicker(
@@ -49,13 +42,13 @@ export function ComboPickerSheet({ ranks, onClose }: ComboPickerSheetProps) {
   return (
     <div data-testid="combo-picker" style={{ ...sheetSurface, padding: "14px 16px 18px", gap: 12 }}>
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <CenterFocusStrongIcon style={{ fontSize: 20, color: GOLD }} />
+        <CenterFocusStrongIcon style={{ fontSize: 20, color: Css.gold }} />
         <h2 style={{ margin: 0, flex: 1, fontSize: 16, fontWeight: 700 }}>选牌定位</h2>
         <CloseButton onPress={() => onClose()}>
           <CloseIcon style={{ fontSize: 22 }} />
         </CloseButton>
       </div>
-      <div style={{ fontSize: 12.5, lineHeight: 1.5, color: GREY_TEXT }}>
+      <div style={{ fontSize: 12.5, lineHeight: 1.5, color: Css.muted }}>
         选两张牌，矩阵里会用呼吸光效标出来，下方同时显示牌型信息
       </div>
       {_rankRow("第一张牌", ranks, state.first, (i) => setState((s) => toggleRank(s, "first", i)))}
@@ -73,9 +66,9 @@ export function ComboPickerSheet({ ranks, onClose }: ComboPickerSheetProps) {
             justifyContent: "center",
             fontSize: 18,
             fontWeight: 800,
-            background: argb(ready ? 0xff1e3a2c : 0xff181b23),
-            border: `1px solid ${argb(ready ? 0xff2f7d57 : 0xff3a4048)}`,
-            color: argb(ready ? 0xff6fe0a0 : 0xff6b7280),
+            background: argb(ready ? Palette.greenFill : Palette.bar),
+            border: `1px solid ${argb(ready ? Palette.brand : Palette.outline)}`,
+            color: argb(ready ? Palette.green : Palette.dim),
           }}
         >
           {previewText(state, ranks)}
@@ -90,8 +83,8 @@ export function ComboPickerSheet({ ranks, onClose }: ComboPickerSheetProps) {
             borderRadius: 10,
             fontSize: 15,
             fontWeight: 700,
-            background: pick ? GREEN_EDGE : argb(0xff2a2e36),
-            color: pick ? argb(0xfff4f7fa) : argb(0xff6b7280),
+            background: pick ? Css.brand : Css.dimmedFill,
+            color: pick ? Css.buttonText : Css.dim,
           }}
         >
           在矩阵中高亮
@@ -103,7 +96,7 @@ export function ComboPickerSheet({ ranks, onClose }: ComboPickerSheetProps) {
 
 export const _ComboPickerSheet = ComboPickerSheet;
 
-const rowTitle: CSSProperties = { fontSize: 13, fontWeight: 600, color: SOFT_TEXT, marginBottom: 8 };
+const rowTitle: CSSProperties = { fontSize: 13, fontWeight: 600, color: Css.body, marginBottom: 8 };
 
 function _rankRow(
   title: string,
@@ -128,9 +121,9 @@ function _rankRow(
                 borderRadius: 8,
                 fontSize: 15,
                 fontWeight: 700,
-                background: argb(on ? 0xff2f7d57 : 0xff22262e),
-                border: `1px solid ${argb(on ? 0xff6fe0a0 : 0xff3a4048)}`,
-                color: on ? "#FFFFFF" : SOFT_TEXT,
+                background: argb(on ? Palette.brand : Palette.well),
+                border: `1px solid ${argb(on ? Palette.green : Palette.outline)}`,
+                color: on ? Css.white : Css.body,
               }}
             >
               {rank}
@@ -156,9 +149,9 @@ function _suitRow(suited: boolean, pair: boolean, onSuited: (suited: boolean) =>
           borderRadius: 16,
           fontSize: 13,
           fontWeight: 600,
-          background: on ? GREEN_FILL : "transparent",
-          border: `1px solid ${on ? GREEN : GREY_EDGE}`,
-          color: on ? GREEN : GREY_TEXT,
+          background: on ? Css.greenFill : "transparent",
+          border: `1px solid ${on ? Css.green : Css.outline}`,
+          color: on ? Css.green : Css.muted,
         }}
       >
         {label}
@@ -175,7 +168,7 @@ function _suitRow(suited: boolean, pair: boolean, onSuited: (suited: boolean) =>
         </div>
       </div>
       {pair && (
-        <div style={{ marginTop: 6, fontSize: 12, color: GREY_TEXT }}>
+        <div style={{ marginTop: 6, fontSize: 12, color: Css.muted }}>
           两张牌点数相同 = 口袋对，不区分同花
         </div>
       )}

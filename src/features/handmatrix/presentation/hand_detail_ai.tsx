@@ -4,7 +4,6 @@ import { type CSSProperties, useEffect, useRef } from "react";
 import { withoutSuggestLine } from "../../../core/ai/ai_verdict.ts";
 import { ActionHighlightText } from "../../../core/ui/action_highlight.tsx";
 import { AiCoachHeader } from "../../../core/ui/ai_ask_block.tsx";
-import { argb } from "../../../core/ui/colors.ts";
 import { FollowUpBox } from "../../../core/ui/follow_up_box.tsx";
 import { sanitizeForDisplay } from "../../../core/ui/text_sanitize.ts";
 import { useAiStream } from "../../../core/ui/use_ai_stream.ts";
@@ -12,11 +11,10 @@ import { useAiStream } from "../../../core/ui/use_ai_stream.ts";
 /** Follow-ups that fit a starting hand. */
 const HAND_FOLLOW_UPS: readonly string[] = ["在大盲位怎么打？", "面对 3-Bet 怎么办？", "多人底池还能玩吗？"];
 
+import { Css, Palette } from "../../../core/ui/palette.ts";
 import type { HandCell, HandMatrixData } from "../models/hand_matrix_data.ts";
 import { buildHandPrompt } from "./hand_detail_logic.ts";
 import type { MatrixView } from "./matrix_logic.ts";
-
-const GOLD = argb(0xfff0d98a);
 
 interface HandDetailAiProps {
   cell: HandCell;
@@ -55,13 +53,13 @@ export function HandDetailAi({ cell, data, view }: HandDetailAiProps) {
             text={text}
             fontSize={12}
             height={1.7}
-            color={0xffc8cdd4}
-            boldColor={0xfff0d98a}
+            color={Palette.body}
+            boldColor={Palette.gold}
             selectable
           />
         </div>
       ) : ai.loading ? (
-        <span style={{ color: argb(0xff6b7280), fontSize: 13 }}>…</span>
+        <span style={{ color: Css.dim, fontSize: 13 }}>…</span>
       ) : ai.failed ? null : (
         <button type="button" className="lanyu-press" onClick={fetch} style={askButton}>
           <AutoAwesomeIcon style={{ fontSize: 16 }} />用 AI 教练讲讲 {cell.hand}
@@ -73,7 +71,7 @@ export function HandDetailAi({ cell, data, view }: HandDetailAiProps) {
           <span>{ai.error}</span>
         </div>
       )}
-      {hasText && !ai.loading && _smallAction("重新生成", argb(0xff8b93a5), fetch)}
+      {hasText && !ai.loading && _smallAction("重新生成", Css.label, fetch)}
       {hasText && !ai.loading && ai.error === null && (
         <FollowUpBox
           key={cell.hand}
@@ -82,7 +80,7 @@ export function HandDetailAi({ cell, data, view }: HandDetailAiProps) {
           suggestions={HAND_FOLLOW_UPS}
         />
       )}
-      {!hasText && !ai.loading && ai.failed && _smallAction("重试", argb(0xff8ec5ec), fetch)}
+      {!hasText && !ai.loading && ai.failed && _smallAction("重试", Css.blue, fetch)}
     </div>
   );
 }
@@ -108,9 +106,9 @@ const askButton: CSSProperties = {
   gap: 6,
   padding: "9px 12px",
   background: "transparent",
-  border: `1px solid ${argb(0x99f0d98a)}`,
+  border: `1px solid ${Css.goldEdgeSoft}`,
   borderRadius: 8,
-  color: GOLD,
+  color: Css.gold,
   fontSize: 13,
   fontWeight: 600,
 };
@@ -121,8 +119,8 @@ const noticeBox: CSSProperties = {
   alignItems: "flex-start",
   padding: "8px 10px",
   borderRadius: 6,
-  background: argb(0xff2a2216),
-  color: argb(0xffd9a94a),
+  background: Css.amberFill,
+  color: Css.amber,
   fontSize: 12,
   lineHeight: 1.5,
 };

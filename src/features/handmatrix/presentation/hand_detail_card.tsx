@@ -1,6 +1,7 @@
 import InsightsIcon from "@mui/icons-material/Insights";
 import { ActionHighlightText } from "../../../core/ui/action_highlight.tsx";
 import { argb } from "../../../core/ui/colors.ts";
+import { Css, Palette } from "../../../core/ui/palette.ts";
 import type { HandCell, HandMatrixData } from "../models/hand_matrix_data.ts";
 import { HandDetailAi } from "./hand_detail_ai.tsx";
 import { playableScenarios, shapeLine, tierBadgeText } from "./hand_detail_logic.ts";
@@ -8,8 +9,6 @@ import { _Metric, _pct } from "./hand_matrix_view.tsx";
 import type { MatrixView } from "./matrix_logic.ts";
 import { showOutlookSheet } from "./outlook_sheet.tsx";
 import { ChipButton } from "./sheet_chrome.tsx";
-
-const GREY = argb(0xff9aa0a8);
 
 const SEAT_NOTE =
   "位置参考：小盲 / 庄家位开池后常打 1-2 人 · 大盲 1-2 人 · 枪口位与劫位 3-5 人。人越多，同样的牌胜率越低，所以前位要更紧。";
@@ -30,8 +29,8 @@ export function HandDetailCard({ cell, data, view }: HandDetailCardProps) {
         boxSizing: "border-box",
         padding: "12px 12px 14px",
         borderRadius: 12,
-        background: argb(0xff181b23),
-        border: `1px solid ${argb(0xff2a2f3c)}`,
+        background: Css.bar,
+        border: `1px solid ${Css.divider}`,
         display: "flex",
         flexDirection: "column",
         gap: 10,
@@ -39,8 +38,8 @@ export function HandDetailCard({ cell, data, view }: HandDetailCardProps) {
     >
       {_header(cell)}
       <div style={{ display: "flex", alignItems: "baseline", gap: 8, flexWrap: "wrap" }}>
-        <span style={{ fontSize: 13, fontWeight: 600, color: argb(0xffc8cdd4) }}>{shapeLine(cell)}</span>
-        <span style={{ fontSize: 11, color: argb(0xff6b7280) }}>对 N 个随机对手的胜率</span>
+        <span style={{ fontSize: 13, fontWeight: 600, color: Css.body }}>{shapeLine(cell)}</span>
+        <span style={{ fontSize: 11, color: Css.dim }}>对 N 个随机对手的胜率</span>
       </div>
       <div data-testid="equity-metrics" style={{ display: "flex", gap: 6 }}>
         <_Metric label="1 人" value={_pct(cell.equityHu)} />
@@ -48,22 +47,19 @@ export function HandDetailCard({ cell, data, view }: HandDetailCardProps) {
         <_Metric label="3 人" value={_pct(cell.equityVs3)} emphasized />
         <_Metric label="6 人桌" value={_pct(cell.equity6max)} />
       </div>
-      <div style={{ fontSize: 11, lineHeight: 1.5, color: GREY }}>{SEAT_NOTE}</div>
+      <div style={{ fontSize: 11, lineHeight: 1.5, color: Css.muted }}>{SEAT_NOTE}</div>
       {_scenarioRow(cell, data, view)}
-      <div
-        data-testid="hand-tip"
-        style={{ padding: "8px 10px", borderRadius: 8, background: argb(0xff12151b) }}
-      >
+      <div data-testid="hand-tip" style={{ padding: "8px 10px", borderRadius: 8, background: Css.inset }}>
         <ActionHighlightText
           text={cell.tip}
           fontSize={11.5}
           height={1.55}
-          color={0xffc8cdd4}
-          boldColor={0xfff0d98a}
+          color={Palette.body}
+          boldColor={Palette.gold}
           selectable={false}
         />
       </div>
-      <div style={{ height: 1, background: argb(0xff2a2f3c) }} />
+      <div style={{ height: 1, background: Css.divider }} />
       <HandDetailAi cell={cell} data={data} view={view} />
     </section>
   );
@@ -72,9 +68,7 @@ export function HandDetailCard({ cell, data, view }: HandDetailCardProps) {
 function _header(cell: HandCell) {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-      <span style={{ fontSize: 24, fontWeight: 800, color: argb(0xffe9ebf0), lineHeight: 1.1 }}>
-        {cell.hand}
-      </span>
+      <span style={{ fontSize: 24, fontWeight: 800, color: Css.title, lineHeight: 1.1 }}>{cell.hand}</span>
       <span
         data-testid="tier-badge"
         style={{
@@ -104,9 +98,9 @@ function _header(cell: HandCell) {
             borderRadius: 14,
             fontSize: 12.5,
             fontWeight: 600,
-            border: `1px solid ${argb(0xff2e4a57)}`,
-            background: argb(0xff1b2c38),
-            color: argb(0xff8ec5ec),
+            border: `1px solid ${Css.blueEdge}`,
+            background: Css.blueFill,
+            color: Css.blue,
           }}
         >
           <InsightsIcon style={{ fontSize: 16 }} />
@@ -124,7 +118,7 @@ function _scenarioRow(cell: HandCell, data: HandMatrixData, view: MatrixView) {
       data-testid="scenario-row"
       style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 6 }}
     >
-      <span style={{ fontSize: 12, color: GREY, marginRight: 2 }}>
+      <span style={{ fontSize: 12, color: Css.muted, marginRight: 2 }}>
         可开池位置（{playable.size}/{data.scenarios.length}）
       </span>
       {data.scenarios.map((s) => {
@@ -139,9 +133,9 @@ function _scenarioRow(cell: HandCell, data: HandMatrixData, view: MatrixView) {
               padding: "2px 8px",
               borderRadius: 10,
               fontSize: 11.5,
-              background: argb(on ? 0xff1e3a2c : 0xff22262e),
-              color: argb(on ? 0xff6fe0a0 : 0xff6b7280),
-              border: `${viewed ? 1.2 : 1}px solid ${argb(viewed ? 0xff9aa0a8 : on ? 0xff2f7d57 : 0xff333844)}`,
+              background: argb(on ? Palette.greenFill : Palette.well),
+              color: argb(on ? Palette.green : Palette.dim),
+              border: `${viewed ? 1.2 : 1}px solid ${argb(viewed ? Palette.muted : on ? Palette.brand : Palette.fieldEdge)}`,
               whiteSpace: "nowrap",
             }}
           >

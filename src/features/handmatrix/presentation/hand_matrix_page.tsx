@@ -12,6 +12,7 @@ import {
   useState,
 } from "react";
 import { argb } from "../../../core/ui/colors.ts";
+import { Css, Palette } from "../../../core/ui/palette.ts";
 import { appNavigator, type Navigator } from "../../../core/ui/shell/navigation/index.ts";
 import { PageScaffold } from "../../../core/ui/shell/page_scaffold.tsx";
 import { showSnackBar } from "../../../core/ui/shell/snackbar.tsx";
@@ -81,7 +82,7 @@ export function HandMatrixPage({ navigator = appNavigator }: HandMatrixPageProps
             padding: 24,
             boxSizing: "border-box",
             textAlign: "center",
-            color: argb(0xffe57373),
+            color: Css.loadError,
             fontSize: 14,
             lineHeight: 1.6,
           }}
@@ -181,7 +182,7 @@ function _pickButton(onPress: () => void) {
         background: "none",
         fontSize: 14,
         fontWeight: 600,
-        color: argb(0xfff0d98a),
+        color: Css.gold,
       }}
     >
       <CenterFocusStrongIcon style={{ fontSize: 19 }} />
@@ -200,16 +201,16 @@ const DetailPlaceholder = memo(function _detailPlaceholder() {
         width: "100%",
         padding: "22px 16px",
         borderRadius: 12,
-        border: `1px solid ${argb(0xff2a2f3c)}`,
-        background: argb(0xff151820),
+        border: `1px solid ${Css.divider}`,
+        background: Css.matrixHint,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
         gap: 8,
-        color: argb(0xff9aa0a8),
+        color: Css.muted,
       }}
     >
-      <TouchAppOutlinedIcon style={{ fontSize: 28, color: argb(0xff6b7280) }} />
+      <TouchAppOutlinedIcon style={{ fontSize: 28, color: Css.dim }} />
       <div style={{ fontSize: 13, lineHeight: 1.6, textAlign: "center" }}>
         点任意格子看牌力信息，或点右上角「选牌」定位你的手牌
       </div>
@@ -268,9 +269,9 @@ const ControlBar = memo(function ControlBar({
                 fontSize: 13,
                 fontWeight: active ? 600 : 400,
                 whiteSpace: "nowrap",
-                background: active ? argb(0xff2b3138) : "transparent",
-                border: `1px solid ${argb(active ? 0xff565e68 : 0xff3a4048)}`,
-                color: active ? "#FFFFFF" : argb(0xffc8cdd4),
+                background: active ? Css.chip : "transparent",
+                border: `1px solid ${argb(active ? Palette.chipSelectedEdge : Palette.outline)}`,
+                color: active ? Css.white : Css.body,
               }}
             >
               {tab.label}
@@ -307,9 +308,9 @@ function _MiniChip({ label, active, onPress }: { label: string; active: boolean;
         borderRadius: 13,
         fontSize: 12,
         fontWeight: 600,
-        background: active ? argb(0xff1e3a2c) : "transparent",
-        border: `1px solid ${argb(active ? 0xff2f7d57 : 0xff3a4048)}`,
-        color: argb(active ? 0xff6fe0a0 : 0xff9aa0a8),
+        background: active ? Css.greenFill : "transparent",
+        border: `1px solid ${argb(active ? Palette.brand : Palette.outline)}`,
+        color: argb(active ? Palette.green : Palette.muted),
       }}
     >
       {label}

@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { argb } from "../../../core/ui/colors.ts";
+import { Css, Palette } from "../../../core/ui/palette.ts";
 import type { HandMatrixData } from "../models/hand_matrix_data.ts";
 import {
   type CellPaint,
@@ -195,7 +196,7 @@ function cellStyles(square: number): CellStyles {
     flexShrink: 0,
     borderRadius: 4,
     background: "transparent",
-    boxShadow: "inset 0 0 0 0 rgba(255, 255, 255, 0)",
+    boxShadow: `inset 0 0 0 0 ${Css.clearWhite}`,
     transition: "box-shadow 120ms",
     cursor: "pointer",
     WebkitTapHighlightColor: "transparent",
@@ -204,7 +205,7 @@ function cellStyles(square: number): CellStyles {
   return {
     square,
     plain,
-    selected: { ...plain, boxShadow: "inset 0 0 0 1.6px #FFFFFF" },
+    selected: { ...plain, boxShadow: `inset 0 0 0 1.6px ${Css.white}` },
     // The glow spills into the gaps; lifting the cell keeps its neighbours from covering it.
     breathing: { ...plain, boxShadow: BREATH_REST, transition: "none", position: "relative", zIndex: 1 },
   };
@@ -339,8 +340,8 @@ function _PressPreview({
         borderRadius: 10,
         background: argb(paint.fill),
         color: argb(paint.text),
-        border: "2px solid #FFFFFF",
-        boxShadow: "0 4px 14px rgba(0, 0, 0, 0.55)",
+        border: `2px solid ${Css.white}`,
+        boxShadow: `0 4px 14px ${Css.shadowHeavy}`,
         fontSize: 20,
         fontWeight: 700,
         pointerEvents: "none",
@@ -365,7 +366,7 @@ export const HandMatrixLegend = memo(function HandMatrixLegend({ view }: { view:
             data-swatch=""
             style={{ width: 11, height: 11, borderRadius: 3, background: argb(entry.color), flexShrink: 0 }}
           />
-          <span style={{ fontSize: 12, color: argb(0xff9aa0a8), whiteSpace: "nowrap" }}>{entry.label}</span>
+          <span style={{ fontSize: 12, color: Css.muted, whiteSpace: "nowrap" }}>{entry.label}</span>
         </div>
       ))}
     </div>
@@ -386,20 +387,20 @@ export function _Metric({ label, value, emphasized = false }: MetricProps) {
         flex: "1 1 0",
         minWidth: 0,
         boxSizing: "border-box",
-        background: argb(0xff12151b),
+        background: Css.inset,
         borderRadius: 7,
         padding: "4px 6px",
-        border: `1px solid ${emphasized ? argb(0xff3a3320) : "transparent"}`,
+        border: `1px solid ${emphasized ? Css.goldRule : "transparent"}`,
       }}
     >
-      <div style={oneLine({ fontSize: 10, color: argb(0xff9aa0a8), lineHeight: 1.3 })}>{label}</div>
+      <div style={oneLine({ fontSize: 10, color: Css.muted, lineHeight: 1.3 })}>{label}</div>
       <div
         style={oneLine({
           marginTop: 2,
           fontSize: 14,
           fontWeight: 700,
           lineHeight: 1.25,
-          color: argb(emphasized ? 0xfff0d98a : 0xffe9ebf0),
+          color: argb(emphasized ? Palette.gold : Palette.title),
         })}
       >
         {value}

@@ -1,6 +1,7 @@
 // The grid's effects outside React's render: its measured width, the canvas painting and the one pulse.
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
-import { argb } from "../../../core/ui/colors.ts";
+import { argb, withOpacity } from "../../../core/ui/colors.ts";
+import { Palette } from "../../../core/ui/palette.ts";
 import {
   blendPaints,
   type CellPaint,
@@ -93,7 +94,7 @@ function cssBlur(radius: number): number {
 
 /** The breathing border (drawn inside, as a box-shadow, so the pulse never triggers layout) and its glow. */
 export function breathShadow(look: BreathLook): string {
-  const glow = `rgba(240, 217, 138, ${look.glowOpacity.toFixed(3)})`;
+  const glow = withOpacity(Palette.gold, look.glowOpacity);
   return (
     `inset 0 0 0 ${look.borderWidth.toFixed(2)}px ${argb(look.borderColor)}, ` +
     `0 0 ${cssBlur(look.glowBlur).toFixed(2)}px ${look.glowSpread.toFixed(2)}px ${glow}`

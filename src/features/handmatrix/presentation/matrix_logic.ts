@@ -2,6 +2,7 @@
 
 import { clamp } from "../../../core/engine/num.ts";
 import type { Argb } from "../../../core/ui/colors.ts";
+import { Palette } from "../../../core/ui/palette.ts";
 import { type HandCell, HandTier } from "../models/hand_matrix_data.ts";
 
 /** The look of the grid: tier, equity, or tier with everything outside one scenario dimmed. */
@@ -21,12 +22,18 @@ export function viewForKey(key: string): MatrixView {
 }
 
 export const MatrixColors = Object.freeze({
-  dimmedFill: 0xff2a2e36,
-  dimmedText: 0xff6b7280,
-  rankLabel: 0xff7d848d,
-  breath: 0xfff0d98a,
+  dimmedFill: Palette.dimmedFill,
+  dimmedText: Palette.dim,
+  rankLabel: Palette.rankLabel,
+  breath: Palette.gold,
   white: 0xffffffff,
-  equityRamp: Object.freeze([0xff4a5568, 0xff3d7ea6, 0xff4f9d69, 0xffd97b45, 0xffc0392b]) as readonly Argb[],
+  equityRamp: Object.freeze([
+    Palette.equity0,
+    Palette.equity1,
+    Palette.equity2,
+    Palette.equity3,
+    Palette.equity4,
+  ]) as readonly Argb[],
 });
 
 /** Space between cells and between rows. */

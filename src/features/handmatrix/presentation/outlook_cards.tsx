@@ -3,6 +3,7 @@ import type { CSSProperties } from "react";
 import type { Card } from "../../../core/engine/card.ts";
 import { cardHeight, DrawnCardBack } from "../../../core/ui/card_back_view.tsx";
 import { argb } from "../../../core/ui/colors.ts";
+import { Css } from "../../../core/ui/palette.ts";
 import { PokerCardView } from "../../../core/ui/poker_card_view.tsx";
 import type { HandCell, HandOutlook } from "../models/hand_matrix_data.ts";
 import {
@@ -16,8 +17,6 @@ import {
 } from "./outlook_logic.ts";
 import { Footnote } from "./outlook_table.tsx";
 
-const GREY = argb(0xff9aa0a8);
-const GREEN = argb(0xff6fe0a0);
 const SLOT_WIDTH = 17;
 
 const MAX_POWER_NOTE =
@@ -30,22 +29,20 @@ export function OutlookCards({ cell, outlook }: { cell: HandCell; outlook: HandO
   return (
     <div data-testid="outlook-cards" style={{ display: "flex", flexDirection: "column", gap: 14 }}>
       <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-        <span style={{ fontSize: 13, color: GREY }}>手牌</span>
+        <span style={{ fontSize: 13, color: Css.muted }}>手牌</span>
         <div style={{ display: "flex", gap: 6 }}>
           {hole.map((card) => (
             <GlowingCard key={card.code} card={card} width={34} />
           ))}
         </div>
-        <span style={{ marginLeft: "auto", fontSize: 13, fontWeight: 600, color: argb(0xffc8cdd4) }}>
+        <span style={{ marginLeft: "auto", fontSize: 13, fontWeight: 600, color: Css.body }}>
           {shapeText(cell)}
         </span>
       </div>
       {OUTLOOK_STREETS.map((street) => (
         <div key={street.name} data-street={street.name}>
           <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-            <span style={{ width: 48, fontSize: 13, fontWeight: 600, color: argb(0xffe9ebf0) }}>
-              {street.name}
-            </span>
+            <span style={{ width: 48, fontSize: 13, fontWeight: 600, color: Css.title }}>{street.name}</span>
             <div style={{ display: "flex", gap: 3 }}>
               {[0, 1, 2, 3, 4].map((slot) =>
                 slot < street.boardCards ? (
@@ -55,7 +52,7 @@ export function OutlookCards({ cell, outlook }: { cell: HandCell; outlook: HandO
                 ),
               )}
             </div>
-            <span style={{ fontSize: 12, color: GREY }}>{street.boardCards} 张公共牌</span>
+            <span style={{ fontSize: 12, color: Css.muted }}>{street.boardCards} 张公共牌</span>
           </div>
           <div style={{ display: "flex", flexWrap: "wrap", gap: 6, marginTop: 8 }}>
             {streetChips(street.list(outlook)).map(({ category, probability }) => (
@@ -78,23 +75,23 @@ export function OutlookCards({ cell, outlook }: { cell: HandCell; outlook: HandO
           </div>
         </div>
       ))}
-      <div style={{ height: 1, background: argb(0xff2a2f3c) }} />
+      <div style={{ height: 1, background: Css.divider }} />
       <div
         data-testid="max-power"
         style={{
           padding: "10px 12px",
           borderRadius: 10,
-          background: argb(0xff1e3a2c),
-          border: `1px solid ${argb(0xff2f7d57)}`,
+          background: Css.greenFill,
+          border: `1px solid ${Css.brand}`,
           display: "flex",
           flexDirection: "column",
           gap: 10,
         }}
       >
         <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-          <TrendingUpIcon style={{ fontSize: 18, color: GREEN }} />
-          <span style={{ fontSize: 13, fontWeight: 600, color: argb(0xffc8cdd4) }}>最大牌力</span>
-          <span style={{ marginLeft: "auto", fontSize: 14, fontWeight: 700, color: GREEN }}>
+          <TrendingUpIcon style={{ fontSize: 18, color: Css.green }} />
+          <span style={{ fontSize: 13, fontWeight: 600, color: Css.body }}>最大牌力</span>
+          <span style={{ marginLeft: "auto", fontSize: 14, fontWeight: 700, color: Css.green }}>
             葫芦　{(maxPowerPct(outlook) * 100).toFixed(1)}%
           </span>
         </div>
@@ -102,18 +99,18 @@ export function OutlookCards({ cell, outlook }: { cell: HandCell; outlook: HandO
           {hole.map((card) => (
             <GlowingCard key={card.code} card={card} width={26} />
           ))}
-          <span style={{ margin: "0 3px", fontSize: 15, fontWeight: 700, color: GREY }}>+</span>
+          <span style={{ margin: "0 3px", fontSize: 15, fontWeight: 700, color: Css.muted }}>+</span>
           {board.map((card) => (
             <PokerCardView key={card.code} card={card} width={26} />
           ))}
           <span
             data-testid="demo-label"
-            style={{ marginLeft: "auto", fontSize: 14, fontWeight: 800, color: GREEN }}
+            style={{ marginLeft: "auto", fontSize: 14, fontWeight: 800, color: Css.green }}
           >
             {demoLabel([...hole, ...board])}
           </span>
         </div>
-        <div style={{ fontSize: 11.5, lineHeight: 1.5, color: GREY }}>
+        <div style={{ fontSize: 11.5, lineHeight: 1.5, color: Css.muted }}>
           示例：这是能凑成葫芦的一种 5 张组合，不代表只有这一种。
         </div>
       </div>
@@ -126,7 +123,7 @@ export function OutlookCards({ cell, outlook }: { cell: HandCell; outlook: HandO
 function GlowingCard({ card, width }: { card: Card; width: number }) {
   const frame: CSSProperties = {
     borderRadius: 0.09 * width,
-    boxShadow: `0 0 0 1.5px ${argb(0xfff0d98a)}, 0 0 8px 1px ${argb(0x44f0d98a)}`,
+    boxShadow: `0 0 0 1.5px ${Css.gold}, 0 0 8px 1px ${Css.goldGlow}`,
     flexShrink: 0,
     lineHeight: 0,
   };
@@ -145,7 +142,7 @@ function EmptySlot() {
         width: SLOT_WIDTH,
         height: cardHeight(SLOT_WIDTH),
         borderRadius: 2,
-        border: `1px solid ${argb(0xff3a4048)}`,
+        border: `1px solid ${Css.outline}`,
       }}
     />
   );

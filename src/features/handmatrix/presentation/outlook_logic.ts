@@ -3,6 +3,7 @@
 import { Card, Rank, Suit } from "../../../core/engine/card.ts";
 import { clamp } from "../../../core/engine/num.ts";
 import type { Argb } from "../../../core/ui/colors.ts";
+import { Palette } from "../../../core/ui/palette.ts";
 import { type HandCell, type HandOutlook, HandType } from "../models/hand_matrix_data.ts";
 
 export const MIN_OUTLOOK_HEIGHT = 220;
@@ -62,22 +63,17 @@ export interface HandCategory {
   color: Argb;
 }
 
-const GREY = 0xff8b93a5;
-const BLUE = 0xff8ec5ec;
-const GOLD = 0xfff0d98a;
-const GREEN = 0xff6fe0a0;
-
 /** By index into the outlook lists, in `HandRank` order. */
 export const HAND_CATEGORIES: readonly HandCategory[] = Object.freeze([
-  { name: "高牌", color: GREY },
-  { name: "一对", color: GREY },
-  { name: "两对", color: BLUE },
-  { name: "三条", color: BLUE },
-  { name: "顺子", color: GOLD },
-  { name: "同花", color: GOLD },
-  { name: "葫芦", color: GREEN },
-  { name: "四条", color: GREEN },
-  { name: "同花顺", color: GREEN },
+  { name: "高牌", color: Palette.label },
+  { name: "一对", color: Palette.label },
+  { name: "两对", color: Palette.blue },
+  { name: "三条", color: Palette.blue },
+  { name: "顺子", color: Palette.gold },
+  { name: "同花", color: Palette.gold },
+  { name: "葫芦", color: Palette.green },
+  { name: "四条", color: Palette.green },
+  { name: "同花顺", color: Palette.green },
 ]);
 
 export interface TableRow {

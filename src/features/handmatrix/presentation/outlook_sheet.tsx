@@ -2,6 +2,7 @@ import CloseIcon from "@mui/icons-material/Close";
 import InsightsIcon from "@mui/icons-material/Insights";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { argb } from "../../../core/ui/colors.ts";
+import { Css, Palette } from "../../../core/ui/palette.ts";
 import { type DragEnd, SheetHandle } from "../../../core/ui/sheet_handle.tsx";
 import { appNavigator, type Navigator } from "../../../core/ui/shell/navigation/index.ts";
 import type { HandCell } from "../models/hand_matrix_data.ts";
@@ -10,8 +11,8 @@ import { closesOnRelease, pulledOutlook, type SheetPull, shownOutlookHeight } fr
 import { OutlookTable } from "./outlook_table.tsx";
 import { CloseButton, SHEET_RADIUS, sheetSurface, TabButton } from "./sheet_chrome.tsx";
 
-export const LIGHT_BLUE = argb(0xff8ec5ec);
-export const BLUE_FILL = argb(0xff1b2c38);
+export const LIGHT_BLUE = Css.blue;
+export const BLUE_FILL = Css.blueFill;
 
 /**
  * Opens the outlook of one hand. A tap on the scrim, Back or its close button closes it; its handle
@@ -100,7 +101,7 @@ export function OutlookSheet({ cell, initialTab, onClose }: OutlookSheetProps) {
         onDragEnd={onDragEnd}
         testId="sheet-handle"
         height={22}
-        barColor={argb(0xff4a505c)}
+        barColor={Css.handle}
       />
       <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "0 16px" }}>
         <InsightsIcon style={{ fontSize: 20, color: LIGHT_BLUE }} />
@@ -125,7 +126,7 @@ export function OutlookSheet({ cell, initialTab, onClose }: OutlookSheetProps) {
         }}
       >
         {cell.outlook === null ? (
-          <div style={{ padding: "40px 0", textAlign: "center", fontSize: 13, color: argb(0xff9aa0a8) }}>
+          <div style={{ padding: "40px 0", textAlign: "center", fontSize: 13, color: Css.muted }}>
             这手牌暂无预测数据
           </div>
         ) : tab === 0 ? (
@@ -150,8 +151,8 @@ function _TabChip({ label, active, onPress }: { label: string; active: boolean; 
         fontSize: 13,
         fontWeight: active ? 700 : 500,
         background: active ? BLUE_FILL : "transparent",
-        border: `1px solid ${argb(active ? 0xff2e4a57 : 0xff3a4048)}`,
-        color: active ? LIGHT_BLUE : argb(0xff9aa0a8),
+        border: `1px solid ${argb(active ? Palette.blueEdge : Palette.outline)}`,
+        color: active ? LIGHT_BLUE : Css.muted,
       }}
     >
       {label}

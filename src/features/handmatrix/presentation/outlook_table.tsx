@@ -1,12 +1,9 @@
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import type { CSSProperties, ReactNode } from "react";
-import { argb } from "../../../core/ui/colors.ts";
+import { Css } from "../../../core/ui/palette.ts";
 import type { HandCell, HandOutlook } from "../models/hand_matrix_data.ts";
 import { bestRowIndex, rowSum, TABLE_ROWS, tableIntro, tableValueText } from "./outlook_logic.ts";
 
-const GREY = argb(0xff9aa0a8);
-const WHITE = argb(0xffe9ebf0);
-const GREEN = argb(0xff6fe0a0);
 const LABEL_WIDTH = 64;
 
 export const OUTLOOK_TABLE_NOTE =
@@ -18,12 +15,12 @@ export function OutlookTable({ cell, outlook }: { cell: HandCell; outlook: HandO
   const value: CSSProperties = { textAlign: "right", fontVariantNumeric: "tabular-nums" };
   return (
     <div data-testid="outlook-table">
-      <div style={{ fontSize: 12.5, lineHeight: 1.55, color: argb(0xffc8cdd4), marginBottom: 10 }}>
+      <div style={{ fontSize: 12.5, lineHeight: 1.55, color: Css.body, marginBottom: 10 }}>
         {tableIntro(cell)}
       </div>
       <table aria-label="概率表" style={{ width: "100%", borderCollapse: "collapse", fontSize: 13 }}>
         <thead>
-          <tr style={{ color: GREY, fontSize: 12 }}>
+          <tr style={{ color: Css.muted, fontSize: 12 }}>
             <th style={{ ...labelCell }} />
             {["翻牌圈", "转牌圈", "河牌圈"].map((street) => (
               <th key={street} scope="col" style={{ ...cellPad, ...value, fontWeight: 500 }}>
@@ -39,29 +36,29 @@ export function OutlookTable({ cell, outlook }: { cell: HandCell; outlook: HandO
               <tr
                 key={row.label}
                 data-best={isBest || undefined}
-                style={{ background: isBest ? argb(0x141e3a2c) : undefined }}
+                style={{ background: isBest ? Css.bestRow : undefined }}
               >
                 <th
                   scope="row"
                   style={{
                     ...labelCell,
-                    color: isBest ? GREEN : WHITE,
+                    color: isBest ? Css.green : Css.title,
                     fontWeight: isBest ? 700 : 500,
                   }}
                 >
                   {row.label}
                 </th>
-                <td style={{ ...cellPad, ...value, color: GREY }}>
+                <td style={{ ...cellPad, ...value, color: Css.muted }}>
                   {tableValueText(rowSum(outlook.flop, row))}
                 </td>
-                <td style={{ ...cellPad, ...value, color: GREY }}>
+                <td style={{ ...cellPad, ...value, color: Css.muted }}>
                   {tableValueText(rowSum(outlook.turn, row))}
                 </td>
                 <td
                   style={{
                     ...cellPad,
                     ...value,
-                    color: isBest ? GREEN : WHITE,
+                    color: isBest ? Css.green : Css.title,
                     fontWeight: isBest ? 700 : 500,
                   }}
                 >
@@ -90,8 +87,8 @@ const labelCell: CSSProperties = {
 export function Footnote({ children }: { children: ReactNode }) {
   return (
     <div style={{ display: "flex", gap: 6, marginTop: 14, alignItems: "flex-start" }}>
-      <InfoOutlinedIcon style={{ fontSize: 14, color: argb(0xff6b7280), marginTop: 1, flexShrink: 0 }} />
-      <div style={{ fontSize: 11, lineHeight: 1.55, color: argb(0xff6b7280) }}>{children}</div>
+      <InfoOutlinedIcon style={{ fontSize: 14, color: Css.dim, marginTop: 1, flexShrink: 0 }} />
+      <div style={{ fontSize: 11, lineHeight: 1.55, color: Css.dim }}>{children}</div>
     </div>
   );
 }

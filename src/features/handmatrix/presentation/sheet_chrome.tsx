@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argb } from "../../../core/ui/colors.ts";
+import { Css } from "../../../core/ui/palette.ts";
 
 /** Shared surface of the matrix tab's two bottom sheets. */
 export const SHEET_RADIUS = 18;
@@ -9,12 +9,12 @@ export const sheetSurface: CSSProperties = {
   display: "flex",
   flexDirection: "column",
   minHeight: 0,
-  background: argb(0xff181b23),
-  border: `1px solid ${argb(0xff2a2f3c)}`,
+  background: Css.bar,
+  border: `1px solid ${Css.divider}`,
   borderBottom: "none",
   borderTopLeftRadius: SHEET_RADIUS,
   borderTopRightRadius: SHEET_RADIUS,
-  color: argb(0xffe9ebf0),
+  color: Css.title,
   paddingBottom: "env(safe-area-inset-bottom)",
 };
 
@@ -97,7 +97,7 @@ export function CloseButton({ onPress, children }: { onPress: () => void; childr
         border: "none",
         borderRadius: 18,
         background: "none",
-        color: argb(0xff9aa0a8),
+        color: Css.muted,
       }}
     >
       {children}

@@ -2,11 +2,11 @@ import InputBase from "@mui/material/InputBase";
 import { type KeyboardEvent, memo, type ReactNode } from "react";
 import { formatBb } from "../../../core/drill/format_bb.ts";
 import type { PlayerAction } from "../../../core/engine/poker_types.ts";
-import { argb } from "../../../core/ui/colors.ts";
+import { Css } from "../../../core/ui/palette.ts";
 import { PlainIcon } from "../../../core/ui/plain_icons.tsx";
 import { Pressable } from "../../../core/ui/pressable.tsx";
 import { confirmText, type InfoRow, sheetTitle } from "./bet_size_logic.ts";
-import { CANCEL_FILL, CONFIRM_TEXT, css, GOLD, LABEL_GREY, VALUE_GREY } from "./bet_size_styles.ts";
+import { CANCEL_FILL, CONFIRM_TEXT, css, LABEL_GREY, VALUE_GREY } from "./bet_size_styles.ts";
 
 // The bet size sheet's parts: title, information box, amount, the typing field and the two button looks.
 
@@ -101,7 +101,7 @@ export function _buttons(
           text={confirmText(action, current)}
           onTap={confirm}
           textColor={CONFIRM_TEXT}
-          fill={GOLD}
+          fill={Css.gold}
           bold
         />
       </div>
@@ -125,8 +125,8 @@ export const _PresetButton = memo(function _PresetButton({
 }: PresetButtonProps) {
   return (
     <Pressable onPress={onTap} pressed={selected} style={selected ? css.presetOn : css.presetOff}>
-      <span style={{ color: selected ? GOLD : argb(0xffc8cdd4) }}>{label}</span>
-      <span style={{ color: selected ? GOLD : LABEL_GREY, fontSize: 13 }}>{amountText}</span>
+      <span style={{ color: selected ? Css.gold : Css.body }}>{label}</span>
+      <span style={{ color: selected ? Css.gold : LABEL_GREY, fontSize: 13 }}>{amountText}</span>
     </Pressable>
   );
 });

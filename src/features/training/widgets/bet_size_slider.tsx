@@ -1,13 +1,12 @@
 import { type KeyboardEvent, memo, type PointerEvent, useEffect, useRef } from "react";
 import { clamp } from "../../../core/engine/num.ts";
-import { argb } from "../../../core/ui/colors.ts";
+import { Css } from "../../../core/ui/palette.ts";
 import { fractionAtPointer } from "./bet_size_logic.ts";
 
 const TRACK_WIDTH = 16;
 const THUMB_SIZE = 26;
-const ACTIVE = argb(0xffc89a18);
-const INACTIVE = argb(0x3dc89a18);
-const THUMB = argb(0xfff0d98a);
+const ACTIVE = Css.sliderActive;
+const INACTIVE = Css.sliderInactive;
 
 interface BetSizeSliderProps {
   /** Where the thumb sits: 0 at the bottom, 1 at the top. */
@@ -145,8 +144,8 @@ export const BetSizeSlider = memo(function BetSizeSlider({
           height: THUMB_SIZE,
           marginLeft: -THUMB_SIZE / 2,
           borderRadius: "50%",
-          background: THUMB,
-          boxShadow: "0 1px 3px rgba(0, 0, 0, 0.5)",
+          background: Css.gold,
+          boxShadow: `0 1px 3px ${Css.shadowDeep}`,
         }}
       />
     </div>

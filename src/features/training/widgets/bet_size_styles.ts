@@ -1,23 +1,21 @@
 /** The bet size sheet's colours and inline styles. */
 import type { CSSProperties } from "react";
-import { argb } from "../../../core/ui/colors.ts";
 import { Css } from "../../../core/ui/palette.ts";
 
 export const RADIUS = 20;
-export const FILL = argb(0xff23201a);
-export const EDGE = argb(0xff3a3324);
-export const HANDLE = argb(0xff5a5142);
+export const FILL = Css.betFill;
+export const EDGE = Css.betEdge;
+export const HANDLE = Css.betHandle;
 export const TITLE = Css.title;
-export const GOLD = Css.gold;
 export const VALUE_GREY = Css.muted;
 export const LABEL_GREY = Css.label;
 export const DIM_GREY = Css.dim;
-export const BOX_FILL = argb(0xff1a1712);
+export const BOX_FILL = Css.betBox;
 export const ERROR_RED = Css.red;
-export const CANCEL_FILL = argb(0xff2e2a22);
-export const CONFIRM_TEXT = argb(0xff1a1712);
+export const CANCEL_FILL = Css.betCancel;
+export const CONFIRM_TEXT = Css.betBox;
 
-const AMOUNT_FONT = { fontSize: 40, fontWeight: 800, lineHeight: 1.15, color: GOLD } as const;
+const AMOUNT_FONT = { fontSize: 40, fontWeight: 800, lineHeight: 1.15, color: Css.gold } as const;
 const PRESET = {
   width: "100%",
   flexShrink: 0,
@@ -68,7 +66,7 @@ export const css = {
   infoRow: { display: "flex", justifyContent: "space-between", gap: 12 },
   infoLabel: { color: LABEL_GREY },
   infoValue: { color: VALUE_GREY },
-  infoValueHighlighted: { color: GOLD, fontWeight: 700 },
+  infoValueHighlighted: { color: Css.gold, fontWeight: 700 },
   main: { flex: 1, minHeight: 0, display: "flex", gap: 12, padding: "14px 20px 0" },
   left: { flex: 1, minWidth: 0, display: "flex", flexDirection: "column" },
   amountRow: { display: "flex", alignItems: "baseline", gap: 6, alignSelf: "flex-start" },
@@ -87,10 +85,10 @@ export const css = {
     WebkitTapHighlightColor: "transparent",
   },
   amount: AMOUNT_FONT,
-  amountUnit: { fontSize: 16, fontWeight: 700, color: GOLD },
+  amountUnit: { fontSize: 16, fontWeight: 700, color: Css.gold },
   editIcon: { alignSelf: "center" },
-  amountField: { ...AMOUNT_FONT, alignItems: "baseline", borderBottom: `2px solid ${GOLD}` },
-  amountInput: { padding: 0, height: "auto", caretColor: GOLD },
+  amountField: { ...AMOUNT_FONT, alignItems: "baseline", borderBottom: `2px solid ${Css.gold}` },
+  amountInput: { padding: 0, height: "auto", caretColor: Css.gold },
   ratio: { marginTop: 2, fontSize: 12.5, color: VALUE_GREY },
   range: { marginTop: 2, fontSize: 11.5, lineHeight: 1.5, color: DIM_GREY },
   presets: {
@@ -119,7 +117,7 @@ export const css = {
     alignContent: "start",
     gap: 6,
   },
-  presetOn: { ...PRESET, background: argb(0xff4a3d18), border: `1px solid ${GOLD}` },
+  presetOn: { ...PRESET, background: Css.betPresetOn, border: `1px solid ${Css.gold}` },
   presetOff: { ...PRESET, background: BOX_FILL, border: `1px solid ${EDGE}` },
   error: { marginTop: 2, fontSize: 11.5, lineHeight: 1.5, color: ERROR_RED },
   buttons: {

@@ -15,6 +15,7 @@ import {
 import { DRILL_FOLLOW_UPS } from "../../../core/ai/follow_up.ts";
 import { CoachText } from "../../../core/ui/coach_text.tsx";
 import { FollowUpBox } from "../../../core/ui/follow_up_box.tsx";
+import { Css, Palette } from "../../../core/ui/palette.ts";
 import { Pressable } from "../../../core/ui/pressable.tsx";
 import { SharkMascot } from "../../../core/ui/shark_mascot.tsx";
 import { SmallSpinner } from "../../../core/ui/small_spinner.tsx";
@@ -23,10 +24,6 @@ import { stripUnsupportedGlyphs } from "../../../core/ui/text_sanitize.ts";
 import { useAiStream } from "../../../core/ui/use_ai_stream.ts";
 import { _buildPrompt, type DrillPromptInput } from "./drill_ai_prompt.ts";
 
-const GOLD = "#F0D98A";
-const BLUE = "#8EC5EC";
-const GREY = "#6B7280";
-const AMBER = "#D9A94A";
 const ROW: CSSProperties = { display: "flex", alignItems: "center" };
 const SMALL_BUTTON: CSSProperties = {
   appearance: "none",
@@ -91,7 +88,7 @@ function _aiHeaderRow(loading: boolean, text: string | null, verdict: AiVerdict 
     <div style={{ ...ROW, flexWrap: "wrap", gap: 8 }}>
       <div style={{ ...ROW, gap: 8 }}>
         <SharkMascot size={26} glow />
-        <span style={{ fontSize: 13, fontWeight: 700, color: GOLD }}>AI 澜屿</span>
+        <span style={{ fontSize: 13, fontWeight: 700, color: Css.gold }}>AI 澜屿</span>
         {loading && <SmallSpinner />}
       </div>
       {tags.map((t) => _actionTag(t.text, t.equity, t.isAlt))}
@@ -109,14 +106,14 @@ function _actionTag(text: string, equity: string | null, isAlt: boolean) {
         gap: 5,
         padding: "2px 8px",
         borderRadius: 6,
-        background: "#1B2C38",
-        border: `1px solid ${isAlt ? "#2A3A46" : "#2E4A57"}`,
+        background: Css.blueFill,
+        border: `1px solid ${isAlt ? Css.blueEdgeSoft : Css.blueEdge}`,
         whiteSpace: "nowrap",
       }}
     >
-      <span style={{ fontSize: 10.5, color: GREY }}>{isAlt ? "备选" : "AI 建议"}</span>
-      <CoachText text={text} fontSize={12} height={1.4} color={0xffc8cdd4} boldColor={0xfff0d98a} />
-      {equity && <span style={{ fontSize: 11.5, fontWeight: 700, color: GOLD }}>{equity}</span>}
+      <span style={{ fontSize: 10.5, color: Css.dim }}>{isAlt ? "备选" : "AI 建议"}</span>
+      <CoachText text={text} fontSize={12} height={1.4} color={Palette.body} boldColor={Palette.gold} />
+      {equity && <span style={{ fontSize: 11.5, fontWeight: 700, color: Css.gold }}>{equity}</span>}
     </div>
   );
 }
@@ -134,23 +131,23 @@ function _aiSuggestionBar(verdict: AiVerdict | null) {
         gap: 6,
         padding: "8px 10px",
         borderRadius: 8,
-        background: "#16202A",
-        border: "1px solid #2E4A57",
+        background: Css.blueBox,
+        border: `1px solid ${Css.blueEdge}`,
       }}
     >
       <div style={{ ...ROW, gap: 6 }}>
-        <GpsFixedIcon style={{ fontSize: 15, color: BLUE }} />
-        <span style={{ fontSize: 12.5, fontWeight: 700, color: BLUE }}>教练的行动建议</span>
+        <GpsFixedIcon style={{ fontSize: 15, color: Css.blue }} />
+        <span style={{ fontSize: 12.5, fontWeight: 700, color: Css.blue }}>教练的行动建议</span>
         <div style={{ flex: 1 }} />
-        <span style={{ fontSize: 11, color: GREY }}>
+        <span style={{ fontSize: 11, color: Css.dim }}>
           {verdict.actions.length > 1 ? "多个动作都合理" : "主推"}
         </span>
       </div>
       {verdict.actions.map((h, i) => _suggestionRow(h, i === 0))}
       {hint !== "" && (
         <div style={{ display: "flex", gap: 5, alignItems: "flex-start" }}>
-          <HelpOutlineIcon style={{ fontSize: 13, color: GREY, marginTop: 2 }} />
-          <span style={{ fontSize: 11, color: GREY, lineHeight: 1.55 }}>{hint}</span>
+          <HelpOutlineIcon style={{ fontSize: 13, color: Css.dim, marginTop: 2 }} />
+          <span style={{ fontSize: 11, color: Css.dim, lineHeight: 1.55 }}>{hint}</span>
         </div>
       )}
     </div>
@@ -165,19 +162,25 @@ function _suggestionRow(hint: AiActionHint, isPrimary: boolean) {
           fontSize: 10.5,
           padding: "1px 6px",
           borderRadius: 5,
-          color: isPrimary ? "#0F1117" : "#C8CDD4",
-          background: isPrimary ? BLUE : "#2B3138",
+          color: isPrimary ? Css.page : Css.body,
+          background: isPrimary ? Css.blue : Css.chip,
           fontWeight: 600,
         }}
       >
         {isPrimary ? "主推" : "备选"}
       </span>
-      <CoachText text={hint.label} fontSize={12.5} height={1.4} color={0xffe9ebf0} boldColor={0xfff0d98a} />
+      <CoachText
+        text={hint.label}
+        fontSize={12.5}
+        height={1.4}
+        color={Palette.title}
+        boldColor={Palette.gold}
+      />
       <div style={{ flex: 1 }} />
       {hint.equity && (
         <span style={{ ...ROW, gap: 4 }}>
-          <span style={{ fontSize: 10.5, color: GREY }}>{equityLabelFor(hint.action)}</span>
-          <span style={{ fontSize: 12.5, fontWeight: 700, color: GOLD }}>{hint.equity}</span>
+          <span style={{ fontSize: 10.5, color: Css.dim }}>{equityLabelFor(hint.action)}</span>
+          <span style={{ fontSize: 12.5, fontWeight: 700, color: Css.gold }}>{hint.equity}</span>
         </span>
       )}
     </div>
@@ -201,7 +204,7 @@ function _aiSection(
       {hasText ? (
         <StreamingAnswer text={display} />
       ) : loading ? (
-        <span style={{ color: GREY, fontSize: 13 }}>…</span>
+        <span style={{ color: Css.dim, fontSize: 13 }}>…</span>
       ) : failed ? null : (
         _askAiButton(fetchAi)
       )}
@@ -214,25 +217,25 @@ function _aiSection(
             alignItems: "flex-start",
             padding: "8px 10px",
             borderRadius: 7,
-            background: "#2A2216",
+            background: Css.amberFill,
           }}
         >
-          <InfoOutlinedIcon style={{ fontSize: 15, color: AMBER, marginTop: 1 }} />
-          <span style={{ fontSize: 12, color: AMBER, lineHeight: 1.55, overflowWrap: "anywhere" }}>
+          <InfoOutlinedIcon style={{ fontSize: 15, color: Css.amber, marginTop: 1 }} />
+          <span style={{ fontSize: 12, color: Css.amber, lineHeight: 1.55, overflowWrap: "anywhere" }}>
             {error}
           </span>
         </div>
       )}
       {hasText && !loading && (
         <div style={{ display: "flex", justifyContent: "flex-end" }}>
-          <button type="button" onClick={fetchAi} style={{ ...SMALL_BUTTON, color: "#8B93A5" }}>
+          <button type="button" onClick={fetchAi} style={{ ...SMALL_BUTTON, color: Css.label }}>
             重新生成
           </button>
         </div>
       )}
       {!hasText && !loading && failed && (
         <div style={{ display: "flex", justifyContent: "flex-end" }}>
-          <button type="button" onClick={fetchAi} style={{ ...SMALL_BUTTON, color: BLUE }}>
+          <button type="button" onClick={fetchAi} style={{ ...SMALL_BUTTON, color: Css.blue }}>
             重试
           </button>
         </div>
@@ -255,8 +258,8 @@ function _askAiButton(fetchAi: () => void) {
         gap: 6,
         borderRadius: 10,
         background: "transparent",
-        border: "1px solid #7A5F18",
-        color: GOLD,
+        border: `1px solid ${Css.goldEdge}`,
+        color: Css.gold,
         fontSize: 13.5,
         fontWeight: 600,
         cursor: "pointer",

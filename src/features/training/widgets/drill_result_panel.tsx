@@ -5,7 +5,7 @@ import { Grade, type Verdict } from "../../../core/drill/strategy_engine.ts";
 import { PlayerAction, type Street } from "../../../core/engine/poker_types.ts";
 import { ActionHighlightText } from "../../../core/ui/action_highlight.tsx";
 import { CoachText } from "../../../core/ui/coach_text.tsx";
-import { Css } from "../../../core/ui/palette.ts";
+import { Css, Palette } from "../../../core/ui/palette.ts";
 import { PlainIcon } from "../../../core/ui/plain_icons.tsx";
 import { Pressable } from "../../../core/ui/pressable.tsx";
 import { DrillAiSection } from "./drill_ai_section.tsx";
@@ -30,22 +30,16 @@ export interface DrillResultPanelProps {
   ahead?: boolean;
 }
 
-const GREEN = Css.green;
-const RED = "#F09595";
-const TEAL = "#7FD1C4";
-
 /** Colour, icon and heading of each grade. */
 const GRADE_LOOK = new Map<
   Grade,
   { color: string; border: string; icon: "checkCircle" | "cancel" | "errorOutline"; title: string }
 >([
-  [Grade.best, { color: GREEN, border: Css.brand, icon: "checkCircle", title: "最佳" }],
-  [Grade.fine, { color: TEAL, border: "#3E8F82", icon: "checkCircle", title: "可以" }],
-  [Grade.small, { color: Css.amber, border: "#8A6A22", icon: "errorOutline", title: "小错" }],
-  [Grade.big, { color: RED, border: Css.brandDanger, icon: "cancel", title: "大错" }],
+  [Grade.best, { color: Css.green, border: Css.brand, icon: "checkCircle", title: "最佳" }],
+  [Grade.fine, { color: Css.gradeFine, border: Css.gradeFineEdge, icon: "checkCircle", title: "可以" }],
+  [Grade.small, { color: Css.amber, border: Css.gradeSmallEdge, icon: "errorOutline", title: "小错" }],
+  [Grade.big, { color: Css.errorText, border: Css.brandDanger, icon: "cancel", title: "大错" }],
 ]);
-const AMBER = Css.amber;
-const GREY = Css.dim;
 const DIVIDER: CSSProperties = { height: 1, background: Css.divider, flexShrink: 0 };
 const ROW: CSSProperties = { display: "flex", alignItems: "center" };
 
@@ -74,7 +68,7 @@ export function DrillResultPanel(props: DrillResultPanelProps) {
         position: "absolute",
         inset: 0,
         zIndex: 10,
-        background: "rgba(11, 14, 19, 0.851)",
+        background: Css.scrimDeep,
         opacity: hidden || ahead ? 0 : 1,
         // Its own layer: showing it, or hiding it under 按住隐藏, repaints nothing of the table beneath.
         willChange: "opacity",
@@ -148,7 +142,7 @@ function _header(props: DrillResultPanelProps, hidden: boolean, setHidden: (v: b
         <span data-testid="grade" style={{ fontSize: 17, fontWeight: 700, color }}>
           {look.title}
         </span>
-        <span style={{ fontSize: 12.5, color: GREY }}>{grade.acceptable ? "判断正确" : "建议改选"}</span>
+        <span style={{ fontSize: 12.5, color: Css.dim }}>{grade.acceptable ? "判断正确" : "建议改选"}</span>
         <div style={{ flex: 1 }} />
         {_holdToHideButton(hidden, setHidden)}
       </div>
@@ -156,7 +150,7 @@ function _header(props: DrillResultPanelProps, hidden: boolean, setHidden: (v: b
         style={{
           marginTop: 6,
           fontSize: 11.5,
-          color: GREY,
+          color: Css.dim,
           whiteSpace: "nowrap",
           overflow: "hidden",
           textOverflow: "ellipsis",
@@ -171,11 +165,11 @@ function _header(props: DrillResultPanelProps, hidden: boolean, setHidden: (v: b
             marginTop: 8,
             fontSize: 12.5,
             lineHeight: 1.6,
-            color: "#C8CDD4",
+            color: Css.body,
             padding: "7px 10px",
             borderRadius: 7,
-            background: "#1A1F27",
-            border: "1px solid #2A2F3C",
+            background: Css.resultBox,
+            border: `1px solid ${Css.divider}`,
           }}
         >
           {costLine}
@@ -203,14 +197,14 @@ function _sizeVerdict(userSize: number, question: DrillQuestion, chosen: PlayerA
         alignItems: "flex-start",
         padding: "8px 10px",
         borderRadius: 7,
-        background: v.fits ? "#16301F" : "#2A2216",
-        border: `1px solid ${v.fits ? "#2C6B45" : "#6B5720"}`,
+        background: v.fits ? Css.fitsFill : Css.amberFill,
+        border: `1px solid ${v.fits ? Css.fitsEdge : Css.amberEdge}`,
       }}
     >
       <PlainIcon
         name={v.fits ? "checkCircleOutlined" : "errorOutline"}
         size={18}
-        color={v.fits ? GREEN : AMBER}
+        color={v.fits ? Css.green : Css.amber}
         style={{ marginTop: 1 }}
       />
       <div style={{ display: "flex", flexDirection: "column", gap: 2, minWidth: 0 }}>
@@ -218,10 +212,10 @@ function _sizeVerdict(userSize: number, question: DrillQuestion, chosen: PlayerA
           text={v.line}
           fontSize={12.5}
           height={1.5}
-          color={0xffc8cdd4}
-          boldColor={v.fits ? 0xff6fe0a0 : 0xffd9a94a}
+          color={Palette.body}
+          boldColor={v.fits ? Palette.green : Palette.amber}
         />
-        <span style={{ fontSize: 11.5, color: v.fits ? Css.label : AMBER }}>{v.verdict}</span>
+        <span style={{ fontSize: 11.5, color: v.fits ? Css.label : Css.amber }}>{v.verdict}</span>
       </div>
     </div>
   );
@@ -239,15 +233,15 @@ function _systemAdviceHeader(verdict: Verdict) {
           padding: "2px 7px",
           borderRadius: 6,
           background: Css.chip,
-          border: "1px solid #3A4048",
+          border: `1px solid ${Css.outline}`,
           whiteSpace: "nowrap",
         }}
       >
-        <span style={{ fontSize: 10.5, color: GREY }}>推荐</span>
+        <span style={{ fontSize: 10.5, color: Css.dim }}>推荐</span>
         <ActionHighlightText text={verdict.action.label} fontSize={12.5} height={1.4} />
       </div>
       <div style={{ flex: 1 }} />
-      <span style={{ fontSize: 10.5, color: GREY, whiteSpace: "nowrap" }}>内置模型 · 离线可用</span>
+      <span style={{ fontSize: 10.5, color: Css.dim, whiteSpace: "nowrap" }}>内置模型 · 离线可用</span>
     </div>
   );
 }
@@ -258,8 +252,8 @@ function _localExplanation({ grade, chosen, verdict }: DrillResultPanelProps) {
 
 function _heuristicNote() {
   return (
-    <div style={{ ...ROW, marginTop: 6, gap: 4, color: GREY }}>
-      <PlainIcon name="infoOutlined" size={13} color={GREY} />
+    <div style={{ ...ROW, marginTop: 6, gap: 4, color: Css.dim }}>
+      <PlainIcon name="infoOutlined" size={13} color={Css.dim} />
       <span style={{ fontSize: 11 }}>翻后判定来自本应用的范围与胜率模型 · 数字为估算，仅供参考</span>
     </div>
   );
@@ -287,7 +281,7 @@ function _holdToHideButton(hidden: boolean, setHidden: (v: boolean) => void) {
         padding: "0 10px",
         height: 28,
         borderRadius: 14,
-        background: hidden ? "#1B2C38" : "#22262E",
+        background: hidden ? Css.blueFill : Css.well,
         border: `1px solid ${hidden ? Css.blue : Css.outline}`,
         color,
         fontSize: 11.5,

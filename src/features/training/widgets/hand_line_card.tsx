@@ -1,6 +1,5 @@
 import TimelineIcon from "@mui/icons-material/Timeline";
 import type { DrillQuestion } from "../../../core/drill/drill_question.ts";
-import { argb } from "../../../core/ui/colors.ts";
 import { Css } from "../../../core/ui/palette.ts";
 import { handLine } from "../action_line.ts";
 import { RUN_WRAP } from "../action_line_fit.ts";
@@ -16,7 +15,7 @@ export function HandLineCard({ question }: HandLineCardProps) {
     <div
       data-testid="hand-line"
       style={{
-        background: argb(0xff12161c),
+        background: Css.storyFill,
         border: `1px solid ${Css.divider}`,
         borderRadius: 10,
         padding: "12px 14px",

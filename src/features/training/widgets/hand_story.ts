@@ -7,15 +7,16 @@ import { type DrillQuestion, StackProfile } from "../../../core/drill/drill_ques
 import { fixedDecimals, formatBb } from "../../../core/drill/format_bb.ts";
 import { PlayerAction, Position, Street } from "../../../core/engine/poker_types.ts";
 import type { Argb } from "../../../core/ui/colors.ts";
+import { Palette } from "../../../core/ui/palette.ts";
 
 export const StoryColors = Object.freeze({
-  folded: 0xff5a6169,
-  waiting: 0xff6b7280,
-  hero: 0xfff0d98a,
-  none: 0xffc8cdd4,
-  check: 0xff8ec5ec,
-  call: 0xff6fe0a0,
-  aggressive: 0xfff0d98a,
+  folded: Palette.faint,
+  waiting: Palette.dim,
+  hero: Palette.gold,
+  none: Palette.body,
+  check: Palette.blue,
+  call: Palette.green,
+  aggressive: Palette.gold,
 });
 
 export type SeatBadge = "hero" | "folded" | "other";

@@ -19,21 +19,21 @@ export interface HandStoryCardProps {
 }
 
 const C = Object.freeze({
-  fill: argb(0xff12161c),
+  fill: Css.storyFill,
   border: Css.divider,
   title: Css.blue,
   blinds: Css.dim,
-  divider: argb(0xff22262e),
+  divider: Css.well,
   label: Css.label,
   value: Css.gold,
-  hint: argb(0xff5f6771),
+  hint: Css.hint,
   amount: Css.stackText,
   you: Css.gold,
 });
 
 const BADGES: Record<SeatBadge, CSSProperties> = {
-  hero: { background: argb(0xff3a2e18), border: `1px solid ${argb(0x80f0d98a)}`, color: Css.gold },
-  folded: { background: argb(0xff1a1d23), color: Css.faint },
+  hero: { background: Css.goldFill, border: `1px solid ${Css.goldHalf}`, color: Css.gold },
+  folded: { background: Css.foldedFill, color: Css.faint },
   other: { background: Css.tag, color: Css.body },
 };
 
@@ -118,7 +118,7 @@ function _row(row: StorySeatRow): ReactNode {
       {row.typeLabel !== null && (
         <span
           data-testid="story-type"
-          style={{ flex: "none", marginLeft: 6, fontSize: 10.5, color: "#F0D98A", whiteSpace: "nowrap" }}
+          style={{ flex: "none", marginLeft: 6, fontSize: 10.5, color: Css.gold, whiteSpace: "nowrap" }}
         >
           {row.typeLabel}
         </span>

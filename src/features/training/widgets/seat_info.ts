@@ -5,18 +5,19 @@
 import type { Card } from "../../../core/engine/card.ts";
 import type { Position } from "../../../core/engine/poker_types.ts";
 import type { Argb } from "../../../core/ui/colors.ts";
+import { Palette } from "../../../core/ui/palette.ts";
 
 export type ActionToneName = "fold" | "call" | "raise" | "check" | "blind" | "allIn" | "neutral";
 
 /** The colours of an action pill: its fill and its text. */
 export class ActionTone {
-  static readonly fold = new ActionTone("fold", 0xff3a3a3a, 0xff9aa0a8);
-  static readonly call = new ActionTone("call", 0xff1f7a4d, 0xffe8fff2);
-  static readonly raise = new ActionTone("raise", 0xffb03a3a, 0xffffeded);
-  static readonly check = new ActionTone("check", 0xff2a6fa8, 0xffeaf4ff);
-  static readonly blind = new ActionTone("blind", 0xff1b6e86, 0xffe6f7ff);
-  static readonly allIn = new ActionTone("allIn", 0xff8a4a00, 0xffffe7c2);
-  static readonly neutral = new ActionTone("neutral", 0xff2b3138, 0xffc8cdd4);
+  static readonly fold = new ActionTone("fold", Palette.toneFold, Palette.muted);
+  static readonly call = new ActionTone("call", Palette.toneCall, Palette.toneCallText);
+  static readonly raise = new ActionTone("raise", Palette.toneRaise, Palette.toneRaiseText);
+  static readonly check = new ActionTone("check", Palette.toneCheck, Palette.toneCheckText);
+  static readonly blind = new ActionTone("blind", Palette.toneBlind, Palette.toneBlindText);
+  static readonly allIn = new ActionTone("allIn", Palette.toneAllIn, Palette.toneAllInText);
+  static readonly neutral = new ActionTone("neutral", Palette.chip, Palette.body);
 
   static readonly values: readonly ActionTone[] = Object.freeze([
     ActionTone.fold,

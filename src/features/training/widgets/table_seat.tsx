@@ -3,6 +3,7 @@ import { formatBb } from "../../../core/drill/format_bb.ts";
 import { Position } from "../../../core/engine/poker_types.ts";
 import { DrawnCardBack } from "../../../core/ui/card_back_view.tsx";
 import { argb } from "../../../core/ui/colors.ts";
+import { Css } from "../../../core/ui/palette.ts";
 import { PlainIcon } from "../../../core/ui/plain_icons.tsx";
 import { BetChips } from "./bet_chips.tsx";
 import { ActionTone, type SeatInfo } from "./seat_info.ts";
@@ -186,13 +187,13 @@ function _dealerButton(size: number): ReactNode {
         width: size,
         height: size,
         borderRadius: "50%",
-        background: "#F2F2F2",
-        border: "0.8px solid #1A1A1A",
-        boxShadow: "0 1px 3px rgba(0, 0, 0, 0.4)",
+        background: Css.dealerFace,
+        border: `0.8px solid ${Css.dealerEdge}`,
+        boxShadow: `0 1px 3px ${Css.shadowFirm}`,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        color: "#141414",
+        color: Css.dealerInk,
         fontSize: 0.66 * size,
         fontWeight: 900,
         lineHeight: 1,

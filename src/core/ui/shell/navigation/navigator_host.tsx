@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { Css } from "../../palette.ts";
 import type { Layer, LayerControls, Navigator } from "./navigator.ts";
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -203,7 +204,7 @@ function OverlayView({ layer, controls, interactive, content }: OverlayViewProps
       style={{
         position: "absolute",
         inset: 0,
-        background: options.barrierColor ?? "rgba(0, 0, 0, 0.54)",
+        background: options.barrierColor ?? Css.barrier,
         opacity: waiting ? 0 : undefined,
         animation: waiting
           ? "none"
