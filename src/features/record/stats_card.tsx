@@ -2,14 +2,14 @@ import InsightsIcon from "@mui/icons-material/Insights";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import IconButton from "@mui/material/IconButton";
 import { useAtomValue } from "jotai";
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { formatBb } from "../../core/drill/format_bb.ts";
 import { Street } from "../../core/engine/poker_types.ts";
 import { CARD_STYLE } from "../../core/ui/card_style.ts";
 import { tintedTile } from "../../core/ui/chart_parts.tsx";
 import { profileVisitProvider } from "../../core/ui/shell/providers.ts";
 import { SmallSpinner } from "../../core/ui/small_spinner.tsx";
-import { useAlive } from "../../core/ui/use_alive.ts";
+import { type Loaded, useLoad } from "../../core/ui/use_load.ts";
 import { trainingRecord } from "../../platform/training_record.ts";
 import { BackupRow } from "./backup_row.tsx";
 import { RecordChart, RecordChartLegend } from "./record_chart.tsx";
@@ -17,7 +17,7 @@ import { recordReadFailedText } from "./record_reader.ts";
 import { useRecordRevision } from "./record_revision.ts";
 import { readSummary } from "./record_state.ts";
 import { percentText, type RecordStats, statsFromSummary, type Tally } from "./record_stats.ts";
-import type { HandTally } from "./summary_format.ts";
+import type { HandTally, RecordSummary } from "./summary_format.ts";
 import { rememberedSummary } from "./summary_format.ts";
 
 const GREEN = "#6FE0A0";
@@ -28,10 +28,10 @@ const LABEL = "#8B93A5";
 const BODY = "#C8CDD4";
 const CELL = "#1F232B";
 
-type Loaded =
-  | { state: "loading"; rows: number | null }
-  | { state: "failed"; text: string }
-  | { state: "ready"; stats: RecordStats; unreadable: number };
+interface Figures {
+  readonly stats: RecordStats;
+  readonly unreadable: number;
+}
 
 /**
  * Answers, accuracy and the weakest spots of the training record, from its summary (no row is read);
@@ -41,36 +41,31 @@ type Loaded =
 export function StatsCard({ now = Date.now }: { now?: () => number }) {
   const visits = useAtomValue(profileVisitProvider);
   const revision = useRecordRevision();
-  // A summary read since the last change (the camp's count reads one) draws the figures in the first frame.
-  const [loaded, setLoaded] = useState<Loaded>(() => {
-    const known = rememberedSummary(trainingRecord(), revision);
-    return known === null
-      ? { state: "loading", rows: null }
-      : { state: "ready", stats: statsFromSummary(known, now()), unreadable: known.unreadable };
-  });
-  const alive = useAlive();
-
-  const reload = useCallback(async () => {
-    try {
-      const summary = await readSummary((rows) => {
-        if (alive.current) setLoaded({ state: "loading", rows });
-      });
-      if (alive.current) {
-        setLoaded({
-          state: "ready",
-          stats: statsFromSummary(summary, now()),
-          unreadable: summary.unreadable,
-        });
-      }
-    } catch (e) {
-      if (alive.current) setLoaded({ state: "failed", text: recordReadFailedText(e) });
-    }
-  }, [now]);
-
+  /** Rows read so far while the summary is rebuilt (the first start after an update), or null. */
+  const [rebuilt, setRebuilt] = useState<number | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: every visit of the tab and every write reloads
-  useEffect(() => {
-    void reload();
-  }, [reload, visits, revision]);
+  const loaded = useLoad(
+    async (signal) => {
+      try {
+        return figures(
+          await readSummary((rows) => {
+            if (!signal.aborted) setRebuilt(rows);
+          }),
+          now,
+        );
+      } finally {
+        if (!signal.aborted) setRebuilt(null);
+      }
+    },
+    [now, visits, revision],
+    {
+      // A summary read since the last change (the camp's count reads one) draws the figures in the first frame.
+      initial: () => {
+        const known = rememberedSummary(trainingRecord(), revision);
+        return known === null ? undefined : figures(known, now);
+      },
+    },
+  );
 
   return (
     <div
@@ -82,23 +77,22 @@ export function StatsCard({ now = Date.now }: { now?: () => number }) {
         <span style={{ fontSize: 13.5, fontWeight: 700, color: GREEN }}>做题统计</span>
         <div style={{ flex: 1 }} />
         <span style={{ fontSize: 11, color: GREY }}>近 14 天</span>
-        <IconButton
-          size="small"
-          aria-label="刷新统计"
-          onClick={() => void reload()}
-          sx={{ color: GREY, p: 0.5 }}
-        >
+        <IconButton size="small" aria-label="刷新统计" onClick={loaded.reload} sx={{ color: GREY, p: 0.5 }}>
           <RefreshIcon style={{ fontSize: 18 }} />
         </IconButton>
       </div>
-      {_body(loaded)}
+      {_body(loaded, rebuilt)}
       <BackupRow />
     </div>
   );
 }
 
-function _body(loaded: Loaded): ReactNode {
-  if (loaded.state === "loading") {
+function figures(summary: RecordSummary, now: () => number): Figures {
+  return { stats: statsFromSummary(summary, now()), unreadable: summary.unreadable };
+}
+
+function _body(loaded: Loaded<Figures>, rebuilt: number | null): ReactNode {
+  if (loaded.status === "loading" || rebuilt !== null) {
     return (
       <div
         style={{
@@ -111,16 +105,16 @@ function _body(loaded: Loaded): ReactNode {
         }}
       >
         <SmallSpinner size={16} />
-        {loaded.rows !== null && (
+        {rebuilt !== null && (
           <span data-testid="stats-rebuilding" style={{ fontSize: 11.5, color: LABEL }}>
-            {`正在整理做题记录，已读 ${loaded.rows.toLocaleString("en-US")} 条…`}
+            {`正在整理做题记录，已读 ${rebuilt.toLocaleString("en-US")} 条…`}
           </span>
         )}
       </div>
     );
   }
-  if (loaded.state === "failed") return <Note color="#F09595">{loaded.text}</Note>;
-  const { stats, unreadable } = loaded;
+  if (loaded.status === "failed") return <Note color="#F09595">{recordReadFailedText(loaded.error)}</Note>;
+  const { stats, unreadable } = loaded.value;
   const skipped =
     unreadable > 0 ? (
       <Note color="#D9A94A">{`有 ${unreadable} 条记录来自更新版本的应用或已损坏，暂时无法统计；它们仍保存在本机。`}</Note>
