@@ -17,12 +17,12 @@ type Pending = ReturnType<typeof deferred> & { signal: AbortSignal };
 
 function setup(key = "a") {
   const loads: Pending[] = [];
-  const load = vi.fn((signal: AbortSignal) => {
+  const load = vi.fn((signal: AbortSignal, _key: string) => {
     const d = { ...deferred(), signal };
     loads.push(d);
     return d.promise;
   });
-  const hook = renderHook(({ k }) => useLoad(load, [k]), { initialProps: { k: key } });
+  const hook = renderHook(({ k }) => useLoad((signal) => load(signal, k), [k]), { initialProps: { k: key } });
   return { loads, hook };
 }
 
