@@ -24,5 +24,10 @@ export async function installNativeAdapters(back: BackHandler): Promise<void> {
   setLinkLauncher(capacitorLinkLauncher());
   setGallerySaver(capacitorGallerySaver());
   setFiles(capacitorFiles());
-  await Promise.all([bindHardwareBack(back).catch(() => undefined), configureStatusBar()]);
+  await Promise.all([
+    bindHardwareBack(back).catch(() => {
+      // Without the plugin the system's Back closes the app; the in-app back arrows still work.
+    }),
+    configureStatusBar(),
+  ]);
 }
