@@ -149,7 +149,9 @@ async function* readChunks(
   } finally {
     release();
     // A consumer that stops early (an error body read only in part) closes the connection.
-    reader.cancel().catch(() => {});
+    reader.cancel().catch(() => {
+      // The stream is already broken or closed: it is released either way.
+    });
   }
 }
 

@@ -30,6 +30,7 @@ export function webLinkLauncher(win: () => Window | undefined = () => globalThis
         opened.opener = null;
         opened.location.replace(url.href);
       } catch {
+        // A window we may not steer is closed again; the caller offers the next way to open the link.
         opened.close();
         return false;
       }

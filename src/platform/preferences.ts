@@ -1,6 +1,6 @@
 /**
- * Key-value preference store for strings and numbers. Failures are swallowed: a setting that cannot be
- * read falls back to its default and one that cannot be written is simply not kept.
+ * Key-value preference store for strings and numbers. A setting that cannot be read falls back to its
+ * default (null); a write that fails rejects, so a setting the player chose is never lost unseen.
  */
 export interface Preferences {
   getString(key: string): Promise<string | null>;
@@ -19,18 +19,16 @@ export function webPreferences(
     try {
       return storage()?.getItem(PREFIX + key) ?? null;
     } catch {
+      // Storage blocked by the browser: every setting reads as its default.
       return null;
     }
   };
+  // A full quota or privacy mode throws here; the caller decides whether the player must hear of it.
   const write = (key: string, value: string | null): void => {
-    try {
-      const s = storage();
-      if (!s) return;
-      if (value === null) s.removeItem(PREFIX + key);
-      else s.setItem(PREFIX + key, value);
-    } catch {
-      // Quota or privacy mode: the setting is not kept this time.
-    }
+    const s = storage();
+    if (!s) return;
+    if (value === null) s.removeItem(PREFIX + key);
+    else s.setItem(PREFIX + key, value);
   };
   return {
     getString: async (key) => read(key),

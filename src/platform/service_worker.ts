@@ -46,6 +46,7 @@ export async function registerServiceWorker(options: ServiceWorkerOptions): Prom
     await wb.register();
     return true;
   } catch {
+    // No offline copy this run (private mode, an old browser); the app runs from the network as before.
     return false;
   }
 }

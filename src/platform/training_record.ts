@@ -238,7 +238,9 @@ export function idbTrainingRecord(
       const meta = tx.objectStore(META);
       if ((((await meta.get(WRITES_KEY)) as number | undefined) ?? 0) !== writes) {
         tx.abort();
-        await tx.done.catch(() => {});
+        await tx.done.catch(() => {
+          // The abort we just asked for rejects `done`; false tells the caller to rebuild again.
+        });
         return false;
       }
       const store = unwrap(tx.objectStore(CARDS)) as IDBObjectStore;

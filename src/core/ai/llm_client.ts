@@ -357,7 +357,9 @@ async function readBody(
     deliver(reader.push(step.value));
     if (reader.finished) {
       // Stops the body's reader, which closes the connection.
-      void chunks.return?.().catch(() => {});
+      void chunks.return?.().catch(() => {
+        // The answer is complete; a body that fails while closing has nothing left to give.
+      });
       return false;
     }
   }
@@ -369,7 +371,9 @@ function nextWithin(
   ms: number,
 ): Promise<IteratorResult<Uint8Array> | null> {
   const next = chunks.next();
-  next.catch(() => {});
+  next.catch(() => {
+    // Read by the race below; this only keeps a late failure, after the time-out won, from going unhandled.
+  });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<null>((resolve) => {
     timer = setTimeout(() => resolve(null), ms);
@@ -395,6 +399,7 @@ function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
+    // Not JSON: the caller words the reply from its status and its raw text.
     return null;
   }
 }
@@ -423,6 +428,7 @@ export async function _readAll(response: HttpResponse): Promise<string> {
       if (size > ERROR_BODY_BYTES) break;
     }
   } catch {
+    // An error body that breaks off: the status alone words the message.
     return "";
   }
   const all = new Uint8Array(size);

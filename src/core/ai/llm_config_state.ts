@@ -22,6 +22,8 @@ export class LlmConfigNotifier {
   private _saving: Promise<void> | null = null;
   /** Settles when the stored configuration has been read. */
   readonly loaded: Promise<void>;
+  /** The save of the edits made before the stored settings arrived; their patches answer with it. */
+  private _earlySave: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly _store: LlmConfigStore = llmConfigStore,
@@ -60,7 +62,7 @@ export class LlmConfigNotifier {
     if (!this._isLoaded) {
       this._early = { ...this._early, ...definedOnly(changes) };
       this._set(this._state.copyWith(changes));
-      return this.loaded;
+      return this.loaded.then(() => this._earlySave);
     }
     return this.update(this._state.copyWith(changes));
   }
@@ -106,7 +108,9 @@ export class LlmConfigNotifier {
     const next = this._pending;
     if (next === null || this._saving === null) return;
     this._pending = null;
-    void this._store.save(next).catch(() => {});
+    void this._store.save(next).catch(() => {
+      // The page is being hidden: there is no screen to tell; the next edit saves the whole state again.
+    });
   }
 
   private async _load(): Promise<void> {
@@ -120,7 +124,10 @@ export class LlmConfigNotifier {
     }
     const merged = stored.copyWith(early);
     this._set(merged);
-    await this._store.save(merged).catch(() => {});
+    this._earlySave = this._store.save(merged);
+    await this._earlySave.catch(() => {
+      // `loaded` only says the settings were read; the early edits' own patches report this failure.
+    });
   }
 
   private _set(config: LlmConfig): void {

@@ -71,6 +71,7 @@ export class LlmConfigStore {
     try {
       text = await this._prefs().getString(LLM_CONFIG_KEY);
     } catch {
+      // Storage that cannot be read at all holds nothing to lose: the defaults are shown.
       text = null;
     }
     if (text) {
@@ -78,6 +79,7 @@ export class LlmConfigStore {
       try {
         parsed = JSON.parse(text);
       } catch {
+        // Reported below as SETTINGS_RESET_NOTICE.
         parsed = undefined;
       }
       if (isObject(parsed)) {
@@ -123,6 +125,7 @@ export class LlmConfigStore {
           await this._secure().write(LLM_API_KEY, trimmed);
           return;
         } catch {
+          // The key is kept in memory for this run and the key note under the field says so.
           this._secureStoreUsable = false;
         }
       }
@@ -133,6 +136,7 @@ export class LlmConfigStore {
       try {
         await this._secure().delete(LLM_API_KEY);
       } catch {
+        // As for a write: from now on the key lives in memory, and the note says so.
         this._secureStoreUsable = false;
       }
     }

@@ -187,6 +187,7 @@ export class SseReader {
     try {
       event = JSON.parse(data);
     } catch {
+      // A half-written event is skipped; only a broken last line says the stream itself broke off.
       return !last;
     }
     if (!isObject(event)) return true;

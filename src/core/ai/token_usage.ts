@@ -129,6 +129,7 @@ function salvage(text: string): UsageLedger {
     try {
       value = match[2] === undefined ? undefined : JSON.parse(match[2]);
     } catch {
+      // Counted in `skipped` below (seen minus read), like a day that does not parse as usage.
       continue;
     }
     const day = DailyUsage.fromJson(match[1], value);
@@ -219,6 +220,7 @@ export class TokenUsageStore {
     try {
       return readLedger(await this._prefs().getString(TOKEN_USAGE_KEY));
     } catch {
+      // Reads give null rather than throw; a store that throws anyway holds nothing this run can show.
       return EMPTY_LEDGER;
     }
   }
@@ -278,13 +280,15 @@ export class TokenUsageStore {
 
   private async _setAside(texts: readonly string[]): Promise<void> {
     const prefs = this._prefs();
+    const stored = (await prefs.getString(TOKEN_USAGE_UNREADABLE_KEY)) ?? "[]";
     let kept: unknown;
     try {
-      kept = JSON.parse((await prefs.getString(TOKEN_USAGE_UNREADABLE_KEY)) ?? "[]");
+      kept = JSON.parse(stored);
     } catch {
-      kept = [];
+      // The aside list itself is damaged: it is kept whole as one more text set aside, not dropped.
+      kept = [stored];
     }
-    const list = Array.isArray(kept) ? kept.filter((t): t is string => typeof t === "string") : [];
+    const list = Array.isArray(kept) ? kept.filter((t): t is string => typeof t === "string") : [stored];
     await prefs.setString(
       TOKEN_USAGE_UNREADABLE_KEY,
       JSON.stringify([...list, ...texts].slice(-KEPT_UNREADABLE)),

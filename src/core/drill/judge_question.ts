@@ -12,7 +12,7 @@ import type { Verdict } from "./verdict.ts";
 /**
  * Judges the question.
  *
- * @example judgeQuestion(question, await store.get(preflopStrategyProvider)).action
+ * @example judgeQuestion(question, await PreflopStrategy.load()).action
  */
 export function judgeQuestion(question: DrillQuestion, preflop: PreflopStrategy): Verdict {
   const verdict =

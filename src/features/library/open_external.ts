@@ -15,11 +15,13 @@ export async function tryLaunch(link: string, mode: LaunchMode): Promise<boolean
   try {
     url = new URL(link);
   } catch {
+    // Counted as a refusal: the caller tries the fallback link, then shows OPEN_LINK_FAILED.
     return false;
   }
   try {
     return await linkLauncher().launch(url, mode);
   } catch {
+    // As above: a refusal, reported by the caller once every way has failed.
     return false;
   }
 }

@@ -4,9 +4,10 @@ import { LLM_API_KEY, LLM_CONFIG_KEY, SETTINGS_RESET_NOTICE } from "../../core/a
 import { TOKEN_USAGE_KEY, TokenUsageStore } from "../../core/ai/token_usage.ts";
 import { manualGate, READY_FIELDS, renderWithCoach } from "../../core/ui/ai_test_support.tsx";
 import { profileVisitProvider } from "../../core/ui/shell/providers.ts";
-import { preferences } from "../../platform/preferences.ts";
+import { preferences, setPreferences } from "../../platform/preferences.ts";
 import { secureStore } from "../../platform/secure_store.ts";
-import { ProfilePage } from "./profile_page.tsx";
+import { ProfilePage, SAVE_FAILED_NOTICE } from "./profile_page.tsx";
+import { UsageCard } from "./usage_card.tsx";
 
 const field = (name: string) => screen.getByRole("textbox", { name }) as HTMLInputElement;
 const keyField = () => screen.getByLabelText("API Key") as HTMLInputElement;
@@ -176,5 +177,28 @@ describe("ProfilePage", () => {
     );
     expect(within(card).getByTestId("tile-今日请求").textContent).toContain("1");
     expect(await preferences().getString(TOKEN_USAGE_KEY)).toContain('"r":1');
+  });
+
+  it("tells the player when a settings save fails, until one gets through", async () => {
+    await renderWithCoach(<ProfilePage stats={null} />, READY_FIELDS, []);
+    await waitFor(() => expect(field("模型").value).toBe("fake-normal"));
+    const working = preferences();
+    setPreferences({
+      ...working,
+      setString: () => Promise.reject(new DOMException("full", "QuotaExceededError")),
+    });
+    fireEvent.change(field("模型"), { target: { value: "model-unsaved" } });
+    expect((await screen.findByTestId("settings-save-failed")).textContent).toBe(SAVE_FAILED_NOTICE);
+    setPreferences(working);
+    fireEvent.change(field("模型"), { target: { value: "model-saved" } });
+    await waitFor(() => expect(screen.queryByTestId("settings-save-failed")).toBeNull());
+    expect(JSON.parse((await working.getString(LLM_CONFIG_KEY))!).model).toBe("model-saved");
+  });
+
+  it("says so when the usage ledger cannot be read", async () => {
+    const broken = new TokenUsageStore();
+    broken.loadLedger = () => Promise.reject(new Error("store gone"));
+    await renderWithCoach(<UsageCard store={broken} />, {}, []);
+    expect((await screen.findByTestId("usage-failed")).textContent).toContain("用量记录暂时读不出来");
   });
 });

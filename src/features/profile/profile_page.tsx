@@ -17,6 +17,9 @@ import { NoticeBox, SectionTitle } from "./profile_widgets.tsx";
 import { TestConnectionButton } from "./test_connection_button.tsx";
 import { UsageCard } from "./usage_card.tsx";
 
+export const SAVE_FAILED_NOTICE =
+  "设置没能保存到本机（存储暂时不可用）：这次打开仍按改过的设置使用，但关掉应用后可能回到原来的设置。再改动任意一项会重新保存。";
+
 /**
  * The fourth tab: AI settings (saved on every change), token usage, training statistics, about. The
  * statistics card is the record's; the app hands it in.
@@ -24,8 +27,14 @@ import { UsageCard } from "./usage_card.tsx";
 export function ProfilePage({ stats }: { stats: ReactNode }) {
   const config = useAtomValue(llmConfigProvider);
   const notifier = useStore().get(llmConfigNotifierProvider);
-  // Storage errors never reach the page: the settings stay as shown and are saved with the next edit.
-  const patch = (changes: Partial<LlmConfigFields>) => void notifier.patch(changes).catch(() => {});
+  // A failed save leaves the settings as shown for this run; the next edit saves them all again, and the
+  // note stays until a save gets through.
+  const [saveFailed, setSaveFailed] = useState(false);
+  const patch = (changes: Partial<LlmConfigFields>) =>
+    void notifier.patch(changes).then(
+      () => setSaveFailed(false),
+      () => setSaveFailed(true),
+    );
   const [test, setTest] = useState<TestOutcome | null>(null);
   const notice = notifier.notice;
 
@@ -34,6 +43,7 @@ export function ProfilePage({ stats }: { stats: ReactNode }) {
       <div style={{ padding: "12px 14px 28px" }}>
         <StatusCard config={config} test={test} />
         {notice !== null && <NoticeBox text={notice} testId="settings-notice" />}
+        {saveFailed && <NoticeBox text={SAVE_FAILED_NOTICE} testId="settings-save-failed" />}
         <SectionTitle title="AI 配置" subtitle="用自己的 API Key，直接调用大模型服务" />
         <ProviderPicker config={config} patch={patch} />
         <ConnectionFields config={config} patch={patch} keyNote={notifier.keyStorageNote} />

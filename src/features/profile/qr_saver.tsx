@@ -4,6 +4,7 @@ import TouchAppRoundedIcon from "@mui/icons-material/TouchAppRounded";
 import Box from "@mui/material/Box";
 import { useEffect, useRef, useState } from "react";
 import { Css } from "../../core/ui/palette.ts";
+import { useAlive } from "../../core/ui/use_alive.ts";
 import { assetBundle } from "../../platform/assets.ts";
 import { gallerySaver } from "../../platform/gallery.ts";
 import { QR_CAPTION } from "./contact_address.ts";
@@ -22,13 +23,11 @@ export function QrSaver() {
   const hint = saveHint(gallerySaver().destination);
   const [result, setResult] = useState<SaveResult | null>(null);
   const [flash] = useState(() => new ResultFlash(setResult));
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       flash.dispose();
       if (press.current) clearTimeout(press.current.timer);
     };

@@ -1,9 +1,10 @@
 import NetworkCheckIcon from "@mui/icons-material/NetworkCheck";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { LlmClient } from "../../core/ai/llm_client.ts";
 import type { LlmConfig } from "../../core/ai/llm_config.ts";
 import { Css } from "../../core/ui/palette.ts";
 import { SmallSpinner } from "../../core/ui/small_spinner.tsx";
+import { useAlive } from "../../core/ui/use_alive.ts";
 
 /**
  * "测试连接": one short request with the configuration shown; the result stays until the next test and is
@@ -18,13 +19,7 @@ export function TestConnectionButton({
 }) {
   const [testing, setTesting] = useState(false);
   const [result, setResult] = useState<{ message: string; ok: boolean } | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const run = async () => {
     if (testing) return;

@@ -4,42 +4,25 @@ import RefreshIcon from "@mui/icons-material/Refresh";
 import ShowChartIcon from "@mui/icons-material/ShowChart";
 import IconButton from "@mui/material/IconButton";
 import { useAtomValue } from "jotai";
-import { type ComponentType, useCallback, useEffect, useState } from "react";
-import {
-  type DailyUsage,
-  TokenUsage,
-  type TokenUsageStore,
-  tokenUsageStore,
-} from "../../core/ai/token_usage.ts";
+import type { ComponentType } from "react";
+import { TokenUsage, type TokenUsageStore, tokenUsageStore } from "../../core/ai/token_usage.ts";
 import { CARD_STYLE } from "../../core/ui/card_style.ts";
 import { tintedTile } from "../../core/ui/chart_parts.tsx";
 import { Css } from "../../core/ui/palette.ts";
 import { profileVisitProvider } from "../../core/ui/shell/providers.ts";
 import { SmallSpinner } from "../../core/ui/small_spinner.tsx";
-import { useAlive } from "../../core/ui/use_alive.ts";
+import { useLoad } from "../../core/ui/use_load.ts";
 import { UsageChart } from "./usage_chart.tsx";
 
 /** The last 14 days of coach tokens; reloads on every visit of the profile tab and on its refresh icon. */
 export function UsageCard({ store = tokenUsageStore }: { store?: TokenUsageStore }) {
   const visits = useAtomValue(profileVisitProvider);
-  const [days, setDays] = useState<DailyUsage[]>([]);
-  const [skipped, setSkipped] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const alive = useAlive();
-
-  const reload = useCallback(async () => {
-    const ledger = await store.loadLedger();
-    if (alive.current) {
-      setDays(store.recent(ledger.days));
-      setSkipped(ledger.skipped);
-      setLoading(false);
-    }
-  }, [store]);
-
   // biome-ignore lint/correctness/useExhaustiveDependencies: every visit of the tab reloads
-  useEffect(() => {
-    void reload();
-  }, [reload, visits]);
+  const loaded = useLoad(async () => {
+    const ledger = await store.loadLedger();
+    return { days: store.recent(ledger.days), skipped: ledger.skipped };
+  }, [store, visits]);
+  const { days, skipped } = loaded.status === "ready" ? loaded.value : { days: [], skipped: 0 };
 
   const today = days.at(-1);
   const total = days.reduce((sum, d) => sum + d.tokens, 0);
@@ -57,16 +40,20 @@ export function UsageCard({ store = tokenUsageStore }: { store?: TokenUsageStore
         <IconButton
           size="small"
           aria-label="刷新用量"
-          onClick={() => void reload()}
+          onClick={loaded.reload}
           sx={{ color: Css.dim, p: 0.5 }}
         >
           <RefreshIcon style={{ fontSize: 18 }} />
         </IconButton>
       </div>
-      {loading ? (
+      {loaded.status === "loading" ? (
         <div style={{ height: 150, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <SmallSpinner size={16} />
         </div>
+      ) : loaded.status === "failed" ? (
+        <span data-testid="usage-failed" style={{ fontSize: 12.5, color: Css.errorText, lineHeight: 1.7 }}>
+          用量记录暂时读不出来（本机存储不可用），原有数据没有改动；稍后点右上角的刷新再试。
+        </span>
       ) : (
         <>
           <UsageChart days={days} />

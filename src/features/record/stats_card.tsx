@@ -2,7 +2,7 @@ import InsightsIcon from "@mui/icons-material/Insights";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import IconButton from "@mui/material/IconButton";
 import { useAtomValue } from "jotai";
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { formatBb } from "../../core/drill/format_bb.ts";
 import { Street } from "../../core/engine/poker_types.ts";
 import { CARD_STYLE } from "../../core/ui/card_style.ts";
@@ -10,7 +10,7 @@ import { tintedTile } from "../../core/ui/chart_parts.tsx";
 import { Css } from "../../core/ui/palette.ts";
 import { profileVisitProvider } from "../../core/ui/shell/providers.ts";
 import { SmallSpinner } from "../../core/ui/small_spinner.tsx";
-import { useAlive } from "../../core/ui/use_alive.ts";
+import { type Loaded, useLoad } from "../../core/ui/use_load.ts";
 import { trainingRecord } from "../../platform/training_record.ts";
 import { BackupRow } from "./backup_row.tsx";
 import { RecordChart, RecordChartLegend } from "./record_chart.tsx";
@@ -18,15 +18,15 @@ import { recordReadFailedText } from "./record_reader.ts";
 import { useRecordRevision } from "./record_revision.ts";
 import { readSummary } from "./record_state.ts";
 import { percentText, type RecordStats, statsFromSummary, type Tally } from "./record_stats.ts";
-import type { HandTally } from "./summary_format.ts";
+import type { HandTally, RecordSummary } from "./summary_format.ts";
 import { rememberedSummary } from "./summary_format.ts";
 
 const CELL = Css.statCell;
 
-type Loaded =
-  | { state: "loading"; rows: number | null }
-  | { state: "failed"; text: string }
-  | { state: "ready"; stats: RecordStats; unreadable: number };
+interface Figures {
+  readonly stats: RecordStats;
+  readonly unreadable: number;
+}
 
 /**
  * Answers, accuracy and the weakest spots of the training record, from its summary (no row is read);
@@ -36,36 +36,31 @@ type Loaded =
 export function StatsCard({ now = Date.now }: { now?: () => number }) {
   const visits = useAtomValue(profileVisitProvider);
   const revision = useRecordRevision();
-  // A summary read since the last change (the camp's count reads one) draws the figures in the first frame.
-  const [loaded, setLoaded] = useState<Loaded>(() => {
-    const known = rememberedSummary(trainingRecord(), revision);
-    return known === null
-      ? { state: "loading", rows: null }
-      : { state: "ready", stats: statsFromSummary(known, now()), unreadable: known.unreadable };
-  });
-  const alive = useAlive();
-
-  const reload = useCallback(async () => {
-    try {
-      const summary = await readSummary((rows) => {
-        if (alive.current) setLoaded({ state: "loading", rows });
-      });
-      if (alive.current) {
-        setLoaded({
-          state: "ready",
-          stats: statsFromSummary(summary, now()),
-          unreadable: summary.unreadable,
-        });
-      }
-    } catch (e) {
-      if (alive.current) setLoaded({ state: "failed", text: recordReadFailedText(e) });
-    }
-  }, [now]);
-
+  /** Rows read so far while the summary is rebuilt (the first start after an update), or null. */
+  const [rebuilt, setRebuilt] = useState<number | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: every visit of the tab and every write reloads
-  useEffect(() => {
-    void reload();
-  }, [reload, visits, revision]);
+  const loaded = useLoad(
+    async (signal) => {
+      try {
+        return figures(
+          await readSummary((rows) => {
+            if (!signal.aborted) setRebuilt(rows);
+          }),
+          now,
+        );
+      } finally {
+        if (!signal.aborted) setRebuilt(null);
+      }
+    },
+    [now, visits, revision],
+    {
+      // A summary read since the last change (the camp's count reads one) draws the figures in the first frame.
+      initial: () => {
+        const known = rememberedSummary(trainingRecord(), revision);
+        return known === null ? undefined : figures(known, now);
+      },
+    },
+  );
 
   return (
     <div
@@ -80,20 +75,24 @@ export function StatsCard({ now = Date.now }: { now?: () => number }) {
         <IconButton
           size="small"
           aria-label="刷新统计"
-          onClick={() => void reload()}
+          onClick={loaded.reload}
           sx={{ color: Css.dim, p: 0.5 }}
         >
           <RefreshIcon style={{ fontSize: 18 }} />
         </IconButton>
       </div>
-      {_body(loaded)}
+      {_body(loaded, rebuilt)}
       <BackupRow />
     </div>
   );
 }
 
-function _body(loaded: Loaded): ReactNode {
-  if (loaded.state === "loading") {
+function figures(summary: RecordSummary, now: () => number): Figures {
+  return { stats: statsFromSummary(summary, now()), unreadable: summary.unreadable };
+}
+
+function _body(loaded: Loaded<Figures>, rebuilt: number | null): ReactNode {
+  if (loaded.status === "loading" || rebuilt !== null) {
     return (
       <div
         style={{
@@ -106,16 +105,17 @@ function _body(loaded: Loaded): ReactNode {
         }}
       >
         <SmallSpinner size={16} />
-        {loaded.rows !== null && (
+        {rebuilt !== null && (
           <span data-testid="stats-rebuilding" style={{ fontSize: 11.5, color: Css.label }}>
-            {`正在整理做题记录，已读 ${loaded.rows.toLocaleString("en-US")} 条…`}
+            {`正在整理做题记录，已读 ${rebuilt.toLocaleString("en-US")} 条…`}
           </span>
         )}
       </div>
     );
   }
-  if (loaded.state === "failed") return <Note color={Css.errorText}>{loaded.text}</Note>;
-  const { stats, unreadable } = loaded;
+  if (loaded.status === "failed")
+    return <Note color={Css.errorText}>{recordReadFailedText(loaded.error)}</Note>;
+  const { stats, unreadable } = loaded.value;
   const skipped =
     unreadable > 0 ? (
       <Note

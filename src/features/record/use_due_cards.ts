@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { afterPaint } from "../../core/ui/after_paint.ts";
+import { useLoad } from "../../core/ui/use_load.ts";
 import type { DueSummary } from "./due_cards.ts";
 import { useRecordRevision } from "./record_revision.ts";
 
@@ -18,35 +19,31 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
 export function useDueCards(now: () => number = Date.now): DueState {
   const revision = useRecordRevision();
   const [tick, setTick] = useState(0);
-  const [state, setState] = useState<DueState>({ state: "loading" });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision or tick means read again
+  const loaded = useLoad(
+    async (signal) => {
+      const at = now();
+      await afterPaint();
+      const m = await import("./due_cards.ts");
+      signal.throwIfAborted();
+      return { at, summary: await m.dueSummary(at) };
+    },
+    [revision, tick, now],
+  );
+
+  const read = loaded.status === "ready" ? loaded.value : null;
   useEffect(() => {
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const at = now();
-    afterPaint()
-      .then(() => import("./due_cards.ts"))
-      .then((m) => (alive ? m.dueSummary(at) : null))
-      .then(
-        (summary) => {
-          if (!alive || summary === null) return;
-          setState({ state: "ready", ...summary });
-          if (summary.nextDue !== null) {
-            timer = setTimeout(
-              () => setTick((t) => t + 1),
-              Math.min(MAX_TIMER_MS, summary.nextDue - at + 50),
-            );
-          }
-        },
-        () => {
-          if (alive) setState({ state: "failed" });
-        },
-      );
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [revision, tick, now]);
-  return state;
+    const nextDue = read?.summary.nextDue ?? null;
+    if (read === null || nextDue === null) return;
+    const timer = setTimeout(() => setTick((t) => t + 1), Math.min(MAX_TIMER_MS, nextDue - read.at + 50));
+    return () => clearTimeout(timer);
+  }, [read]);
+
+  if (loaded.status === "loading") return LOADING;
+  if (loaded.status === "failed") return FAILED;
+  return { state: "ready", ...loaded.value.summary };
 }
+
+const LOADING: DueState = { state: "loading" };
+const FAILED: DueState = { state: "failed" };

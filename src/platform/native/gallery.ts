@@ -20,6 +20,7 @@ export function capacitorGallerySaver(plugin: FilesystemPluginLike = Filesystem)
       try {
         return (await plugin.checkPermissions()).publicStorage === "granted";
       } catch {
+        // Treated as not granted: the save asks for access and reports a refusal to the player.
         return false;
       }
     },
@@ -27,6 +28,7 @@ export function capacitorGallerySaver(plugin: FilesystemPluginLike = Filesystem)
       try {
         return (await plugin.requestPermissions()).publicStorage === "granted";
       } catch {
+        // Treated as refused: the save says the gallery was not allowed.
         return false;
       }
     },

@@ -81,6 +81,7 @@ function bodyText(data: unknown): string {
   try {
     return JSON.stringify(data);
   } catch {
+    // A body JSON cannot write (a cycle) is still shown, as best it reads.
     return String(data);
   }
 }

@@ -27,5 +27,10 @@ export async function installNativeAdapters(back: BackHandler, statusBarColor: s
   setLinkLauncher(capacitorLinkLauncher());
   setGallerySaver(capacitorGallerySaver());
   setFiles(capacitorFiles());
-  await Promise.all([bindHardwareBack(back).catch(() => undefined), configureStatusBar(statusBarColor)]);
+  await Promise.all([
+    bindHardwareBack(back).catch(() => {
+      // Without the plugin the system's Back closes the app; the in-app back arrows still work.
+    }),
+    configureStatusBar(statusBarColor),
+  ]);
 }

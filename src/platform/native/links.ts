@@ -21,6 +21,7 @@ export function capacitorLinkLauncher(plugin: AppLauncherPluginLike = AppLaunche
         }
         return (await plugin.openUrl({ url: url.href })).completed === true;
       } catch {
+        // A refusal like any other: the caller tries the next way and then tells the player.
         return false;
       }
     },

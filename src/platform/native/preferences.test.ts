@@ -54,12 +54,13 @@ describe("Capacitor preferences", () => {
     expect(data.get("h")).toBe("0.5");
   });
 
-  it("swallows plugin failures: reads give null, writes are dropped", async () => {
+  // A write that failed quietly would leave the player believing a setting was kept.
+  it("plugin failures: reads give null, writes reject", async () => {
     const prefs = capacitorPreferences(fakePlugin({ failReads: true, failWrites: true }).plugin);
     await expect(prefs.getString("llm_config")).resolves.toBeNull();
     await expect(prefs.getNumber("h")).resolves.toBeNull();
-    await expect(prefs.setString("llm_config", "{}")).resolves.toBeUndefined();
-    await expect(prefs.setNumber("h", 1)).resolves.toBeUndefined();
-    await expect(prefs.remove("llm_config")).resolves.toBeUndefined();
+    await expect(prefs.setString("llm_config", "{}")).rejects.toThrow();
+    await expect(prefs.setNumber("h", 1)).rejects.toThrow();
+    await expect(prefs.remove("llm_config")).rejects.toThrow();
   });
 });

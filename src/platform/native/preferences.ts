@@ -5,26 +5,21 @@ export type PreferencesPluginLike = Pick<PreferencesPlugin, "get" | "set" | "rem
 
 /**
  * Android's SharedPreferences through @capacitor/preferences. Keys are the app's own (`llm_config`), since
- * the plugin keeps them in a file of their own. Failures are swallowed like the web store's.
+ * the plugin keeps them in a file of their own. Failed reads give null and failed writes reject, like the web
+ * store's.
  */
 export function capacitorPreferences(plugin: PreferencesPluginLike = CapacitorPreferences): Preferences {
   const read = async (key: string): Promise<string | null> => {
     try {
       return (await plugin.get({ key })).value ?? null;
     } catch {
+      // A plugin error reads as nothing stored: the setting takes its default.
       return null;
-    }
-  };
-  const quietly = async (op: () => Promise<void>): Promise<void> => {
-    try {
-      await op();
-    } catch {
-      // A full disk or a plugin error: the setting is not kept this time.
     }
   };
   return {
     getString: read,
-    setString: (key, value) => quietly(() => plugin.set({ key, value })),
+    setString: (key, value) => plugin.set({ key, value }),
     getNumber: async (key) => {
       const text = await read(key);
       if (text === null || text.trim() === "") return null;
@@ -32,8 +27,8 @@ export function capacitorPreferences(plugin: PreferencesPluginLike = CapacitorPr
       return Number.isFinite(n) ? n : null;
     },
     setNumber: async (key, value) => {
-      if (Number.isFinite(value)) await quietly(() => plugin.set({ key, value: String(value) }));
+      if (Number.isFinite(value)) await plugin.set({ key, value: String(value) });
     },
-    remove: (key) => quietly(() => plugin.remove({ key })),
+    remove: (key) => plugin.remove({ key }),
   };
 }

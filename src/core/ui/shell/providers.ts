@@ -1,6 +1,5 @@
 import { atom } from "jotai";
 import { LlmConfigNotifier } from "../../ai/llm_config.ts";
-import type { PreflopStrategy } from "../../drill/preflop_strategy.ts";
 
 /**
  * The process-wide providers. Each is an atom of the app's one store, created on its first read and kept
@@ -14,25 +13,6 @@ export const themeModeProvider = atom<ThemeMode>("dark");
 
 /** Bumped on every selection of the profile tab; the usage card reloads when it changes. */
 export const profileVisitProvider = atom(0);
-
-const preflopReload = atom(0);
-
-/**
- * The preflop judge with its computed tables, loaded when a drill opens and held for the run. Writing it
- * (with no value) loads again, so a drill can recover from a failed load; tables that loaded are never
- * read twice.
- */
-export const preflopStrategyProvider = atom(
-  (get) => {
-    get(preflopReload);
-    // Imported here, not at the top: the tables are needed only once a drill opens, so they stay out of
-    // the first screen's bundle.
-    return import("../../drill/preflop_strategy.ts").then(
-      (m): Promise<PreflopStrategy> => m.PreflopStrategy.load(),
-    );
-  },
-  (_get, set) => set(preflopReload, (count) => count + 1),
-);
 
 /**
  * The holder of the AI configuration, created on its first read; its `_load` starts then. Read it for a

@@ -1,21 +1,14 @@
 import CenterFocusStrongIcon from "@mui/icons-material/CenterFocusStrong";
 import TouchAppOutlinedIcon from "@mui/icons-material/TouchAppOutlined";
 import CircularProgress from "@mui/material/CircularProgress";
-import {
-  memo,
-  type Ref,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { memo, type Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from "react";
 import { argb } from "../../../core/ui/colors.ts";
 import { Css, Palette } from "../../../core/ui/palette.ts";
 import { appNavigator, type Navigator } from "../../../core/ui/shell/navigation/index.ts";
 import { PageScaffold } from "../../../core/ui/shell/page_scaffold.tsx";
 import { showSnackBar } from "../../../core/ui/shell/snackbar.tsx";
+import { useAlive } from "../../../core/ui/use_alive.ts";
+import { useLoad } from "../../../core/ui/use_load.ts";
 import { HandMatrixData } from "../models/hand_matrix_data.ts";
 import { showComboPicker } from "./combo_picker_sheet.tsx";
 import { HandDetailCard } from "./hand_detail_card.tsx";
@@ -33,25 +26,10 @@ interface HandMatrixPageProps {
 
 /** The 起手组合 tab: the look chips, the grid and the selected hand's card. */
 export function HandMatrixPage({ navigator = appNavigator }: HandMatrixPageProps) {
-  const [data, setData] = useState<HandMatrixData | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const shown = useRef(true);
+  const loaded = useLoad(() => HandMatrixData.load(), []);
+  const data = loaded.status === "ready" ? loaded.value : null;
+  const shown = useAlive();
   const body = useRef<MatrixBodyHandle>(null);
-
-  useEffect(() => {
-    shown.current = true;
-    HandMatrixData.load().then(
-      (loaded) => {
-        if (shown.current) setData(loaded);
-      },
-      (e: unknown) => {
-        if (shown.current) setError(e instanceof Error ? e.message : String(e));
-      },
-    );
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   // Built once per load: the app bar (toolkit components) never redraws on a tap in the grid.
   const actions = useMemo(() => {
@@ -69,7 +47,8 @@ export function HandMatrixPage({ navigator = appNavigator }: HandMatrixPageProps
     return _pickButton(() => void openPicker());
   }, [data, navigator]);
 
-  if (error !== null) {
+  if (loaded.status === "failed") {
+    const error = loaded.error instanceof Error ? loaded.error.message : String(loaded.error);
     return (
       <PageScaffold title={TITLE}>
         <div

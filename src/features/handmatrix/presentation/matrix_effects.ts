@@ -138,8 +138,9 @@ export function useBreath(gridRef: RefObject<HTMLElement | null>, highlight: num
       { duration: BREATH_MS, iterations: Number.POSITIVE_INFINITY, direction: "alternate", easing: "linear" },
     );
     if (typeof phase === "number") next.currentTime = phase;
-    // Cancelling rejects `finished`; nothing waits on it.
-    next.finished?.catch(() => {});
+    next.finished?.catch(() => {
+      // Cancelling rejects `finished`; nothing waits on it.
+    });
     animation.current = next;
   }, [gridRef, highlight]);
   useLayoutEffect(() => () => animation.current?.cancel(), []);

@@ -355,6 +355,7 @@ export async function readSheetHeight(store: Preferences = preferences()): Promi
     knownHeights.set(store, height);
     return height;
   } catch {
+    // The sheet opens at its default height; nothing else depends on the stored one.
     return null;
   }
 }

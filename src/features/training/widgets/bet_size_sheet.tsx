@@ -1,8 +1,9 @@
-import { type PointerEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type PointerEvent, useCallback, useMemo, useRef, useState } from "react";
 import type { DrillQuestion } from "../../../core/drill/drill_question.ts";
 import { formatBb } from "../../../core/drill/format_bb.ts";
 import type { PlayerAction } from "../../../core/engine/poker_types.ts";
 import { appNavigator, type Navigator, type WaitingSheet } from "../../../core/ui/shell/navigation/index.ts";
+import { useLoad } from "../../../core/ui/use_load.ts";
 import { useKeyboardInset, useScreenHeight, useScreenWidth } from "../../../core/ui/viewport.ts";
 import { haptics } from "../../../platform/haptics.ts";
 import { isLandscape } from "../drill_layout.ts";
@@ -114,17 +115,12 @@ export function BetSizeSheet({ action, question, onClose }: BetSizeSheetProps) {
   const heightRef = useRef(height);
   const resized = useRef(false);
 
-  useEffect(() => {
-    let open = true;
-    void readSheetHeight().then((stored) => {
-      // A drag that already started wins over a late read.
-      if (!open || stored === null || resized.current) return;
-      heightRef.current = stored;
-      setHeight(stored);
-    });
-    return () => {
-      open = false;
-    };
+  useLoad(async (signal) => {
+    const stored = await readSheetHeight();
+    // A drag that already started wins over a late read.
+    if (signal.aborted || stored === null || resized.current) return;
+    heightRef.current = stored;
+    setHeight(stored);
   }, []);
 
   const set = useCallback(
