@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { pickCombo } from "../scripts/fake_llm/ui.ts";
 import { HandMatrixData } from "../src/features/handmatrix/models/hand_matrix_data.ts";
 import {
@@ -8,7 +8,7 @@ import {
   type MatrixView,
   viewForKey,
 } from "../src/features/handmatrix/presentation/matrix_logic.ts";
-import { openPhone, type Phone } from "./support/phone.ts";
+import { animationsDone, finger, launchBrowser, openPhoneIn, type Phone } from "./support/phone.ts";
 
 const data = HandMatrixData.fromJson(JSON.parse(readFileSync("public/assets/data/hand_matrix.json", "utf8")));
 
@@ -68,14 +68,23 @@ async function sheetGone(page: Page) {
 }
 
 describe("起手组合 tab", () => {
+  let browser: Browser;
   let phone: Phone;
   beforeAll(async () => {
-    phone = await openPhone();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    // Each journey starts on a fresh page and profile, on the tab with nothing chosen.
+    phone = await openPhoneIn(browser);
     await phone.page.getByRole("tab", { name: "起手组合" }).tap();
     await grid(phone.page).waitFor();
   });
-  afterAll(async () => {
-    await phone.close();
+  afterEach(async () => {
+    await phone?.close();
+    expect(phone?.errors).toEqual([]);
   });
 
   it("shows the 169 hands in grid order in their tier colours, across the phone's width", async () => {
@@ -153,12 +162,14 @@ describe("起手组合 tab", () => {
     // The pulse really moves: the glow differs half a cycle later.
     const shadow = () => cell(page, "AKs").evaluate((el) => getComputedStyle(el).boxShadow);
     const first = await shadow();
-    await page.waitForTimeout(600);
-    await expect(shadow()).resolves.not.toBe(first);
+    await expect.poll(shadow).not.toBe(first);
   });
 
   it("tapping cells selects, deselects and stops the breathing", async () => {
     const { page } = phone;
+    await (await pickCombo(page, "K", "A")).getByRole("button", { name: "在矩阵中高亮" }).tap();
+    await sheetGone(page);
+    await expect(breathing(page)).resolves.toEqual(["AKs"]);
     await cell(page, "QJs").tap();
     await expect(breathing(page)).resolves.toEqual([]);
     await expect(cell(page, "QJs").getAttribute("aria-pressed")).resolves.toBe("true");
@@ -170,25 +181,20 @@ describe("起手组合 tab", () => {
 
   it("a press shows the cell enlarged above the finger; sliding moves it, lifting selects the one shown", async () => {
     const { page } = phone;
-    const cdp = await phone.context.newCDPSession(page);
+    const touch = await finger(page);
     const a = (await cell(page, "KQs").boundingBox())!;
     const b = (await cell(page, "KJs").boundingBox())!;
     const y = a.y + a.height / 2;
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
-      cdp.send("Input.dispatchTouchEvent", {
-        type,
-        touchPoints: type === "touchEnd" ? [] : [{ x, y }],
-      });
-    await touch("touchStart", a.x + a.width / 2);
+    await touch.down(a.x + a.width / 2, y);
     const preview = grid(page).getByTestId("cell-preview");
     await expect(preview.innerText()).resolves.toBe("KQs");
     // The enlarged cell sits above the finger, not under it.
     const shown = (await preview.boundingBox())!;
     expect(shown.y + shown.height).toBeLessThanOrEqual(a.y);
     // Sideways into the gap nearer KJs, then onto it: the preview follows.
-    for (const x of [a.x + a.width + 2, b.x + b.width / 2]) await touch("touchMove", x);
+    for (const x of [a.x + a.width + 2, b.x + b.width / 2]) await touch.move(x, y);
     await expect(preview.innerText()).resolves.toBe("KJs");
-    await touch("touchEnd", 0);
+    await touch.up();
     await preview.waitFor({ state: "detached" });
     await expect(cell(page, "KJs").getAttribute("aria-pressed")).resolves.toBe("true");
     await expect(cell(page, "KQs").getAttribute("aria-pressed")).resolves.toBe("false");
@@ -199,21 +205,17 @@ describe("起手组合 tab", () => {
     const c = (await cell(page, "77").boundingBox())!;
     let fy = c.y + c.height / 2;
     const fx = c.x + c.width / 2;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: fx, y: fy }] });
+    await touch.down(fx, fy);
     for (let i = 0; i < 10; i++) {
       fy -= 20;
-      await page.waitForTimeout(16);
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: fx, y: fy }] });
+      await touch.move(fx, fy);
     }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await touch.up();
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await preview.waitFor({ state: "detached" });
     await expect(cell(page, "KJs").getAttribute("aria-pressed")).resolves.toBe("true");
     await expect(cell(page, "77").getAttribute("aria-pressed")).resolves.toBe("false");
-    await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await cdp.detach();
-    await cell(page, "KJs").tap();
-    await page.getByTestId("detail-placeholder").waitFor();
+    await touch.detach();
   });
 
   it("the outlook sheet opens from 牌力预测, switches tabs, resizes by a finger on its handle and is pulled closed", async () => {
@@ -228,37 +230,30 @@ describe("起手组合 tab", () => {
     await sheet.getByRole("tab", { name: "概率表" }).tap();
     await sheet.getByTestId("outlook-table").waitFor();
 
-    // A touch drag far up stops at 88 % of the screen, far down at 220.
-    await page.waitForTimeout(300);
-    const cdp = await phone.context.newCDPSession(page);
+    // A touch drag far up stops at 88 % of the screen, far down at 220. The sheet has finished rising
+    // first, so the handle is where it is read.
+    await animationsDone(page, '[data-layer="sheet"]');
+    const touch = await finger(page);
     const handle = (await sheet.getByTestId("sheet-handle").boundingBox())!;
     const x = handle.x + handle.width / 2;
     const touchDrag = async (fromY: number, toY: number) => {
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: fromY }] });
-      for (let s = 1; s <= 10; s++) {
-        const y = fromY + ((toY - fromY) * s) / 10;
-        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-      }
-      // Hold still before lifting: a finger that leaves while moving flings, and the next tap only stops the fling.
-      await page.waitForTimeout(250);
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: toY }] });
-      await page.waitForTimeout(250);
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-      await page.waitForTimeout(100);
+      await touch.down(x, fromY);
+      for (let s = 1; s <= 10; s++) await touch.move(x, fromY + ((toY - fromY) * s) / 10);
+      // Hold still well past the handle's 100 ms speed window before lifting: a finger that leaves while
+      // moving flings, and the next tap only stops the fling.
+      await touch.up(250);
     };
+    const box = () => sheet.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+    const near = (px: number) => (v: number) => Math.abs(v - px) < 0.5;
     const startY = handle.y + handle.height / 2;
     await touchDrag(startY, 5);
-    await expect(sheet.evaluate((el) => el.getBoundingClientRect().height)).resolves.toBeCloseTo(
-      0.88 * 844,
-      0,
-    );
+    await expect.poll(async () => near(0.88 * 844)((await box()).height)).toBe(true);
     // Down to 30 px past its smallest height: it stops at 220, settles back and stays open.
     const top = (await sheet.getByTestId("sheet-handle").boundingBox())!;
     const topY = top.y + top.height / 2;
     await touchDrag(topY, topY + 0.88 * 844 - 220 + 30);
-    await page.waitForTimeout(250);
-    await expect(sheet.evaluate((el) => el.getBoundingClientRect().height)).resolves.toBeCloseTo(220, 0);
-    await expect(sheet.evaluate((el) => el.getBoundingClientRect().bottom)).resolves.toBeCloseTo(844, 0);
+    await expect.poll(async () => near(220)((await box()).height)).toBe(true);
+    await expect.poll(async () => near(844)((await box()).bottom)).toBe(true);
     // Pulled on down, the sheet follows the finger and closes when it lifts.
     const low = (await sheet.getByTestId("sheet-handle").boundingBox())!;
     await touchDrag(low.y + low.height / 2, 840);
@@ -272,6 +267,7 @@ describe("起手组合 tab", () => {
 
   it("Back closes an open sheet before anything else", async () => {
     const { page } = phone;
+    await cell(page, "AKs").tap();
     await pickCombo(page, "9", "8");
     await page.goBack();
     await sheetGone(page);
@@ -285,6 +281,5 @@ describe("起手组合 tab", () => {
     await page.goBack();
     await sheetGone(page);
     await expect(page.getByTestId("hand-detail").getAttribute("aria-label")).resolves.toBe("AKs 牌力信息");
-    expect(phone.errors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, type Phone } from "./support/phone.ts";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { launchBrowser, openPhoneIn, type Phone } from "./support/phone.ts";
 
 const pane = (page: Page, key: string) => page.locator(`[data-page="${key}"]`);
 const titles = (page: Page, key: string, testId: string) =>
@@ -24,7 +24,6 @@ async function swipe(page: Page, dx: number) {
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(350);
 }
 
 /** Which pane is on screen: the one whose left edge sits at the viewport's left. */
@@ -37,18 +36,37 @@ async function paneOnScreen(page: Page): Promise<string | null> {
   });
 }
 
+/**
+ * The pager has come to rest on `key` with `tab` selected. The tab changes as the finger lifts; the
+ * pane slides in after it, so both are polled rather than read once.
+ */
+async function settledOn(page: Page, tab: string, key: string) {
+  await expect.poll(() => selectedTab(page)).toBe(tab);
+  await expect.poll(() => paneOnScreen(page)).toBe(key);
+}
+
 describe("library", () => {
+  let browser: Browser;
   let phone: Phone;
   /** Every request of the app's own origin that failed or was answered with an error status. */
-  const failed: string[] = [];
+  let failed: string[] = [];
   beforeAll(async () => {
-    phone = await openPhone();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    // Each journey starts on a fresh page and profile, on the library's first tab.
+    phone = await openPhoneIn(browser);
+    const seen: string[] = [];
+    failed = seen;
     const origin = new URL(phone.page.url()).origin;
     phone.page.on("requestfailed", (r) => {
-      if (r.url().startsWith(origin)) failed.push(`${r.url()} ${r.failure()?.errorText ?? ""}`);
+      if (r.url().startsWith(origin)) seen.push(`${r.url()} ${r.failure()?.errorText ?? ""}`);
     });
     phone.page.on("response", (r) => {
-      if (r.url().startsWith(origin) && r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
+      if (r.url().startsWith(origin) && r.status() >= 400) seen.push(`${r.url()} ${r.status()}`);
     });
     // The outside sites are unreachable here; answer them so a popup can finish loading.
     await phone.context.route(/https:\/\/(book\.douban\.com|www\.bilibili\.com)\//, (route) =>
@@ -57,8 +75,13 @@ describe("library", () => {
     await phone.page.getByRole("tab", { name: "图书馆" }).tap();
     await phone.page.getByRole("heading", { name: "图书馆" }).waitFor();
   });
-  afterAll(async () => {
-    await phone.close();
+  afterEach(async () => {
+    // Read before closing: a close aborts whatever is still loading.
+    const seen = [...failed];
+    await phone?.close();
+    // Whatever a journey browsed, it asked for nothing that is not shipped.
+    expect(seen).toEqual([]);
+    expect(phone?.errors).toEqual([]);
   });
 
   it("shows every book cover and video tile from shipped files, with no failing request", async () => {
@@ -82,20 +105,18 @@ describe("library", () => {
     expect(await selectedTab(page)).toBe("书单");
     expect(await paneOnScreen(page)).toBe("books");
     await page.getByRole("tab", { name: "概念词典" }).tap();
-    await page.waitForTimeout(350);
-    expect(await paneOnScreen(page)).toBe("concepts");
+    await settledOn(page, "概念词典", "concepts");
     await swipe(page, 220);
-    expect(await selectedTab(page)).toBe("视频资源");
-    expect(await paneOnScreen(page)).toBe("videos");
+    await settledOn(page, "视频资源", "videos");
     await swipe(page, 220);
-    expect(await selectedTab(page)).toBe("书单");
-    // Nothing lies left of the first tab.
+    await settledOn(page, "书单", "books");
+    // Nothing lies left of the first tab: the pager springs back and the tab stays.
     await swipe(page, 220);
-    expect(await selectedTab(page)).toBe("书单");
+    await settledOn(page, "书单", "books");
     await swipe(page, -220);
-    expect(await selectedTab(page)).toBe("视频资源");
+    await settledOn(page, "视频资源", "videos");
     await page.getByRole("tab", { name: "书单" }).tap();
-    await page.waitForTimeout(350);
+    await settledOn(page, "书单", "books");
   });
 
   it("filters the books by each level and back to all", async () => {
@@ -252,8 +273,5 @@ describe("library", () => {
       "SPR（筹码底池比）",
     );
     await expect(concepts.getByText("要靠牌局判断才能用，背不下来，只能练").isVisible()).resolves.toBe(true);
-    // Browsing every list, dialog and sheet asked for nothing that is not shipped.
-    expect(failed).toEqual([]);
-    expect(phone.errors).toEqual([]);
   });
 });

@@ -1,25 +1,41 @@
 import { readFile } from "node:fs/promises";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { configureFake } from "../scripts/fake_llm/ui.ts";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { configureFake, openProfile } from "../scripts/fake_llm/ui.ts";
 import { type FakeLlm, startFakeLlm } from "../scripts/fake_llm.ts";
-import { openPhone, type Phone } from "./support/phone.ts";
+import { launchBrowser, openPhoneIn, type Phone, quietFor } from "./support/phone.ts";
 
 describe("个人: about and contact, and the coach on a book", () => {
-  let phone: Phone;
+  let browser: Browser;
   let fake: FakeLlm;
+  let phone: Phone | undefined;
   beforeAll(async () => {
     fake = await startFakeLlm();
-    phone = await openPhone();
-    await phone.page.getByRole("tab", { name: "个人" }).tap();
-    await phone.page.getByRole("heading", { name: "个人" }).waitFor();
+    browser = await launchBrowser();
   });
   afterAll(async () => {
-    await phone.close();
-    await fake.close();
+    await browser?.close();
+    await fake?.close();
+  });
+  afterEach(async () => {
+    // A journey that failed before its page opened leaves none to close.
+    const done = phone;
+    phone = undefined;
+    if (done === undefined) return;
+    await done.close();
+    expect(done.errors).toEqual([]);
   });
 
+  /** A fresh page and profile on the profile page. */
+  async function onProfile(): Promise<Page> {
+    phone = await openPhoneIn(browser);
+    await openProfile(phone.page);
+    return phone.page;
+  }
+
   it("shows the about card with its true data line", async () => {
-    const card = phone.page.getByTestId("about-card");
+    const page = await onProfile();
+    const card = page.getByTestId("about-card");
     await card.scrollIntoViewIfNeeded();
     const text = await card.innerText();
     expect(text).toContain("德扑澜屿  v1.0.0");
@@ -27,7 +43,7 @@ describe("个人: about and contact, and the coach on a book", () => {
   });
 
   it("opens the contact dialog and saves the code by a long press", async () => {
-    const { page } = phone;
+    const page = await onProfile();
     await page.getByRole("button", { name: "作者联系" }).tap();
     const dialog = page.getByTestId("author-dialog");
     await dialog.waitFor();
@@ -41,14 +57,11 @@ describe("个人: about and contact, and the coach on a book", () => {
     const box = (await qr.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const [download] = await Promise.all([
-      page.waitForEvent("download"),
-      (async () => {
-        await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-        await page.waitForTimeout(700);
-        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-      })(),
-    ]);
+    // The finger stays down until the picture has downloaded: a long press saves while it is held.
+    const downloaded = page.waitForEvent("download");
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+    const download = await downloaded;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await cdp.detach();
     expect(download.suggestedFilename()).toBe("德扑澜屿_意见反馈.png");
     const saved = await readFile((await download.path())!);
@@ -56,14 +69,14 @@ describe("个人: about and contact, and the coach on a book", () => {
     expect(Buffer.compare(saved, shipped)).toBe(0);
     // A browser downloads the picture; it says so, and never claims an album.
     await expect(dialog.getByTestId("qr-status").innerText()).resolves.toBe("已下载：德扑澜屿_意见反馈.png");
-    await page.waitForTimeout(2100);
-    await expect(dialog.getByTestId("qr-status").innerText()).resolves.toBe("长按图片下载到本机");
+    // The line goes back to the hint by itself, two seconds on.
+    await expect.poll(() => dialog.getByTestId("qr-status").innerText()).toBe("长按图片下载到本机");
     await dialog.getByRole("button", { name: "关闭" }).last().tap();
     await dialog.waitFor({ state: "detached" });
   });
 
   it("with the fake provider configured, a book's ask block streams an answer", async () => {
-    const { page } = phone;
+    const page = await onProfile();
     await configureFake(page, fake.url);
 
     await page.getByRole("tab", { name: "图书馆" }).tap();
@@ -77,14 +90,13 @@ describe("个人: about and contact, and the coach on a book", () => {
     // The coach's suggestion line belongs to the drill; in a book's answer it is not shown raw.
     await expect(dialog.innerText()).resolves.not.toContain("【建议】");
     expect(fake.streamed).toContain("fake-normal");
-    expect(phone.errors).toEqual([]);
     await dialog.getByRole("button", { name: "知道了" }).tap();
     await dialog.waitFor({ state: "detached" });
   });
 
   it("with 默认显示 AI 解释 on, opening books asks nothing; each tap on the ask button sends one request", async () => {
-    const { page } = phone;
-    await page.getByRole("tab", { name: "个人" }).tap();
+    const page = await onProfile();
+    await configureFake(page, fake.url);
     const profile = page.locator('[data-tab="3"]');
     await profile.getByRole("switch", { name: "默认显示 AI 解释" }).tap();
     await expect.poll(() => profile.getByRole("switch", { name: "默认显示 AI 解释" }).isChecked()).toBe(true);
@@ -95,7 +107,9 @@ describe("个人: about and contact, and the coach on a book", () => {
     for (const title of ["小绿皮书", "扑克理论", "小绿皮书"]) {
       await books.getByRole("button", { name: title, exact: true }).tap();
       await dialog.waitFor();
-      await page.waitForTimeout(400);
+      // An ask on opening would leave as the dialog's ask block mounts; this lets such a request reach
+      // the loopback fake before closing the dialog would abort it.
+      await quietFor(page, 300);
       await dialog.getByRole("button", { name: "知道了" }).tap();
       await dialog.waitFor({ state: "detached" });
     }

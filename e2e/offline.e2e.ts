@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { currentQuestion, launchBrowser, newPhoneContext } from "../scripts/phone_browser.ts";
 import { type StaticServer, serveBuild } from "./support/static_server.ts";
 
@@ -52,25 +52,49 @@ async function untilControlled(page: Page) {
 describe("offline web app", () => {
   let server: StaticServer;
   let browser: Browser;
-  let context: BrowserContext;
+  let context: BrowserContext | undefined;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[] = [];
 
   beforeAll(async () => {
     server = await serveBuild();
     browser = await launchBrowser();
-    context = await newPhoneContext(browser);
-    page = await context.newPage();
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(server.url);
-    await page.getByRole("heading", { name: "训练营" }).waitFor();
   });
   afterAll(async () => {
-    await browser.close();
-    await server.close();
+    await browser?.close();
+    await server?.close();
+  });
+  afterEach(async () => {
+    // A journey that failed before its page opened leaves none to close.
+    const done = context;
+    context = undefined;
+    if (done === undefined) return;
+    await done.close();
+    expect(errors).toEqual([]);
   });
 
+  /** A fresh profile (so no service worker yet) on the camp. */
+  async function openFresh() {
+    context = await newPhoneContext(browser);
+    page = await context.newPage();
+    const seen: string[] = [];
+    errors = seen;
+    page.on("pageerror", (e) => seen.push(String(e)));
+    await page.goto(server.url);
+    await page.getByRole("heading", { name: "训练营" }).waitFor();
+  }
+
+  /** A fresh profile whose service worker has cached the app, reloaded on the camp with the network off. */
+  async function openOffline() {
+    await openFresh();
+    await untilControlled(page);
+    await context!.setOffline(true);
+    await page.reload();
+    await page.getByRole("heading", { name: "训练营" }).waitFor();
+  }
+
   it("links a valid manifest with 192 and 512 icons, and has a theme colour", async () => {
+    await openFresh();
     const href = await page.locator('link[rel="manifest"]').getAttribute("href");
     expect(href).toBeTruthy();
     const manifestUrl = new URL(href!, server.url);
@@ -106,13 +130,12 @@ describe("offline web app", () => {
   });
 
   it("is controlled by the service worker after a reload", async () => {
+    await openFresh();
     await untilControlled(page);
   });
 
   it("opens the camp and a drill on every street with the network off", async () => {
-    await context.setOffline(true);
-    await page.reload();
-    await page.getByRole("heading", { name: "训练营" }).waitFor();
+    await openOffline();
     for (const { title, basis } of STREETS) {
       await page.getByRole("button", { name: new RegExp(title) }).tap();
       await page.getByRole("heading", { name: title }).waitFor();
@@ -133,10 +156,10 @@ describe("offline web app", () => {
       await page.getByRole("heading", { name: "训练营" }).waitFor();
       await page.locator('[data-layer="page"]').waitFor({ state: "detached" });
     }
-    expect(errors).toEqual([]);
   });
 
   it("reads the coach book with the network off: its tabs, pictures and a chapter", async () => {
+    await openOffline();
     await page.getByText("开始阅读").tap();
     await page.getByTestId("book-cover").waitFor();
     await page.getByRole("tab", { name: "鱼类介绍" }).tap();
@@ -151,19 +174,19 @@ describe("offline web app", () => {
     await page.goBack();
     await page.getByRole("heading", { name: "训练营" }).waitFor();
     await expect.poll(() => page.locator('[data-layer="page"]').count()).toBe(0);
-    expect(errors).toEqual([]);
   });
 
   it("shows the library's reading list with the network off", async () => {
+    await openOffline();
     await page.getByRole("tab", { name: "图书馆" }).tap();
     const library = page.locator('[data-tab="1"]');
     await library.getByTestId("book-card").first().waitFor();
     expect(await library.getByTestId("book-card").count()).toBeGreaterThan(5);
     await expectPicturesLoaded(page, "/books/");
-    await page.getByRole("tab", { name: "训练营" }).tap();
   });
 
   it("shows the starting-hand matrix and a hand's details with the network off", async () => {
+    await openOffline();
     // The grid is drawn from hand_matrix.json, so 169 cells prove the data came from the cache.
     await page.getByRole("tab", { name: "起手组合" }).tap();
     const grid = page.getByTestId("hand-matrix");
@@ -171,10 +194,10 @@ describe("offline web app", () => {
     await expect(grid.getByRole("button").count()).resolves.toBe(169);
     await grid.getByRole("button", { name: "AKs", exact: true }).tap();
     await expect(page.getByTestId("hand-detail").getAttribute("aria-label")).resolves.toBe("AKs 牌力信息");
-    await page.getByRole("tab", { name: "训练营" }).tap();
   });
 
   it("says it cannot connect when the coach is asked offline", async () => {
+    await openOffline();
     await page.getByRole("tab", { name: "个人" }).tap();
     const profile = page.locator('[data-tab="3"]');
     // A loopback address, so nothing would leave the machine even if the offline switch failed.
@@ -186,12 +209,11 @@ describe("offline web app", () => {
     const result = profile.getByTestId("test-result");
     await result.waitFor();
     await expect(result.innerText()).resolves.toBe("无法连接到服务器。检查 Base URL 与网络");
-    await page.getByRole("tab", { name: "训练营" }).tap();
-    await context.setOffline(false);
   });
 
   it("offers a waiting new version in a snack bar and only swaps on the tap", async () => {
-    await context.setOffline(false);
+    await openFresh();
+    await untilControlled(page);
     await page.evaluate(() => {
       (window as unknown as { beforeUpdate: boolean }).beforeUpdate = true;
     });

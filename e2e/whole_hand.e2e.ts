@@ -105,7 +105,7 @@ describe("whole hands", () => {
     const seed = showdownSeed();
     const [hand] = seededHands(seed, SHOWDOWN_PLAY);
     const page = await openWholeHand(seed);
-    await expect(page.getByTestId("hand-step").innerText()).resolves.toContain("第 1 个决定");
+    await expect(page.getByTestId("question-note").innerText()).resolves.toContain("第 1 个决定");
     const steps = await playCallingDown(page);
     expect(steps).toBe(hand.decisions.length);
     const end = page.getByTestId("hand-end");

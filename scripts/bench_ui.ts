@@ -11,6 +11,7 @@ import { preview } from "vite";
 import { benchMatrix, matrixReport } from "./bench/ui_matrix.ts";
 import { benchRecord } from "./bench/ui_record.ts";
 import { reportStreaming } from "./bench/ui_stream.ts";
+import { benchWholeHand } from "./bench/ui_whole_hand.ts";
 import {
   CAMP_DRAWN,
   type FirstScreenScripts,
@@ -37,7 +38,10 @@ const THROTTLE = Number(process.env.BENCH_UI_THROTTLE ?? 4);
 const DIST = fileURLToPath(new URL("../dist", import.meta.url));
 const RECORD_ROUNDS = Number(process.env.BENCH_UI_RECORD_ROUNDS ?? 10);
 const IMPORT_ROUNDS = Number(process.env.BENCH_UI_IMPORT_ROUNDS ?? 3);
-/** `BENCH_UI_ONLY=record` (or drill, cold, stream, matrix, comma-separated) runs only those sections. */
+const HAND_ROUNDS = Number(process.env.BENCH_UI_HAND_ROUNDS ?? 10);
+/** The 整手训练 page's engine is seeded from this, so every run plays the same hands. */
+const HAND_SEED = 4;
+/** `BENCH_UI_ONLY=record` (or drill, cold, stream, matrix, hand, comma-separated) runs only those sections. */
 const ONLY = new Set((process.env.BENCH_UI_ONLY ?? "").split(",").filter((s) => s !== ""));
 const runs = (section: string) => ONLY.size === 0 || ONLY.has(section);
 /**
@@ -339,6 +343,17 @@ async function main() {
     if (runs("matrix")) {
       for (const line of matrixReport(await benchMatrix(app.page, { rounds: ROUNDS, throttle: THROTTLE })))
         console.log(line);
+    }
+    if (runs("hand")) {
+      const tab = await openTab(browser, `${base}?seed=${HAND_SEED}`);
+      const hand = await benchWholeHand(tab.page, tab.cdp, { hands: HAND_ROUNDS, readMs: READ_MS });
+      console.log(`  整手训练, ${HAND_ROUNDS} hands called down (seed ${HAND_SEED}), each decision:`);
+      const measures: Measure[] = [
+        { name: "action tap → next decision painted", goal: 75, values: hand.toNextDecision },
+        { name: "last action tap → end of the hand painted", goal: 75, values: hand.toHandEnd },
+      ];
+      for (const x of measures) console.log(report(x));
+      await tab.page.context().close();
     }
     if (runs("record")) {
       console.log(`  the training record at scale, ${THROTTLE}× CPU throttling, imported through 个人:`);

@@ -51,3 +51,34 @@ export async function animationsDone(page: Page, selector: string): Promise<void
 export async function quietFor(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(ms);
 }
+
+type TouchType = "touchStart" | "touchMove" | "touchEnd";
+/** The last time stamp a finger sent on each page, so one gesture never starts before the last ended. */
+const fingerClock = new WeakMap<Page, number>();
+
+/**
+ * One finger on `page`, sent through the browser's touch input with its own clock: each event is
+ * stamped `afterMs` past the one before, so a drag's speed and a hold before lifting are what the
+ * journey says however slow the machine is, and no journey waits real time for them.
+ */
+export async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  let at = Math.max(Date.now(), fingerClock.get(page) ?? 0);
+  const send = async (type: TouchType, x: number, y: number, afterMs: number) => {
+    at += afterMs;
+    fingerClock.set(page, at);
+    await cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+      timestamp: at / 1000,
+    });
+  };
+  return {
+    down: (x: number, y: number) => send("touchStart", x, y, 0),
+    /** Moves to (x, y) `afterMs` after the last event: one frame unless told. */
+    move: (x: number, y: number, afterMs = 16) => send("touchMove", x, y, afterMs),
+    /** Lifts the finger `afterMs` after the last event. */
+    up: (afterMs = 16) => send("touchEnd", 0, 0, afterMs),
+    detach: () => cdp.detach(),
+  };
+}

@@ -19,6 +19,8 @@ export interface QuestionViewProps {
   onToggle: () => void;
   onStory: () => void;
   onChoose: (action: PlayerAction) => void;
+  /** A line of its own just above the action bar (整手训练's step), so it never covers the table. */
+  note?: string;
 }
 
 /**
@@ -41,6 +43,7 @@ export const QuestionView = memo(function QuestionView(props: QuestionViewProps)
   );
   const table = <TableArea q={q} chosen={props.chosen} userSize={props.userSize} held={props.held} />;
   const bar = <ActionBar q={q} chosen={props.chosen} focusable={!hidden} onChoose={props.onChoose} />;
+  const note = props.note === undefined ? null : <NoteLine text={props.note} />;
   return (
     <div
       data-question={hidden ? "upcoming" : "current"}
@@ -71,6 +74,7 @@ export const QuestionView = memo(function QuestionView(props: QuestionViewProps)
             <div style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
               {strip}
             </div>
+            {note}
             {bar}
           </div>
         </>
@@ -78,6 +82,7 @@ export const QuestionView = memo(function QuestionView(props: QuestionViewProps)
         <>
           {strip}
           {table}
+          {note}
           {bar}
         </>
       )}
@@ -128,3 +133,24 @@ const TableArea = memo(function TableArea({ q, chosen, userSize, held }: TableAr
     </div>
   );
 });
+
+function NoteLine({ text }: { text: string }) {
+  return (
+    <div
+      data-testid="question-note"
+      style={{
+        flex: "none",
+        padding: "4px 12px 0",
+        textAlign: "right",
+        color: Css.dim,
+        fontSize: 11,
+        lineHeight: "16px",
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+      }}
+    >
+      {text}
+    </div>
+  );
+}

@@ -188,25 +188,8 @@ function _body(phase: Phase, h: Handlers): ReactNode {
           onToggle={() => {}}
           onStory={h.showStory}
           onChoose={h.choose}
+          note={`第 ${made + 1} 个决定 · 评级在这手牌结束后公布`}
         />
-        <div
-          data-testid="hand-step"
-          style={{
-            position: "absolute",
-            right: 10,
-            bottom: 76,
-            zIndex: 15,
-            padding: "3px 9px",
-            borderRadius: 8,
-            background: Css.barScrim,
-            border: `1px solid ${Css.outline}`,
-            color: Css.dim,
-            fontSize: 11,
-            pointerEvents: "none",
-          }}
-        >
-          {`第 ${made + 1} 个决定 · 评级在这手牌结束后公布`}
-        </div>
         {busy && <Notice text="对手行动中……" overlay />}
       </>
     );
