@@ -268,6 +268,18 @@ const CASES: [string, SpotScript, PlayerAction[]][] = [
     },
     [fold],
   ],
+  [
+    "ace high folds to a regular's river bet instead of raising all-in as a bluff",
+    {
+      hero: "co",
+      hole: "AhQs",
+      board: "9d7d5cKd2s",
+      villains: { utg: "shark" },
+      stacks: { utg: 32 },
+      line: "r2.5 f c f f f | b2 c | x x | b7.5",
+    },
+    [fold],
+  ],
   // ---- Facing a raise after betting.
   [
     "an overpair calls a check-raise on a dry flop",

@@ -128,8 +128,14 @@ function pickBest(
     if (isBluff(o)) {
       // A raise as a bluff needs the bigger margin (the model counts a re-raise as a call), and before the
       // river cards to come: a strong player's bluff-raise is a draw, not bare air.
-      if (o.kind === "raise")
-        return (q.street === Street.river || outs >= 4) && o.ev >= honestTop + BLUFF_RAISE_MARGIN * unit;
+      if (o.kind === "raise") {
+        if (q.street !== Street.river) return outs >= 4 && o.ev >= honestTop + BLUFF_RAISE_MARGIN * unit;
+        // On the river it risks the whole raise on the fold read alone: it must still pay if the
+        // opponents fold 15 points less often than the model says.
+        const risked = o.to - q.heroStreetInvested;
+        const robust = o.ev - RIVER_FOLD_DOUBT * (pot + risked);
+        return robust >= honestTop + BLUFF_RAISE_MARGIN * unit;
+      }
       return o.ev >= honestTop + BLUFF_MARGIN * unit;
     }
     // A lead into the player who bet the last street gives up his continuation bets (his bluffs among
@@ -228,6 +234,8 @@ const SLIGHT_LOSS = 0.05;
 /** How much better than the best honest answer, as a share of the pot, a bluff must be. */
 const BLUFF_MARGIN = 0.05;
 const BLUFF_RAISE_MARGIN = 0.15;
+/** How much less often than the model says opponents may fold before a river bluff-raise must still pay. */
+const RIVER_FOLD_DOUBT = 0.15;
 /** How much better than checking, as a share of the pot, a lead into the last street's bettor must be. */
 const LEAD_MARGIN = 0.1;
 /** A raise called by hands it beats less often than this is thin: it must beat calling clearly. */

@@ -114,6 +114,8 @@ const DEFEND_HABIT = new Map<string, number>([
 
 /** The weakest holding anybody calls with, as a strength against all holdings: about a bare ace high. */
 const CALL_FLOOR = 0.3;
+/** The part of his usual defence a player keeps against a river raise. */
+const RIVER_RAISE_DEFENCE = 0.8;
 /** A calling station calls with almost anything that can win at showdown. */
 const STATION_CALL_FLOOR = 0.12;
 
@@ -161,7 +163,10 @@ export function postflopMix(
     return { fold: 0, passive: 1 - bet, aggressive: bet };
   }
   const price = ctx.toCall / (ctx.pot + ctx.toCall);
-  const need = 1 - defendShare(type, ctx);
+  // A river raise is mostly value at these stakes: players defend against it with less of their range
+  // than against a bet, a calling station aside.
+  const riverRaised = river && ctx.facingRaise && type.name !== "station";
+  const need = 1 - defendShare(type, ctx) * (riverRaised ? RIVER_RAISE_DEFENCE : 1);
   let raise = 0;
   if (canRaise) {
     if (rank >= Math.max(0.9, need + 0.25) && strength >= 0.9) raise = s.raiseValue;
@@ -169,16 +174,14 @@ export function postflopMix(
     else if (strength < 0.4 && headsUp && !ctx.facingRaise) raise = s.bluff * 0.05;
   }
   let call: number;
-  // A river raise is called by hands that can beat a value raise, whatever the price says.
   const floor = type.name === "station" ? STATION_CALL_FLOOR : CALL_FLOOR;
-  const riverRaiseFloor = river && ctx.facingRaise ? (type.name === "station" ? 0.65 : 0.8) : floor;
   // Very strong holdings never fold to one bet, however the rest of the range looks; nor does a hand
   // the player bet for value fold to a single raise of that bet (few players at these stakes do), unless
   // the raiser's range beats it nearly always.
   const valueHeld = ctx.facingRaise && strength >= keepsAgainstRaise(ctx.street) && edge >= 0.3;
   if ((strength >= 0.93 && !ctx.facingRaise) || valueHeld) call = 1;
-  else if (rank >= need && strength >= riverRaiseFloor) call = 1;
-  else if (rank >= need - 0.06 && strength >= riverRaiseFloor) call = 0.5;
+  else if (rank >= need && strength >= floor) call = 1;
+  else if (rank >= need - 0.06 && strength >= floor) call = 0.5;
   else if (strongDraw) {
     const deep = ctx.behind > 3 * (ctx.pot + ctx.toCall);
     const equity = (DRAW_EQUITY.get(ctx.street) ?? 0) + (deep ? 0.05 : 0) - s.callLine;
