@@ -20,7 +20,7 @@ import { showComboPicker } from "./combo_picker_sheet.tsx";
 import { HandDetailCard } from "./hand_detail_card.tsx";
 import { HandMatrix, HandMatrixLegend } from "./hand_matrix_view.tsx";
 import { EQUITY_VIEW_KEY, type MatrixView, TIER_VIEW_KEY, viewForKey } from "./matrix_logic.ts";
-import { ChipButton, fieldsetReset, TabButton } from "./sheet_chrome.tsx";
+import { ChipButton, fieldsetReset, PillChip, TabButton } from "./sheet_chrome.tsx";
 
 const TITLE = "起手组合";
 export const NO_COMBO_MESSAGE = "没找到对应的组合，请重新选择";
@@ -287,32 +287,11 @@ const ControlBar = memo(function ControlBar({
             aria-label="对手人数"
             style={{ ...fieldsetReset, display: "flex", gap: 6, flexShrink: 0 }}
           >
-            <_MiniChip label="单挑" active={!sixMax} onPress={() => onSixMax(false)} />
-            <_MiniChip label="6人" active={sixMax} onPress={() => onSixMax(true)} />
+            <PillChip kind="toggle" label="单挑" active={!sixMax} onPress={() => onSixMax(false)} />
+            <PillChip kind="toggle" label="6人" active={sixMax} onPress={() => onSixMax(true)} />
           </fieldset>
         )}
       </div>
     </div>
   );
 });
-
-function _MiniChip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
-  return (
-    <ChipButton
-      pressed={active}
-      onPress={onPress}
-      style={{
-        height: 26,
-        padding: "0 10px",
-        borderRadius: 13,
-        fontSize: 12,
-        fontWeight: 600,
-        background: active ? argb(0xff1e3a2c) : "transparent",
-        border: `1px solid ${argb(active ? 0xff2f7d57 : 0xff3a4048)}`,
-        color: argb(active ? 0xff6fe0a0 : 0xff9aa0a8),
-      }}
-    >
-      {label}
-    </ChipButton>
-  );
-}

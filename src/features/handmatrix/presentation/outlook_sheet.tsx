@@ -8,10 +8,7 @@ import type { HandCell } from "../models/hand_matrix_data.ts";
 import { OutlookCards } from "./outlook_cards.tsx";
 import { closesOnRelease, pulledOutlook, type SheetPull, shownOutlookHeight } from "./outlook_logic.ts";
 import { OutlookTable } from "./outlook_table.tsx";
-import { CloseButton, SHEET_RADIUS, sheetSurface, TabButton } from "./sheet_chrome.tsx";
-
-export const LIGHT_BLUE = argb(0xff8ec5ec);
-export const BLUE_FILL = argb(0xff1b2c38);
+import { CloseButton, LIGHT_BLUE, PillChip, SHEET_RADIUS, sheetSurface } from "./sheet_chrome.tsx";
 
 /**
  * Opens the outlook of one hand. A tap on the scrim, Back or its close button closes it; its handle
@@ -111,7 +108,7 @@ export function OutlookSheet({ cell, initialTab, onClose }: OutlookSheetProps) {
       </div>
       <div role="tablist" aria-label="预测视图" style={{ display: "flex", gap: 8, padding: "8px 16px 10px" }}>
         {["概率表", "牌面推演"].map((label, i) => (
-          <_TabChip key={label} label={label} active={tab === i} onPress={() => setTab(i)} />
+          <PillChip kind="tab" key={label} label={label} active={tab === i} onPress={() => setTab(i)} />
         ))}
       </div>
       <div
@@ -135,27 +132,6 @@ export function OutlookSheet({ cell, initialTab, onClose }: OutlookSheetProps) {
         )}
       </div>
     </div>
-  );
-}
-
-function _TabChip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
-  return (
-    <TabButton
-      selected={active}
-      onPress={onPress}
-      style={{
-        height: 30,
-        padding: "0 14px",
-        borderRadius: 15,
-        fontSize: 13,
-        fontWeight: active ? 700 : 500,
-        background: active ? BLUE_FILL : "transparent",
-        border: `1px solid ${argb(active ? 0xff2e4a57 : 0xff3a4048)}`,
-        color: active ? LIGHT_BLUE : argb(0xff9aa0a8),
-      }}
-    >
-      {label}
-    </TabButton>
   );
 }
 

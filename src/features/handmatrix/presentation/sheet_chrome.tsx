@@ -80,6 +80,62 @@ export function TabButton({ selected, onPress, style, children }: TabButtonProps
   );
 }
 
+/**
+ * A rounded chip of a small group: `toggle` is the matrix's small green on/off chip (单挑 / 6人),
+ * `tab` the outlook sheet's larger blue tab.
+ */
+export function PillChip({
+  kind,
+  label,
+  active,
+  onPress,
+}: {
+  kind: "toggle" | "tab";
+  label: string;
+  active: boolean;
+  onPress: () => void;
+}) {
+  const style = kind === "toggle" ? _toggleStyle(active) : _tabStyle(active);
+  return kind === "toggle" ? (
+    <ChipButton pressed={active} onPress={onPress} style={style}>
+      {label}
+    </ChipButton>
+  ) : (
+    <TabButton selected={active} onPress={onPress} style={style}>
+      {label}
+    </TabButton>
+  );
+}
+
+export const LIGHT_BLUE = argb(0xff8ec5ec);
+export const BLUE_FILL = argb(0xff1b2c38);
+
+function _toggleStyle(active: boolean): CSSProperties {
+  return {
+    height: 26,
+    padding: "0 10px",
+    borderRadius: 13,
+    fontSize: 12,
+    fontWeight: 600,
+    background: active ? argb(0xff1e3a2c) : "transparent",
+    border: `1px solid ${argb(active ? 0xff2f7d57 : 0xff3a4048)}`,
+    color: argb(active ? 0xff6fe0a0 : 0xff9aa0a8),
+  };
+}
+
+function _tabStyle(active: boolean): CSSProperties {
+  return {
+    height: 30,
+    padding: "0 14px",
+    borderRadius: 15,
+    fontSize: 13,
+    fontWeight: active ? 700 : 500,
+    background: active ? BLUE_FILL : "transparent",
+    border: `1px solid ${argb(active ? 0xff2e4a57 : 0xff3a4048)}`,
+    color: active ? LIGHT_BLUE : argb(0xff9aa0a8),
+  };
+}
+
 /** Unstyled fieldset, for a labelled group of chips. */
 export const fieldsetReset: CSSProperties = { border: "none", margin: 0, padding: 0, minWidth: 0 };
 
