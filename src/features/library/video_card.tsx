@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { clampLines, oneLine } from "./book_card.tsx";
+import { CardShell } from "./card_shell.tsx";
 import { formatDuration } from "./duration.ts";
 import { LibraryColors as C } from "./library_look.ts";
 import { VideoCover } from "./video_cover.tsx";
@@ -29,20 +29,7 @@ export function GreenTag({ text, size = 9.5 }: { text: string; size?: number }) 
 
 export function VideoCard({ video, onOpen }: { video: PokerVideo; onOpen: () => void }) {
   return (
-    <ButtonBase
-      data-testid="video-card"
-      aria-label={video.title}
-      onClick={onOpen}
-      sx={{
-        display: "block",
-        width: "100%",
-        textAlign: "left",
-        bgcolor: C.card,
-        border: `1px solid ${C.cardBorder}`,
-        borderRadius: "11px",
-        overflow: "hidden",
-      }}
-    >
+    <CardShell testId="video-card" label={video.title} onOpen={onOpen}>
       <VideoCover video={video} radius="10px 10px 0 0" overPlaceholder={<DurationBadge video={video} />}>
         <Box
           sx={{
@@ -90,7 +77,7 @@ export function VideoCard({ video, onOpen }: { video: PokerVideo; onOpen: () => 
         </Box>
         <CoachText text={video.guide} fontSize={12} height={1.6} color={0xffc8cdd4} boldColor={0xfff0d98a} />
       </Box>
-    </ButtonBase>
+    </CardShell>
   );
 }
 
