@@ -1,12 +1,48 @@
 // The pieces the 14-day charts on 个人 share (token usage, training record), so both read alike.
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { DATE_LABEL_GAP, PLOT_LEFT, PLOT_TOP, VALUE_LABEL_RIGHT } from "./chart_frame.ts";
+import { useElementWidth } from "./use_element_width.ts";
 
 export const CHART_GREEN = "#6FE0A0";
 const GRID = "#262B36";
 const LABEL = "#6B7280";
 const CARD = "#181B23";
 const EMPTY_RING = "#3A4048";
+
+/**
+ * The full-width box of a chart and its SVG, drawn at the box's measured width; `draw` lays the chart out
+ * for that width and returns null when there is nothing to draw.
+ */
+export function DayChart({
+  testId,
+  label,
+  height,
+  draw,
+}: {
+  testId: string;
+  label: string;
+  height: number;
+  draw: (width: number) => ReactNode;
+}) {
+  const [box, width] = useElementWidth<HTMLDivElement>(320);
+  const drawing = draw(width);
+  return (
+    <div ref={box} data-testid={testId} style={{ width: "100%", height }}>
+      {drawing !== null && (
+        <svg
+          width={width}
+          height={height}
+          role="img"
+          aria-label={label}
+          // The dots of the first and last day sit on the plot edges; let them show whole.
+          style={{ overflow: "visible", display: "block" }}
+        >
+          {drawing}
+        </svg>
+      )}
+    </div>
+  );
+}
 
 interface Point {
   x: number;
