@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { clamp } from "../../../core/engine/num.ts";
 import { argb } from "../../../core/ui/colors.ts";
 import type { HandMatrixData } from "../models/hand_matrix_data.ts";
 import {
@@ -321,7 +322,7 @@ function _PressPreview({
 }) {
   const { x, y } = cellOrigin(geometry, index);
   const square = geometry.cellSize - CELL_GAP;
-  const left = Math.min(Math.max(0, x + square / 2 - PREVIEW_WIDTH / 2), gridWidth - PREVIEW_WIDTH);
+  const left = clamp(x + square / 2 - PREVIEW_WIDTH / 2, 0, gridWidth - PREVIEW_WIDTH);
   return (
     <div
       data-testid="cell-preview"
