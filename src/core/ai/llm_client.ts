@@ -4,6 +4,7 @@
  */
 
 import { CancelHandle, type Http, HttpError, type HttpResponse, http } from "../../platform/http.ts";
+import { errorText } from "../error_text.ts";
 import type { ChatTurn } from "./follow_up.ts";
 import { type LlmConfig, MAX_TOKENS_RANGE } from "./llm_config.ts";
 import { type ProviderError, providerErrorOf, SseReader } from "./sse_reader.ts";
@@ -432,9 +433,4 @@ export async function _readAll(response: HttpResponse): Promise<string> {
     at += p.length;
   }
   return new TextDecoder("utf-8", { fatal: false }).decode(all);
-}
-
-function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message || e.name;
-  return String(e);
 }

@@ -6,6 +6,7 @@ import type { DrillAnswer, DrillDeck } from "../../core/drill/drill_deck.ts";
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import { Grade, gradeAnswer, type Verdict } from "../../core/drill/strategy_engine.ts";
 import { PlayerAction, type Street } from "../../core/engine/poker_types.ts";
+import { errorText } from "../../core/error_text.ts";
 import { Css } from "../../core/ui/palette.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
 import { useNavigator, type WaitingSheet } from "../../core/ui/shell/navigation/index.ts";
@@ -488,8 +489,4 @@ function questionKey(q: DrillQuestion): number {
     questionIds.set(q, id);
   }
   return id;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }

@@ -6,6 +6,7 @@ import { basisLine } from "../../core/drill/drill_result_logic.ts";
 import { formatBb, roundsToZero } from "../../core/drill/format_bb.ts";
 import { Card } from "../../core/engine/card.ts";
 import { PlayerAction } from "../../core/engine/poker_types.ts";
+import { errorText } from "../../core/error_text.ts";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { Css } from "../../core/ui/palette.ts";
 import { PokerCardView } from "../../core/ui/poker_card_view.tsx";
@@ -56,7 +57,7 @@ export function WholeHandPage({ service: given, onHandDone, answers }: WholeHand
     (e: unknown) => {
       if (!mounted.current) return;
       if (given === undefined) forgetService(engine.service);
-      setPhase({ kind: "failed", message: e instanceof Error ? e.message : String(e) });
+      setPhase({ kind: "failed", message: errorText(e) });
     },
     [engine, given],
   );

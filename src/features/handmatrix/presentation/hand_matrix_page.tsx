@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { errorText } from "../../../core/error_text.ts";
 import { argb } from "../../../core/ui/colors.ts";
 import { appNavigator, type Navigator } from "../../../core/ui/shell/navigation/index.ts";
 import { PageScaffold } from "../../../core/ui/shell/page_scaffold.tsx";
@@ -44,7 +45,7 @@ export function HandMatrixPage({ navigator = appNavigator }: HandMatrixPageProps
         if (shown.current) setData(loaded);
       },
       (e: unknown) => {
-        if (shown.current) setError(e instanceof Error ? e.message : String(e));
+        if (shown.current) setError(errorText(e));
       },
     );
     return () => {
