@@ -1,7 +1,7 @@
 // The pieces the 14-day charts on 个人 share (token usage, training record), so both read alike.
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { DATE_LABEL_GAP, PLOT_LEFT, PLOT_TOP, VALUE_LABEL_RIGHT } from "./chart_frame.ts";
-import { useElementWidth } from "./use_element_width.ts";
+import { useElementSize } from "./use_element_size.ts";
 
 export const CHART_GREEN = "#6FE0A0";
 const GRID = "#262B36";
@@ -9,9 +9,13 @@ const LABEL = "#6B7280";
 const CARD = "#181B23";
 const EMPTY_RING = "#3A4048";
 
+/** The last width a chart box measured: a chart shown again starts at it instead of drawing twice. */
+let lastChartWidth = 320;
+
 /**
- * The full-width box of a chart and its SVG, drawn at the box's measured width; `draw` lays the chart out
- * for that width and returns null when there is nothing to draw.
+ * The full-width box of a chart and its SVG, drawn at the box's measured width (until it is measured, or
+ * where there is no layout as in tests, the last width a chart measured); `draw` lays the chart out for
+ * that width and returns null when there is nothing to draw.
  */
 export function DayChart({
   testId,
@@ -24,7 +28,10 @@ export function DayChart({
   height: number;
   draw: (width: number) => ReactNode;
 }) {
-  const [box, width] = useElementWidth<HTMLDivElement>(320);
+  const box = useRef<HTMLDivElement>(null);
+  const measured = useElementSize(box)?.width ?? 0;
+  if (measured > 0) lastChartWidth = measured;
+  const width = measured > 0 ? measured : lastChartWidth;
   const drawing = draw(width);
   return (
     <div ref={box} data-testid={testId} style={{ width: "100%", height }}>

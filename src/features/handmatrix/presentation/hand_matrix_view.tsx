@@ -10,6 +10,7 @@ import {
 } from "react";
 import { clamp } from "../../../core/engine/num.ts";
 import { argb } from "../../../core/ui/colors.ts";
+import { useElementSize } from "../../../core/ui/use_element_size.ts";
 import type { HandMatrixData } from "../models/hand_matrix_data.ts";
 import {
   type CellPaint,
@@ -19,7 +20,7 @@ import {
   gridCanvasSize,
   HEADER_HEIGHT,
 } from "./matrix_canvas.ts";
-import { BREATH_REST, useBreath, useCanvasPaint, useWidth } from "./matrix_effects.ts";
+import { BREATH_REST, useBreath, useCanvasPaint } from "./matrix_effects.ts";
 import {
   CELL_GAP,
   cellColor,
@@ -63,7 +64,7 @@ export const HandMatrix = memo(function HandMatrix({
   const gridRef = useRef<HTMLDivElement>(null);
   const fillRef = useRef<HTMLCanvasElement>(null);
   const labelRef = useRef<HTMLCanvasElement>(null);
-  const width = useWidth(gridRef);
+  const width = useElementSize(gridRef)?.width ?? 0;
   const n = data.size;
   const { labelWidth, cellSize, fontSize } = matrixSizing(width, Number.POSITIVE_INFINITY, n);
   const geometry = useMemo(
