@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CancelHandle, HttpError } from "../../platform/http.ts";
 import { memoryPreferences } from "../../platform/preferences.ts";
-import { type FakeReply, fakeHttp, sseAnswer } from "./fake_http.ts";
+import { type FakeReply, fakeHttp, sseAnswer } from "./fake_http.fixture.ts";
 import {
   _describeTransportError,
   _trimSlash,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cards, flopRaise, question, utgOpen } from "../../../core/drill/question_fixtures.ts";
+import { cards, flopRaise, question, utgOpen } from "../../../core/drill/question.fixture.ts";
 import { Grade, Verdict } from "../../../core/drill/strategy_engine.ts";
 import { HoleCards } from "../../../core/engine/card.ts";
 import { PlayerAction, Street } from "../../../core/engine/poker_types.ts";
