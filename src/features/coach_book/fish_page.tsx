@@ -193,7 +193,7 @@ function FishCard({ profile, onOpen }: { profile: FishProfile; onOpen: () => voi
 }
 
 /** A type's name as a small tag in its colour. */
-export function _fishTag(name: string): ReactNode {
+function _fishTag(name: string): ReactNode {
   const color = _accentOf(name);
   return (
     <span

@@ -101,8 +101,6 @@ export function ComboPickerSheet({ ranks, onClose }: ComboPickerSheetProps) {
   );
 }
 
-export const _ComboPickerSheet = ComboPickerSheet;
-
 const rowTitle: CSSProperties = { fontSize: 13, fontWeight: 600, color: SOFT_TEXT, marginBottom: 8 };
 
 function _rankRow(

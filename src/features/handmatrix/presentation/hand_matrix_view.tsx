@@ -29,7 +29,6 @@ import {
   MatrixColors,
   type MatrixView,
   matrixSizing,
-  pct,
 } from "./matrix_logic.ts";
 
 export type { MatrixView } from "./matrix_logic.ts";
@@ -413,5 +412,3 @@ export function _Metric({ label, value, emphasized = false }: MetricProps) {
 function oneLine(style: CSSProperties): CSSProperties {
   return { ...style, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 }
-
-export const _pct = pct;
