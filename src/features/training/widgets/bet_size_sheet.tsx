@@ -33,14 +33,7 @@ import { BetSizeSlider } from "./bet_size_slider.tsx";
 export { formatBb } from "../../../core/drill/format_bb.ts";
 
 import { SheetHandle } from "../../../core/ui/sheet_handle.tsx";
-import {
-  _amountRow,
-  _buttons,
-  _infoBox,
-  _PresetButton,
-  _titleRow,
-  AmountField,
-} from "./bet_size_parts.tsx";
+import { _amountRow, _buttons, _infoBox, _PresetButton, _titleRow, AmountField } from "./bet_size_parts.tsx";
 import { css, HANDLE, RADIUS } from "./bet_size_styles.ts";
 
 /**
