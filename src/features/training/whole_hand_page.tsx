@@ -22,6 +22,7 @@ import { testSeed } from "./test_seed.ts";
 import { showBetSizeSheet } from "./widgets/bet_size_sheet.tsx";
 import { HandLineCard } from "./widgets/hand_line_card.tsx";
 import { HandStoryCard } from "./widgets/hand_story_card.tsx";
+import { PageNotice } from "./widgets/page_notice.tsx";
 
 export const WHOLE_HAND_TITLE = "整手训练";
 
@@ -323,44 +324,6 @@ function PeekSheet({ reason, basis, action }: { reason: string; basis: string; a
   );
 }
 
-function Notice({
-  text,
-  action,
-  onAction,
-  overlay = false,
-}: {
-  text: string;
-  action?: string;
-  onAction?: () => void;
-  overlay?: boolean;
-}) {
-  return (
-    <div
-      data-testid="hand-notice"
-      role="status"
-      style={{
-        position: overlay ? "absolute" : "relative",
-        inset: overlay ? 0 : undefined,
-        zIndex: overlay ? 20 : undefined,
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 14,
-        padding: 24,
-        background: overlay ? "rgba(11, 14, 19, 0.5)" : undefined,
-        color: Css.dim,
-        fontSize: 14,
-        textAlign: "center",
-      }}
-    >
-      <span>{text}</span>
-      {action !== undefined && (
-        <Pressable onPress={() => onAction?.()} style={{ ...BIG_BUTTON(Css.brand), minWidth: 120 }}>
-          {action}
-        </Pressable>
-      )}
-    </div>
-  );
+function Notice(props: { text: string; action?: string; onAction?: () => void; overlay?: boolean }) {
+  return <PageNotice testId="hand-notice" scrimOpacity={0.5} buttonHeight={46} {...props} />;
 }
