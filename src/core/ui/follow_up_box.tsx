@@ -3,6 +3,7 @@ import { useStore } from "jotai";
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { withoutSuggestLine } from "../ai/ai_verdict.ts";
 import { type ChatTurn, droppedNotice, followUpMessages } from "../ai/follow_up.ts";
+import { AiErrorNotice } from "./ai_error_notice.tsx";
 import { llmConfigNotifierProvider } from "./shell/providers.ts";
 import { StreamingAnswer } from "./streaming_answer.tsx";
 import { sanitizeForDisplay } from "./text_sanitize.ts";
@@ -96,20 +97,7 @@ export function FollowUpBox({ spot, firstAnswer, suggestions }: FollowUpBoxProps
         </>
       )}
       {notice !== null && <span style={{ fontSize: 11.5, color: "#D9A94A" }}>{notice}</span>}
-      {ai.error !== null && (
-        <div
-          role="status"
-          style={{
-            padding: "8px 10px",
-            borderRadius: 6,
-            background: "#2A2216",
-            color: "#D9A94A",
-            fontSize: 12,
-          }}
-        >
-          {ai.error}
-        </div>
-      )}
+      {ai.error !== null && <AiErrorNotice text={ai.error} />}
       <div style={{ display: "flex", flexWrap: "wrap", gap: 6 }}>
         {suggestions.map((s) => (
           <button key={s} type="button" onClick={() => send(s)} disabled={ai.loading} style={CHIP}>
