@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { question, record } from "../src/core/drill/question_fixtures.ts";
+import { question, record } from "../src/core/drill/question.fixture.ts";
 import { spot } from "../src/core/drill/spot.fixture.ts";
 import { PostflopStrategy, Verdict } from "../src/core/drill/strategy_engine.ts";
 import { type Card, Card as CardValue } from "../src/core/engine/card.ts";

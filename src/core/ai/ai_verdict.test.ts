@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  _synonymKeys,
   equityHintFor,
   equityLabelFor,
   extractAiActionTag,
@@ -83,28 +82,13 @@ describe("parseSuggestLine", () => {
     expect(v.isEmpty).toBe(false);
   });
 
-  it("orders the keys longest first, ties in table order", () => {
-    expect(_synonymKeys()).toEqual([
-      "3-Bet",
-      "4-Bet",
-      "check",
-      "raise",
-      "3bet",
-      "4bet",
-      "call",
-      "bet",
-      "弃牌",
-      "放弃",
-      "不进",
-      "过牌",
-      "让牌",
-      "跟注",
-      "平跟",
-      "下注",
-      "加注",
-      "反加",
-      "弃",
-    ]);
+  it.each([
+    { piece: "过牌 call", action: "跟注" },
+    { piece: "弃 3bet", action: "3-Bet" },
+    // Keys of equal length are tried in the table's order.
+    { piece: "check-raise", action: "过牌" },
+  ])("takes the longest key of $piece: $action", ({ piece, action }) => {
+    expect(hints(`【建议】${piece}`)?.[0]?.action).toBe(action);
   });
 
   it("hides everything from the last marker on in the shown text", () => {

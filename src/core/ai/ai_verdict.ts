@@ -73,7 +73,7 @@ const CANONICAL = new Map(SYNONYMS);
 let synonymKeys: readonly string[] | null = null;
 
 /** Longest first; `sort` is stable, so keys of equal length keep the table order. */
-export function _synonymKeys(): readonly string[] {
+function keysLongestFirst(): readonly string[] {
   synonymKeys ??= Object.freeze(SYNONYMS.map(([k]) => k).sort((a, b) => b.length - a.length));
   return synonymKeys;
 }
@@ -100,7 +100,7 @@ function _parseActionList(line: string): AiActionHint[] {
   for (const raw of line.split(/[｜|/、]/)) {
     const piece = raw.trim();
     if (piece === "") continue;
-    const key = _synonymKeys().find((k) => piece.includes(k));
+    const key = keysLongestFirst().find((k) => piece.includes(k));
     if (key === undefined) continue;
     const action = CANONICAL.get(key)!;
     if (hints.some((h) => h.action === action)) continue;

@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { CancelHandle, HttpError } from "../../platform/http.ts";
 import { memoryPreferences } from "../../platform/preferences.ts";
-import { type FakeReply, fakeHttp, sseAnswer } from "./fake_http.ts";
+import { type FakeReply, fakeHttp, sseAnswer } from "./fake_http.fixture.ts";
 import {
-  _describeTransportError,
-  _trimSlash,
   BROKE_OFF_ERROR,
   blankAnswerError,
   LlmClient,
@@ -183,11 +181,13 @@ describe("explainStrategy", () => {
   });
 
   it.each([
-    ["…/v1/", "…/v1"],
-    ["…/v1//", "…/v1/"],
-    ["…/v1", "…/v1"],
-  ])("trims one trailing slash of %s", (url, trimmed) => {
-    expect(_trimSlash(url)).toBe(trimmed);
+    ["http://127.0.0.1:9/v1/", "http://127.0.0.1:9/v1/chat/completions"],
+    ["http://127.0.0.1:9/v1//", "http://127.0.0.1:9/v1//chat/completions"],
+    ["http://127.0.0.1:9/v1", "http://127.0.0.1:9/v1/chat/completions"],
+  ])("trims one trailing slash of %s", async (baseUrl, posted) => {
+    const s = setup([{ status: 200, chunks: [sseAnswer(["好"])] }], READY.copyWith({ baseUrl }));
+    await s.ask();
+    expect(s.http.requests[0].url).toBe(posted);
   });
 
   it("sends nothing when the configuration is not ready", async () => {
@@ -474,9 +474,9 @@ describe("error texts", () => {
       name: "the provider's message",
       body: JSON.stringify({ error: { message: `${"y".repeat(150)}${KEY}` } }),
     },
-  ])("masks the key in $name even where the cut at 160 characters would fall inside it", ({ body }) => {
-    const client = new LlmClient(READY);
-    const text = client._describeHttpError(400, body);
+  ])("masks the key in $name even where the cut at 160 characters would fall inside it", async ({ body }) => {
+    const s = setup([{ status: 400, chunks: [body] }]);
+    const { error: text } = await s.ask();
     expect(text).not.toContain(KEY.slice(0, 10));
     expect(text).toContain("sk-***");
   });
@@ -486,7 +486,6 @@ describe("error texts", () => {
     { kind: "connection", text: "无法连接到服务器。检查 Base URL 与网络" },
     { kind: "other", text: "网络错误：TLS handshake" },
   ] as const)("a $kind transport error reads as the player's message", async ({ kind, text }) => {
-    expect(_describeTransportError(new HttpError(kind, "TLS handshake"))).toBe(text);
     const s = setup([{ throws: new HttpError(kind, "TLS handshake") }]);
     await expect(s.ask()).resolves.toEqual({ error: text });
   });

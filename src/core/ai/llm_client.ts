@@ -4,6 +4,7 @@
  */
 
 import { CancelHandle, type Http, HttpError, type HttpResponse, http } from "../../platform/http.ts";
+import { errorText } from "../error_text.ts";
 import type { ChatTurn } from "./follow_up.ts";
 import { type LlmConfig, MAX_TOKENS_RANGE } from "./llm_config.ts";
 import { type ProviderError, providerErrorOf, SseReader } from "./sse_reader.ts";
@@ -77,7 +78,7 @@ export interface LlmClientDeps {
 }
 
 /** One base-URL slash is dropped, so "…/v1/" and "…/v1" post to the same place. */
-export function _trimSlash(url: string): string {
+function trimSlash(url: string): string {
   return url.endsWith("/") ? url.slice(0, -1) : url;
 }
 
@@ -117,7 +118,7 @@ export class LlmClient {
   }
 
   private get _url(): string {
-    return `${_trimSlash(this.config.effectiveBaseUrl)}/chat/completions`;
+    return `${trimSlash(this.config.effectiveBaseUrl)}/chat/completions`;
   }
 
   /**
@@ -193,7 +194,7 @@ export class LlmClient {
       });
       contentType = response.contentType;
       const status = response.status || 0;
-      if (status !== 200) return outcome(this._describeHttpError(status, await _readAll(response)));
+      if (status !== 200) return outcome(this._describeHttpError(status, await readAll(response)));
       if (response.body === null) return outcome("服务端未返回数据流");
       const deliver = (pieces: readonly string[]) => {
         for (const piece of pieces) {
@@ -209,7 +210,7 @@ export class LlmClient {
     } catch (e) {
       if (e instanceof HttpError) {
         if (e.kind === "cancelled" || cancel.isCancelled) return outcome(CANCELLED_ERROR);
-        if (!inBody) return outcome(this._mask(_describeTransportError(e)));
+        if (!inBody) return outcome(this._mask(describeTransportError(e)));
         await this._recordUsage(reader, prompt, text);
         return outcome(this._mask(_describeBreak(e, text)));
       }
@@ -276,7 +277,7 @@ export class LlmClient {
           messages: [{ role: "user", content: '回复"ok"两个字母即可' }],
         }),
       });
-      const body = await _readAll(response);
+      const body = await readAll(response);
       const status = response.status || 0;
       if (status !== 200) return { message: this._describeHttpError(status, body), ok: false };
       // A 200 is a success only when it is a chat-completions answer: a web page at a wrong address
@@ -293,7 +294,7 @@ export class LlmClient {
       }
       return { message: `连接成功 · ${Math.round(this._now() - started)}ms`, ok: true };
     } catch (e) {
-      if (e instanceof HttpError) return { message: this._mask(_describeTransportError(e)), ok: false };
+      if (e instanceof HttpError) return { message: this._mask(describeTransportError(e)), ok: false };
       return { message: this._mask(`连接失败：${errorText(e)}`), ok: false };
     }
   }
@@ -312,7 +313,7 @@ export class LlmClient {
    * The player's message for a non-200 reply, with the provider's own message when the body has one (a
    * 429 may mean a rate limit or an empty balance; only the provider's words tell which).
    */
-  _describeHttpError(status: number, body: string): string {
+  private _describeHttpError(status: number, body: string): string {
     const error = providerErrorOf(parseJson(body), true);
     const page = /^\s*<(!doctype|html|head|body)/i.test(body);
     const detail =
@@ -405,7 +406,7 @@ function parseJson(text: string): unknown {
 }
 
 /** The player's message for a transport failure. */
-export function _describeTransportError(e: HttpError): string {
+function describeTransportError(e: HttpError): string {
   switch (e.kind) {
     case "timeout":
       return "网络超时。检查网络连接（境外服务可能需要代理）";
@@ -417,7 +418,7 @@ export function _describeTransportError(e: HttpError): string {
 }
 
 /** An error body: at most a little over 4 KB is read; any failure gives "". */
-export async function _readAll(response: HttpResponse): Promise<string> {
+async function readAll(response: HttpResponse): Promise<string> {
   if (response.body === null) return "";
   const parts: Uint8Array[] = [];
   let size = 0;
@@ -438,9 +439,4 @@ export async function _readAll(response: HttpResponse): Promise<string> {
     at += p.length;
   }
   return new TextDecoder("utf-8", { fatal: false }).decode(all);
-}
-
-function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message || e.name;
-  return String(e);
 }

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { CancelHandle, HttpError } from "../../platform/http.ts";
 import { type CapacitorHttpLike, nativeHttpFallback } from "../../platform/native/http.ts";
 import { memoryPreferences } from "../../platform/preferences.ts";
-import { type FakeReply, fakeHttp, sseAnswer } from "./fake_http.ts";
+import { type FakeReply, fakeHttp, sseAnswer } from "./fake_http.fixture.ts";
 import { LlmClient } from "./llm_client.ts";
 import { LlmConfig } from "./llm_config.ts";
 import { TOKEN_USAGE_KEY, TokenUsageStore } from "./token_usage.ts";

@@ -1,4 +1,5 @@
 /** The provider configuration as a value: its fields and their ranges, its status, and its stored form. */
+import { clamp } from "../engine/num.ts";
 import { FieldReader, type JsonObject, type JsonValue } from "../json/json_reader.ts";
 import { LlmPreset } from "./llm_presets.ts";
 
@@ -31,8 +32,6 @@ export const TEMPERATURE_RANGE = Object.freeze({ min: 0, max: 1.5 });
  * player can follow; the client's retry of a blank answer doubles the budget once more.
  */
 export const MAX_TOKENS_RANGE = Object.freeze({ min: 500, max: 8000 });
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** The labels of the settings, for messages that name one. */
 const FIELD_LABELS: Readonly<Record<keyof LlmConfigFields, string>> = {

@@ -23,6 +23,7 @@ import {
 } from "../drill/preflop_ranges.ts";
 import { type PreflopNode, raiseSizeAt } from "../drill/preflop_spot.ts";
 import { type ClassWeights, comboShare, formatRange } from "../drill/range_notation.ts";
+import { RANKS_HIGH_FIRST } from "../engine/card.ts";
 import { Position } from "../engine/poker_types.ts";
 
 export {
@@ -275,5 +276,5 @@ export function describeRange(range: ArrayLike<number>): string {
 
 /** The offsuit hands a range always plays, as chart tokens: ["AJo+", "KJo+"]. */
 export function offsuitTokens(range: ArrayLike<number>): string[] {
-  return [..."AKQJT98765432"].flatMap((top) => familyTokens(range, top, "o"));
+  return [...RANKS_HIGH_FIRST].flatMap((top) => familyTokens(range, top, "o"));
 }

@@ -18,6 +18,7 @@
  * R is how much of its equity a hand realises before showdown: 1 on the river and for the player who acts
  * last; 0.88 out of position; 5 % less for each extra opponent. These are this app's rules of thumb.
  */
+import { clamp } from "../engine/num.ts";
 import { Street } from "../engine/poker_types.ts";
 import type { RandomSource } from "../engine/random.ts";
 import { type BoardStrength, boardStrength, DrawFlag } from "./board_strength.ts";
@@ -129,7 +130,7 @@ export function sizeMenu(q: DrillQuestion): { to: number; label: string }[] {
   const out: { to: number; label: string }[] = [];
   const invested = q.heroStreetInvested;
   const add = (to: number, label: string) => {
-    let t = Math.min(Math.max(toHalf(to), min), max);
+    let t = clamp(toHalf(to), min, max);
     // A bet that would leave a sliver behind (under a third of the pot it makes) is the all-in: nobody
     // folds the last few chips next street.
     if (max - t > 0 && max - t < LEFTOVER_SHARE * (q.pot + 2 * (t - invested))) t = max;

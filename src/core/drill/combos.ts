@@ -6,12 +6,10 @@
  * Classes are numbered in the hand matrix's grid order: row · 13 + column, ranks from the ace down,
  * suited hands above the diagonal (AKs is 1), offsuit below it (AKo is 13), pairs on it (AA 0, 22 168).
  */
+import { handNotation, RANKS_HIGH_FIRST } from "../engine/card.ts";
 
 export const COMBO_COUNT = 1326;
 export const CLASS_COUNT = 169;
-
-/** Grid order, highest rank first: position p holds rank index 12 − p. */
-export const GRID_LETTERS = "AKQJT98765432";
 
 const comboCards = new Uint8Array(2 * COMBO_COUNT);
 /** 52 × 52 → combination, both orders; -1 on the diagonal. */
@@ -59,10 +57,7 @@ export function comboIndex(a: number, b: number): number {
 export function notationOfClass(cls: number): string {
   const row = Math.floor(cls / 13);
   const col = cls % 13;
-  if (row === col) return GRID_LETTERS[row] + GRID_LETTERS[row];
-  const high = Math.min(row, col);
-  const low = Math.max(row, col);
-  return GRID_LETTERS[high] + GRID_LETTERS[low] + (col > row ? "s" : "o");
+  return handNotation(RANKS_HIGH_FIRST, row, col, col > row);
 }
 
 export const CLASS_NOTATIONS: readonly string[] = Object.freeze(

@@ -10,6 +10,7 @@ import {
   roundHalfAway,
   StackProfile,
 } from "./drill_question.ts";
+import { question as fixtureQuestion } from "./question.fixture.ts";
 
 const { fold, check, call, bet, raise } = PlayerAction;
 const { utg, hj, co, btn, sb, bb } = Position;
@@ -18,20 +19,8 @@ function hole(a: string, b: string): HoleCards {
   return HoleCards.of(Card.parse(a)!, Card.parse(b)!);
 }
 
-function question(fields: Partial<DrillQuestionFields>): DrillQuestion {
-  return new DrillQuestion({
-    street: Street.preflop,
-    hero: btn,
-    hole: hole("As", "Kd"),
-    board: [],
-    history: [],
-    pot: 1.5,
-    toCall: 1,
-    heroStack: 100,
-    kind: "none",
-    ...fields,
-  });
-}
+const question = (fields: Partial<DrillQuestionFields>): DrillQuestion =>
+  fixtureQuestion({ hero: btn, hole: hole("As", "Kd"), ...fields });
 
 const pre = (position: Position, action: PlayerAction, amount = 0) =>
   new ActionRecord(position, action, amount, Street.preflop);

@@ -305,7 +305,7 @@ export class DrillQuestion implements DrillQuestionFields {
 
   /** A call can never take more than the hero has: past that it is an all-in call for the rest. */
   get callAmount(): number {
-    return Math.min(Math.max(0, this.toCall), this.heroBehind);
+    return clamp(this.toCall, 0, this.heroBehind);
   }
 
   /**

@@ -6,6 +6,7 @@
  * Amounts are in BB. A record's amount is the seat's total on its street after the action, as
  * `ActionRecord` keeps it; the blinds are posted before the first record and are not records themselves.
  */
+import { clamp } from "../engine/num.ts";
 import { PlayerAction, Position, Street } from "../engine/poker_types.ts";
 import { ActionRecord } from "./action_record.ts";
 
@@ -114,7 +115,7 @@ export class HandState {
   legal(position: Position = this._requireTurn()): LegalActions {
     const s = this.seat(position);
     const behind = this.behind(position);
-    const toCall = Math.min(Math.max(0, this._bet - s.street), behind);
+    const toCall = clamp(this._bet - s.street, 0, behind);
     const maxRaiseTo = s.street + behind;
     const minRaiseTo = Math.min(this._bet + this._increment, maxRaiseTo);
     // Somebody must be left to call a raise, and a seat that has acted may not re-raise a short all-in.
@@ -150,7 +151,7 @@ export class HandState {
       case PlayerAction.bet:
       case PlayerAction.raise: {
         if (!legal.canRaise) throw new IllegalActionError(`${position.abbr} 现在不能加注`);
-        const to = Math.min(Math.max(amount, legal.minRaiseTo), legal.maxRaiseTo);
+        const to = clamp(amount, legal.minRaiseTo, legal.maxRaiseTo);
         const full = to - this._bet >= this._increment - EPS;
         if (!full && to < legal.maxRaiseTo - EPS) {
           throw new IllegalActionError(`${position.abbr} 加注不足最小加注额`);

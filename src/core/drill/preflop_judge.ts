@@ -3,7 +3,9 @@
  * squeeze, a 3-bet or a 4-bet), and at 20 BB or less the computed push/fold charts with the value of
  * jamming and calling from our equity table. Texts name the seats, the range and its width.
  */
+
 import type { HoleCards } from "../engine/card.ts";
+import { clamp } from "../engine/num.ts";
 import { PlayerAction, Position } from "../engine/poker_types.ts";
 import { SeededRandom } from "../engine/random.ts";
 import { CLASS_COUNT, CLASS_OF_COMBO, classOfCards } from "./combos.ts";
@@ -171,7 +173,7 @@ function setMiningFails(q: DrillQuestion, hole: HoleCards, node: PreflopNode): b
 export function preflopRaiseTo(q: DrillQuestion, node: PreflopNode): number {
   let to = raiseSizeAt(node);
   if (to - q.heroStreetInvested >= COMMIT_SHARE * q.heroBehind) to = q.maxRaiseTo;
-  return Math.min(Math.max(to, q.minRaiseTo), q.maxRaiseTo);
+  return clamp(to, q.minRaiseTo, q.maxRaiseTo);
 }
 
 /** The effective stack of a preflop decision: the hero's against the deepest player still to fight. */

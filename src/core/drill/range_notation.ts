@@ -3,14 +3,9 @@
  * optional share for a hand played only part of the time ("A5s@50"). A parsed range is 169 class weights
  * in 0–1, indexed as `combos.ts` numbers the classes.
  */
-import {
-  CLASS_COUNT,
-  CLASS_NOTATIONS,
-  classOfNotation,
-  comboCountOfClass,
-  GRID_LETTERS,
-  shapeOfClass,
-} from "./combos.ts";
+
+import { handNotation, RANKS_HIGH_FIRST } from "../engine/card.ts";
+import { CLASS_COUNT, CLASS_NOTATIONS, classOfNotation, comboCountOfClass, shapeOfClass } from "./combos.ts";
 
 export class RangeNotationError extends Error {}
 
@@ -18,15 +13,9 @@ export class RangeNotationError extends Error {}
 export type ClassWeights = Float64Array;
 
 function position(ch: string, token: string): number {
-  const p = GRID_LETTERS.indexOf(ch);
+  const p = RANKS_HIGH_FIRST.indexOf(ch);
   if (p < 0) throw new RangeNotationError(`范围写法「${token}」里的「${ch}」不是牌点`);
   return p;
-}
-
-function notationAt(high: number, low: number, suffix: string): string {
-  return high === low
-    ? GRID_LETTERS[high] + GRID_LETTERS[high]
-    : GRID_LETTERS[high] + GRID_LETTERS[low] + suffix;
 }
 
 /** The notations one token names, strongest first. */
@@ -62,7 +51,8 @@ function expandToken(token: string): string[] {
     last = b;
   }
   const out: string[] = [];
-  for (let k = first; k <= last; k++) out.push(a === b ? notationAt(k, k, "") : notationAt(a, k, suffix));
+  for (let k = first; k <= last; k++)
+    out.push(handNotation(RANKS_HIGH_FIRST, a === b ? k : a, k, suffix === "s"));
   return out;
 }
 

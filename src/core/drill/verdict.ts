@@ -116,7 +116,7 @@ export class Grade {
   }
 }
 
-/** At or below this effective stack the drills play preflop all-in or fold. */
+/** The push/fold depth and the set-mining multiple belong to the ranges; the judges read them here too. */
 export { PUSH_FOLD_DEPTH, SET_MINING_MULTIPLE } from "./preflop_ranges.ts";
 
 /** Kept for the texts and records that still name it: the old line below which only premiums went on. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { JsonFormatError } from "../json/json_reader.ts";
 import { judgeQuestion } from "./judge_question.ts";
-import { flopRaise, utgOpen } from "./question_fixtures.ts";
+import { flopRaise, utgOpen } from "./question.fixture.ts";
 import { committedStrategy } from "./tables.fixture.ts";
 import { type VerdictJson, verdictFromJson, verdictToJson } from "./verdict_json.ts";
 

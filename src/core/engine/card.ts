@@ -77,8 +77,25 @@ export class Suit {
   }
 }
 
-/** The chart letters by rank index. */
-const RANK_LETTERS = "23456789TJQKA";
+/** Rank letters as charts order them, the ace first: position p holds rank index 12 − p. */
+export const RANKS_HIGH_FIRST = "AKQJT98765432";
+
+/**
+ * Chart notation of the ranks at positions `a` and `b` of `ranks` (highest first), in either order:
+ * "AA", "AKs", "T9o". Equal positions give the pair whatever `suited` says.
+ *
+ * @example handNotation(RANKS_HIGH_FIRST, 5, 4, false) // "T9o"
+ */
+export function handNotation(
+  ranks: string | readonly string[],
+  a: number,
+  b: number,
+  suited: boolean,
+): string {
+  const high = ranks[Math.min(a, b)];
+  const low = ranks[Math.max(a, b)];
+  return a === b ? high + low : high + low + (suited ? "s" : "o");
+}
 
 export class Card {
   private static readonly _byCode: readonly Card[] = Object.freeze(
@@ -183,13 +200,8 @@ export class HoleCards {
 
   /** Chart notation: AA, AKs, T9o; the higher rank first. */
   get notation(): string {
-    const r1 = this.codes[0] >> 2;
-    const r2 = this.codes[1] >> 2;
-    const hi = RANK_LETTERS[Math.max(r1, r2)];
-    const lo = RANK_LETTERS[Math.min(r1, r2)];
-    if (r1 === r2) return hi + lo;
     const suited = this.codes.length === 2 && (this.codes[0] & 3) === (this.codes[1] & 3);
-    return hi + lo + (suited ? "s" : "o");
+    return handNotation(RANKS_HIGH_FIRST, 12 - (this.codes[0] >> 2), 12 - (this.codes[1] >> 2), suited);
   }
 
   /** The card labels joined by a blank, e.g. "A♠ K♠". */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { HttpError } from "../../platform/http.ts";
-import { pieceChunks } from "../ai/fake_http.ts";
+import { pieceChunks } from "../ai/fake_http.fixture.ts";
+import { manualGate, READY_FIELDS, renderWithCoach } from "./ai_ask.fixture.tsx";
 import { AiAskBlock } from "./ai_ask_block.tsx";
-import { manualGate, READY_FIELDS, renderWithCoach } from "./ai_test_support.tsx";
 import { AI_NOT_CONFIGURED_NOTICE, AI_OFF_NOTICE } from "./use_ai_stream.ts";
 
 const block = (prompt = "第一章") => (

@@ -2,6 +2,7 @@ import AutoAwesomeIcon from "@mui/icons-material/AutoAwesome";
 import { useEffect, useRef } from "react";
 import { withoutSuggestLine } from "../ai/ai_verdict.ts";
 import { STUDY_FOLLOW_UPS } from "../ai/follow_up.ts";
+import { AiErrorNotice } from "./ai_error_notice.tsx";
 import { FollowUpBox } from "./follow_up_box.tsx";
 import { Css } from "./palette.ts";
 import { SharkMascot } from "./shark_mascot.tsx";
@@ -87,21 +88,7 @@ export function AiAskBlock({ prompt, title, buttonLabel, suggestions = STUDY_FOL
           {buttonLabel}
         </button>
       )}
-      {ai.error !== null && (
-        <div
-          ref={notice}
-          role="status"
-          style={{
-            padding: "8px 10px",
-            borderRadius: 6,
-            background: Css.amberFill,
-            color: Css.amber,
-            fontSize: 12,
-          }}
-        >
-          {ai.error}
-        </div>
-      )}
+      {ai.error !== null && <AiErrorNotice ref={notice} text={ai.error} />}
       {hasAnswer && !ai.loading && (
         <div style={{ display: "flex", justifyContent: "flex-end" }}>
           <button type="button" onClick={fetch} style={REGENERATE}>

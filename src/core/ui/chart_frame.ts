@@ -21,3 +21,28 @@ export function labelledDays(n: number): Set<number> {
 export function dayLabel(i: number, n: number, dateKey: string): string {
   return i === n - 1 ? "今天" : TokenUsage.shortDate(dateKey);
 }
+
+export interface PlotBox {
+  baseline: number;
+  plotHeight: number;
+  /** The x of day `i`; a single day stands in the middle. */
+  xOf: (i: number) => number;
+}
+
+/** The plot of `n` days in a chart `height` tall whose plot runs from PLOT_LEFT to `right`. */
+export function plotBox(n: number, right: number, height: number): PlotBox {
+  const plotWidth = right - PLOT_LEFT;
+  const plotHeight = height - PLOT_VERTICAL_MARGIN;
+  const xOf = (i: number) => (n === 1 ? PLOT_LEFT + plotWidth / 2 : PLOT_LEFT + (plotWidth * i) / (n - 1));
+  return { baseline: PLOT_TOP + plotHeight, plotHeight, xOf };
+}
+
+/** The labels under the labelled days of `dateKeys` (one a day, the last today). */
+export function dateLabels(
+  dateKeys: readonly string[],
+  xOf: (i: number) => number,
+): { x: number; text: string }[] {
+  const n = dateKeys.length;
+  const labelled = labelledDays(n);
+  return dateKeys.flatMap((d, i) => (labelled.has(i) ? [{ x: xOf(i), text: dayLabel(i, n, d) }] : []));
+}

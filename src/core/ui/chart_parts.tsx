@@ -1,12 +1,55 @@
 // The pieces the 14-day charts on 个人 share (token usage, training record), so both read alike.
-import type { CSSProperties } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { DATE_LABEL_GAP, PLOT_LEFT, PLOT_TOP, VALUE_LABEL_RIGHT } from "./chart_frame.ts";
 import { Css } from "./palette.ts";
+import { useElementSize } from "./use_element_size.ts";
 
 export const CHART_GREEN = Css.green;
 const GRID = Css.cardEdge;
 const CARD = Css.bar;
 const EMPTY_RING = Css.outline;
+
+/** The last width a chart box measured: a chart shown again starts at it instead of drawing twice. */
+let lastChartWidth = 320;
+
+/**
+ * The full-width box of a chart and its SVG, drawn at the box's measured width (until it is measured, or
+ * where there is no layout as in tests, the last width a chart measured); `draw` lays the chart out for
+ * that width and returns null when there is nothing to draw.
+ */
+export function DayChart({
+  testId,
+  label,
+  height,
+  draw,
+}: {
+  testId: string;
+  label: string;
+  height: number;
+  draw: (width: number) => ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const measured = useElementSize(box)?.width ?? 0;
+  if (measured > 0) lastChartWidth = measured;
+  const width = measured > 0 ? measured : lastChartWidth;
+  const drawing = draw(width);
+  return (
+    <div ref={box} data-testid={testId} style={{ width: "100%", height }}>
+      {drawing !== null && (
+        <svg
+          width={width}
+          height={height}
+          role="img"
+          aria-label={label}
+          // The dots of the first and last day sit on the plot edges; let them show whole.
+          style={{ overflow: "visible", display: "block" }}
+        >
+          {drawing}
+        </svg>
+      )}
+    </div>
+  );
+}
 
 interface Point {
   x: number;

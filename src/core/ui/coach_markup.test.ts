@@ -1,7 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  _keywordSpans,
-  _orderedKeywords,
   buildCoachSpans,
   type CoachSpan,
   keywordColorOf,
@@ -54,7 +52,7 @@ describe("buildCoachSpans", () => {
   });
 });
 
-describe("_keywordSpans", () => {
+describe("action words outside emphasis", () => {
   it.each<[string, string, CoachSpan[]]>([
     ["empty piece", "", []],
     [
@@ -101,27 +99,11 @@ describe("_keywordSpans", () => {
     ["a character that grows when lowered", "İ全下", [plain("İ"), bold("全下", markupGold)]],
     ["a keyword cut off at the end", "all i", [plain("all i")]],
   ])("%s", (_name, piece, spans) => {
-    expect(_keywordSpans(piece)).toEqual(spans);
+    expect(buildCoachSpans(piece, em)).toEqual(spans);
   });
 });
 
 describe("keyword order and lookup", () => {
-  it("sorts longest first and keeps table order among equals", () => {
-    expect(_orderedKeywords()).toEqual([
-      "all in",
-      "3-Bet",
-      "4-Bet",
-      "3bet",
-      "4bet",
-      "全下",
-      "弃牌",
-      "跟注",
-      "加注",
-      "下注",
-      "过牌",
-    ]);
-  });
-
   it.each<[string, number, string | null]>([
     ["先ALL IN", 1, "all in"],
     ["先ALL IN", 0, null],

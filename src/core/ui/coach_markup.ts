@@ -65,11 +65,6 @@ function orderedEntries(): readonly OrderedKeyword[] {
   return orderedCache;
 }
 
-/** The keywords longest first, so that a longer keyword wins over a shorter one at the same place. */
-export function _orderedKeywords(): readonly string[] {
-  return orderedEntries().map((k) => k.keyword);
-}
-
 /** A keyword found in a text: its table form, its colour and how many UTF-16 units it covers. */
 export interface KeywordMatch {
   readonly keyword: string;
@@ -106,7 +101,7 @@ export function keywordColorOf(word: string): Argb | null {
 }
 
 /** Spans of a piece outside emphasis: plain runs unstyled, action words bold in their colours. */
-export function _keywordSpans(piece: string): CoachSpan[] {
+function keywordSpans(piece: string): CoachSpan[] {
   const spans: CoachSpan[] = [];
   let buffer = "";
   let i = 0;
@@ -149,7 +144,7 @@ export function buildCoachSpans(text: string, boldColor: Argb): CoachSpan[] {
       spans.push({ text: piece, style: { color: boldColor, fontWeight: markupBold } });
     } else {
       // A loop rather than push(...): a huge piece must not overflow the argument limit.
-      for (const span of _keywordSpans(piece)) spans.push(span);
+      for (const span of keywordSpans(piece)) spans.push(span);
     }
   });
   return spans;

@@ -3,6 +3,7 @@ import { useStore } from "jotai";
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { withoutSuggestLine } from "../ai/ai_verdict.ts";
 import { type ChatTurn, droppedNotice, followUpMessages } from "../ai/follow_up.ts";
+import { AiErrorNotice } from "./ai_error_notice.tsx";
 import { Css } from "./palette.ts";
 import { llmConfigNotifierProvider } from "./shell/providers.ts";
 import { StreamingAnswer } from "./streaming_answer.tsx";
@@ -94,20 +95,7 @@ export function FollowUpBox({ spot, firstAnswer, suggestions }: FollowUpBoxProps
         </>
       )}
       {notice !== null && <span style={{ fontSize: 11.5, color: Css.amber }}>{notice}</span>}
-      {ai.error !== null && (
-        <div
-          role="status"
-          style={{
-            padding: "8px 10px",
-            borderRadius: 6,
-            background: Css.amberFill,
-            color: Css.amber,
-            fontSize: 12,
-          }}
-        >
-          {ai.error}
-        </div>
-      )}
+      {ai.error !== null && <AiErrorNotice text={ai.error} />}
       <div style={{ display: "flex", flexWrap: "wrap", gap: 6 }}>
         {suggestions.map((s) => (
           <button key={s} type="button" onClick={() => send(s)} disabled={ai.loading} style={CHIP}>

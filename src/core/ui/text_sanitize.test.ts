@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { _isControl, sanitizeForDisplay, stripUnsupportedGlyphs } from "./text_sanitize.ts";
+import { sanitizeForDisplay, stripUnsupportedGlyphs } from "./text_sanitize.ts";
 
-describe("_isControl", () => {
+describe("the code points stripUnsupportedGlyphs removes", () => {
   it.each<[number, boolean]>([
     [0x00, true],
     [0x08, true],
@@ -24,7 +24,8 @@ describe("_isControl", () => {
     [0xe000, false],
     [0x1f600, false],
   ])("code point %d is removed: %s", (codePoint, removed) => {
-    expect(_isControl(codePoint)).toBe(removed);
+    const text = `a${String.fromCodePoint(codePoint)}b`;
+    expect(stripUnsupportedGlyphs(text)).toBe(removed ? "ab" : text);
   });
 });
 

@@ -4,7 +4,7 @@
  */
 
 /** True for the code points that are removed: C0 controls except TAB and LF, DEL, C1 controls and SOFT HYPHEN. */
-export function _isControl(codePoint: number): boolean {
+function isControl(codePoint: number): boolean {
   if (codePoint < 0x20) return codePoint !== 0x09 && codePoint !== 0x0a;
   return (codePoint >= 0x7f && codePoint <= 0x9f) || codePoint === 0xad;
 }
@@ -18,7 +18,7 @@ export function stripUnsupportedGlyphs(text: string): string {
   let found = false;
   // Every removed code point lies in the BMP below any surrogate, so a unit scan finds them all.
   for (let i = 0; i < text.length; i++) {
-    if (_isControl(text.charCodeAt(i))) {
+    if (isControl(text.charCodeAt(i))) {
       found = true;
       break;
     }
@@ -27,7 +27,7 @@ export function stripUnsupportedGlyphs(text: string): string {
   // for…of walks code points: a surrogate pair is one, a lone surrogate one of its own (and kept).
   let out = "";
   for (const ch of text) {
-    if (!_isControl(ch.codePointAt(0)!)) out += ch;
+    if (!isControl(ch.codePointAt(0)!)) out += ch;
   }
   return out;
 }

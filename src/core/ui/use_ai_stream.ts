@@ -4,6 +4,7 @@ import { CancelHandle } from "../../platform/http.ts";
 import type { ChatTurn } from "../ai/follow_up.ts";
 import { LlmClient, type LlmResult } from "../ai/llm_client.ts";
 import type { LlmConfig } from "../ai/llm_config.ts";
+import { errorText } from "../error_text.ts";
 import { llmConfigNotifierProvider } from "./shell/providers.ts";
 
 export const AI_OFF_NOTICE = "AI 解释已在「个人 → AI 配置」中关闭";
@@ -141,7 +142,7 @@ export function useAiStream(options: AiStreamOptions = {}): AiStream {
           mine,
         );
       } catch (e) {
-        result = { error: `调用失败：${e instanceof Error ? e.message : String(e)}` };
+        result = { error: `调用失败：${errorText(e)}` };
       }
       if (!current()) return;
       cancelFrame(frame);

@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactNode } from "react";
+import { clamp } from "../../core/engine/num.ts";
 import { type Argb, argb } from "../../core/ui/colors.ts";
 import { Palette } from "../../core/ui/palette.ts";
 
 /** The colour with its alpha replaced: `tint(0xFF8EC5EC, 0.13)` is the chapter colour at 13 %. */
 export function tint(color: Argb, opacity: number): string {
-  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  const a = Math.round(clamp(opacity, 0, 1) * 255);
   return argb(((a << 24) | (color & 0xffffff)) >>> 0);
 }
 

@@ -1,5 +1,6 @@
 import { handsIn, valueAndBluffs } from "../../core/content/range_facts.ts";
 import { vsOpen } from "../../core/drill/preflop_ranges.ts";
+import { clamp } from "../../core/engine/num.ts";
 import { Position } from "../../core/engine/poker_types.ts";
 import type { Argb } from "../../core/ui/colors.ts";
 import { Palette } from "../../core/ui/palette.ts";
@@ -220,5 +221,5 @@ export const distributionNote =
 export function barWidth(share: number, trackWidth: number, maxShare: number): number {
   if (!(maxShare > 0) || !(trackWidth > 0)) return Math.max(0, Math.min(10, trackWidth));
   const width = (trackWidth * share) / maxShare;
-  return Math.min(trackWidth, Math.max(10, Number.isFinite(width) ? width : 10));
+  return clamp(Number.isFinite(width) ? width : 10, 10, trackWidth);
 }

@@ -2,12 +2,13 @@ import BarChart from "@mui/icons-material/BarChart";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import HelpOutline from "@mui/icons-material/HelpOutlineOutlined";
 import Waves from "@mui/icons-material/Waves";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useRef } from "react";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { argb } from "../../core/ui/colors.ts";
 import { Css, Palette } from "../../core/ui/palette.ts";
 import { Pressable } from "../../core/ui/pressable.tsx";
 import { useNavigator } from "../../core/ui/shell/navigation/index.ts";
+import { useElementSize } from "../../core/ui/use_element_size.ts";
 import { BoxHeading, DarkBox, tint } from "./book_ui.tsx";
 import {
   _accentOf,
@@ -85,16 +86,7 @@ function DistributionChart() {
 
 function ShareBar({ profile, max }: { profile: FishProfile; max: number }) {
   const track = useRef<HTMLDivElement>(null);
-  const [trackWidth, setTrackWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = track.current;
-    if (!el) return;
-    setTrackWidth(el.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setTrackWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const trackWidth = useElementSize(track)?.width ?? 0;
   const color = profile.color;
   return (
     <div data-testid="share-bar" style={{ display: "flex", alignItems: "center", gap: 8 }}>
@@ -196,7 +188,7 @@ function FishCard({ profile, onOpen }: { profile: FishProfile; onOpen: () => voi
 }
 
 /** A type's name as a small tag in its colour. */
-export function _fishTag(name: string): ReactNode {
+function _fishTag(name: string): ReactNode {
   const color = _accentOf(name);
   return (
     <span

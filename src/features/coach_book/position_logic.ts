@@ -1,3 +1,4 @@
+import { clamp } from "../../core/engine/num.ts";
 import type { SeatPosition } from "./position_data.ts";
 
 /** Seats for the quick chart: more profit stars first, then fewer players behind; stable otherwise. */
@@ -5,7 +6,7 @@ export function chartOrder(seats: readonly SeatPosition[]): SeatPosition[] {
   return [...seats].sort((a, b) => b.profit - a.profit || a.behind - b.behind);
 }
 
-const clampStars = (n: number) => Math.min(5, Math.max(0, Math.trunc(n)));
+const clampStars = (n: number) => clamp(Math.trunc(n), 0, 5);
 
 /** Five characters: n filled stars, then empty ones (3 → ★★★☆☆). */
 export function starText(n: number): string {

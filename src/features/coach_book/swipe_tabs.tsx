@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { clamp } from "../../core/engine/num.ts";
 import { Css } from "../../core/ui/palette.ts";
 
 const IDLE = Css.label;
@@ -14,7 +15,7 @@ export interface SwipeTab {
  * scroller with snap points, so a swipe is the browser's own native scroll and the row only reports it.
  */
 export function SwipeTabs({ tabs, initialIndex }: { tabs: readonly SwipeTab[]; initialIndex: number }) {
-  const start = Math.min(tabs.length - 1, Math.max(0, Math.trunc(initialIndex) || 0));
+  const start = clamp(Math.trunc(initialIndex) || 0, 0, tabs.length - 1);
   const [index, setIndex] = useState(start);
   const scroller = useRef<HTMLDivElement>(null);
 

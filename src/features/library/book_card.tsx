@@ -1,6 +1,5 @@
 import ChevronRightRoundedIcon from "@mui/icons-material/ChevronRightRounded";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { Css, Palette } from "../../core/ui/palette.ts";
 import { BookCover } from "./book_cover.tsx";
@@ -12,6 +11,7 @@ import {
   NO_CHINESE_EDITION,
   starLabel,
 } from "./books_data.ts";
+import { CardShell } from "./card_shell.tsx";
 import { StarRating } from "./star_rating.tsx";
 
 export const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
@@ -25,20 +25,7 @@ export function showsEnglishLine(book: Book): boolean {
 
 export function BookCard({ book, onOpen }: { book: Book; onOpen: () => void }) {
   return (
-    <ButtonBase
-      data-testid="book-card"
-      aria-label={displayTitle(book)}
-      onClick={onOpen}
-      sx={{
-        display: "block",
-        width: "100%",
-        textAlign: "left",
-        bgcolor: Css.bar,
-        border: `1px solid ${Css.divider}`,
-        borderRadius: "11px",
-        overflow: "hidden",
-      }}
-    >
+    <CardShell testId="book-card" label={displayTitle(book)} onOpen={onOpen}>
       <Box sx={{ display: "flex", gap: "12px", p: "12px" }}>
         <BookCover book={book} width={70} height={102} />
         <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "3px" }}>
@@ -108,6 +95,6 @@ export function BookCard({ book, onOpen }: { book: Book; onOpen: () => void }) {
         </Box>
         <ChevronRightRoundedIcon sx={{ fontSize: 18, color: Css.dim }} />
       </Box>
-    </ButtonBase>
+    </CardShell>
   );
 }

@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { Css, Palette } from "../../core/ui/palette.ts";
 import { clampLines, oneLine } from "./book_card.tsx";
+import { CardShell } from "./card_shell.tsx";
 import { formatDuration } from "./duration.ts";
 import { VideoCover } from "./video_cover.tsx";
 import { type PokerVideo, playLabel } from "./video_data.ts";
@@ -29,20 +29,7 @@ export function GreenTag({ text, size = 9.5 }: { text: string; size?: number }) 
 
 export function VideoCard({ video, onOpen }: { video: PokerVideo; onOpen: () => void }) {
   return (
-    <ButtonBase
-      data-testid="video-card"
-      aria-label={video.title}
-      onClick={onOpen}
-      sx={{
-        display: "block",
-        width: "100%",
-        textAlign: "left",
-        bgcolor: Css.bar,
-        border: `1px solid ${Css.divider}`,
-        borderRadius: "11px",
-        overflow: "hidden",
-      }}
-    >
+    <CardShell testId="video-card" label={video.title} onOpen={onOpen}>
       <VideoCover video={video} radius="10px 10px 0 0" overPlaceholder={<DurationBadge video={video} />}>
         <Box
           sx={{
@@ -96,7 +83,7 @@ export function VideoCard({ video, onOpen }: { video: PokerVideo; onOpen: () => 
           boldColor={Palette.gold}
         />
       </Box>
-    </ButtonBase>
+    </CardShell>
   );
 }
 

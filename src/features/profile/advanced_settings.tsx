@@ -3,10 +3,9 @@ import Collapse from "@mui/material/Collapse";
 import Slider from "@mui/material/Slider";
 import { useState } from "react";
 import { type LlmConfig, MAX_TOKENS_RANGE, TEMPERATURE_RANGE } from "../../core/ai/llm_config.ts";
+import { clamp } from "../../core/engine/num.ts";
 import { Css } from "../../core/ui/palette.ts";
 import type { Patch } from "./ai_settings.tsx";
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** "高级参数": temperature and answer length, collapsed at first. */
 export function AdvancedSettings({ config, patch }: { config: LlmConfig; patch: Patch }) {

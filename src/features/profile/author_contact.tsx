@@ -5,9 +5,9 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
+import { DrawnCloseX } from "../../core/ui/drawn_close_x.tsx";
 import { Css } from "../../core/ui/palette.ts";
 import { appNavigator, useLayer } from "../../core/ui/shell/navigation/index.ts";
-import { CloseX } from "./close_x.tsx";
 import { CREDITS, FEEDBACK_LINE, MAKER_NAME, MAKER_ROLE } from "./contact_address.ts";
 import { QrSaver } from "./qr_saver.tsx";
 
@@ -68,7 +68,7 @@ export function AuthorContactDialog() {
         <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 15, fontWeight: 700, color: Css.title }}>
           作者联系
         </Box>
-        <CloseX onTap={close} />
+        <DrawnCloseX look="light" onTap={close} />
       </Box>
       <Divider />
       <AuthorBody />

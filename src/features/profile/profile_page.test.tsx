@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it } from "vitest";
 import { LLM_API_KEY, LLM_CONFIG_KEY, SETTINGS_RESET_NOTICE } from "../../core/ai/llm_config.ts";
 import { TOKEN_USAGE_KEY, TokenUsageStore } from "../../core/ai/token_usage.ts";
-import { manualGate, READY_FIELDS, renderWithCoach } from "../../core/ui/ai_test_support.tsx";
+import { manualGate, READY_FIELDS, renderWithCoach } from "../../core/ui/ai_ask.fixture.tsx";
 import { profileVisitProvider } from "../../core/ui/shell/providers.ts";
 import { preferences, setPreferences } from "../../platform/preferences.ts";
 import { secureStore } from "../../platform/secure_store.ts";

@@ -1,3 +1,4 @@
+import { errorText } from "../../core/error_text.ts";
 import { readAssetBytes } from "../../platform/assets.ts";
 import {
   type GalleryDestination,
@@ -53,7 +54,7 @@ export async function saveQr({
     return { message: savedMessage(saver.destination), success: true };
   } catch (e) {
     if (e instanceof GalleryError) return { message: `保存失败：${GALLERY_REASONS[e.kind]}`, success: false };
-    return { message: `保存失败：${e instanceof Error ? e.message : String(e)}`, success: false };
+    return { message: `保存失败：${errorText(e)}`, success: false };
   }
 }
 

@@ -1,12 +1,6 @@
 // The usage chart's geometry, kept pure so its numbers can be checked without drawing.
 import { type DailyUsage, TokenUsage } from "../../core/ai/token_usage.ts";
-import {
-  dayLabel,
-  labelledDays,
-  PLOT_LEFT,
-  PLOT_TOP,
-  PLOT_VERTICAL_MARGIN,
-} from "../../core/ui/chart_frame.ts";
+import { dateLabels, plotBox } from "../../core/ui/chart_frame.ts";
 
 export interface ChartPoint {
   x: number;
@@ -45,15 +39,10 @@ export function chartGeometry(
   height: number,
 ): ChartGeometry | null {
   if (days.length === 0) return null;
-  const plotWidth = width - PLOT_LEFT;
-  const plotHeight = height - PLOT_VERTICAL_MARGIN;
-  const baseline = PLOT_TOP + plotHeight;
+  const { baseline, plotHeight, xOf } = plotBox(days.length, width, height);
   const largest = Math.max(...days.map((d) => d.tokens));
   const top = roundScaleTop(largest);
   const yOf = (tokens: number) => baseline - (plotHeight * tokens) / top;
-  const n = days.length;
-  const labelled = labelledDays(n);
-  const xOf = (i: number) => (n === 1 ? PLOT_LEFT + plotWidth / 2 : PLOT_LEFT + (plotWidth * i) / (n - 1));
   return {
     baseline,
     top,
@@ -62,8 +51,9 @@ export function chartGeometry(
       label: TokenUsage.compact(v),
     })),
     points: days.map((d, i) => ({ x: xOf(i), y: yOf(d.tokens), empty: d.tokens === 0 })),
-    dateLabels: days.flatMap((d, i) =>
-      labelled.has(i) ? [{ x: xOf(i), text: dayLabel(i, n, d.date) }] : [],
+    dateLabels: dateLabels(
+      days.map((d) => d.date),
+      xOf,
     ),
   };
 }

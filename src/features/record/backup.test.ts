@@ -8,8 +8,8 @@ import {
   importBackup,
   parseBackup,
 } from "./backup.ts";
+import { answer, DAY_MS, flopFacingBet, flopNoBet, NOON_ISH, preflopFacingOpen } from "./record.fixture.ts";
 import { entryToJson, RECORD_VERSION } from "./record_entry.ts";
-import { answer, DAY_MS, flopFacingBet, flopNoBet, NOON_ISH, preflopFacingOpen } from "./record_fixtures.ts";
 import { loadRecord } from "./record_reader.ts";
 import { recordStats } from "./record_stats.ts";
 

@@ -7,8 +7,15 @@ import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import type { HandSnapshot } from "../../core/drill/whole_hand_json.ts";
 import { recordAnswer } from "./record_state.ts";
 
-/** A street drill's answer, queued for the record once its verdict is on screen. */
-export function recordDrillAnswer(question: DrillQuestion, answer: DrillAnswer): void {
+/**
+ * A street drill's answer, queued for the record once its verdict is on screen; `reviewOf` names the
+ * mistake card a review drill dealt it from.
+ */
+export function recordDrillAnswer(
+  question: DrillQuestion,
+  answer: DrillAnswer,
+  reviewOf: string | null = null,
+): void {
   recordAnswer(
     {
       question,
@@ -17,6 +24,7 @@ export function recordDrillAnswer(question: DrillQuestion, answer: DrillAnswer):
       verdict: answer.verdict,
       grade: answer.grade,
       cost: answer.cost,
+      reviewOf,
     },
     answer.answeredAt,
   );

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PostflopStrength } from "../../core/drill/strategy_engine.ts";
 import { Position, Street } from "../../core/engine/poker_types.ts";
 import { lessonFor } from "./lesson_table.ts";
-import { answer, flopFacingBet, preflopFacingOpen } from "./record_fixtures.ts";
+import { answer, flopFacingBet, preflopFacingOpen } from "./record.fixture.ts";
 import { spotOf } from "./spot_kind.ts";
 
 const spot = (street: Street, handClass: PostflopStrength | null, facingBet: boolean, kind = "raise") => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { comebackText } from "./comeback_text.ts";
 import { buildMistakeBook, dueCards } from "./mistake_book.ts";
-import { answer, DAY_MS, flopNoBet, NOON_ISH } from "./record_fixtures.ts";
+import { answer, DAY_MS, flopNoBet, NOON_ISH } from "./record.fixture.ts";
 
 const MINUTE = 60_000;
 

@@ -2,13 +2,13 @@ import { memo } from "react";
 import {
   CHART_GREEN,
   DateLabels,
+  DayChart,
   DayDots,
   FilledLine,
   GridLine,
   linePath,
 } from "../../core/ui/chart_parts.tsx";
 import { Css } from "../../core/ui/palette.ts";
-import { useElementWidth } from "../../core/ui/use_element_width.ts";
 import { recordChartGeometry } from "./record_chart_geometry.ts";
 import type { DayPoint } from "./record_stats.ts";
 
@@ -23,47 +23,45 @@ export const RecordChart = memo(function RecordChart({
   days: readonly DayPoint[];
   height?: number;
 }) {
-  const [box, width] = useElementWidth<HTMLDivElement>(320);
-
-  const g = recordChartGeometry(days, width, height);
   return (
-    <div ref={box} data-testid="record-chart" style={{ width: "100%", height }}>
-      {g && g.answers.length > 0 && (
-        <svg
-          width={width}
-          height={height}
-          role="img"
-          aria-label="近 14 天答题数与正确率折线图"
-          style={{ overflow: "visible", display: "block" }}
-        >
-          {g.grid.map((line) => (
-            <GridLine
-              key={line.y}
-              y={line.y}
-              right={g.plotRight}
-              label={line.count}
-              rightLabel={line.percent}
-            />
-          ))}
-          <FilledLine id="record-fill" points={g.answers} baseline={g.baseline} />
-          {g.accuracy.length > 1 && (
-            <path
-              d={linePath(g.accuracy)}
-              fill="none"
-              stroke={ACCURACY}
-              strokeWidth={1.6}
-              strokeDasharray="4 3"
-              strokeLinejoin="round"
-            />
-          )}
-          <DayDots points={g.answers} />
-          {g.accuracy.map((p) => (
-            <circle key={`c${p.x}`} cx={p.x} cy={p.y} r={2.2} fill={ACCURACY} />
-          ))}
-          <DateLabels labels={g.dateLabels} baseline={g.baseline} />
-        </svg>
-      )}
-    </div>
+    <DayChart
+      testId="record-chart"
+      label="近 14 天答题数与正确率折线图"
+      height={height}
+      draw={(width) => {
+        const g = recordChartGeometry(days, width, height);
+        if (!g || g.answers.length === 0) return null;
+        return (
+          <>
+            {g.grid.map((line) => (
+              <GridLine
+                key={line.y}
+                y={line.y}
+                right={g.plotRight}
+                label={line.count}
+                rightLabel={line.percent}
+              />
+            ))}
+            <FilledLine id="record-fill" points={g.answers} baseline={g.baseline} />
+            {g.accuracy.length > 1 && (
+              <path
+                d={linePath(g.accuracy)}
+                fill="none"
+                stroke={ACCURACY}
+                strokeWidth={1.6}
+                strokeDasharray="4 3"
+                strokeLinejoin="round"
+              />
+            )}
+            <DayDots points={g.answers} />
+            {g.accuracy.map((p) => (
+              <circle key={`c${p.x}`} cx={p.x} cy={p.y} r={2.2} fill={ACCURACY} />
+            ))}
+            <DateLabels labels={g.dateLabels} baseline={g.baseline} />
+          </>
+        );
+      }}
+    />
   );
 });
 

@@ -1,12 +1,6 @@
 // The 14-day chart of answers and accuracy, laid out as the token usage chart is: the same plot margins,
 // three grid lines, dots and a date under today and every third day before it. Answers use the left scale, accuracy 0–100 % the right one.
-import {
-  dayLabel,
-  labelledDays,
-  PLOT_LEFT,
-  PLOT_TOP,
-  PLOT_VERTICAL_MARGIN,
-} from "../../core/ui/chart_frame.ts";
+import { dateLabels, plotBox } from "../../core/ui/chart_frame.ts";
 import { accuracy, type DayPoint } from "./record_stats.ts";
 
 /** Room at the right for the percentage labels. */
@@ -31,14 +25,9 @@ export function recordChartGeometry(
 ): RecordChartGeometry | null {
   if (days.length === 0) return null;
   const plotRight = width - PLOT_RIGHT_MARGIN;
-  const plotWidth = plotRight - PLOT_LEFT;
-  const plotHeight = height - PLOT_VERTICAL_MARGIN;
-  const baseline = PLOT_TOP + plotHeight;
+  const { baseline, plotHeight, xOf } = plotBox(days.length, plotRight, height);
   const largest = Math.max(...days.map((d) => d.answers));
   const top = Math.max(2, 2 * Math.ceil(Math.ceil(largest * 1.15) / 2));
-  const n = days.length;
-  const labelled = labelledDays(n);
-  const xOf = (i: number) => (n === 1 ? PLOT_LEFT + plotWidth / 2 : PLOT_LEFT + (plotWidth * i) / (n - 1));
   return {
     baseline,
     plotRight,
@@ -57,6 +46,9 @@ export function recordChartGeometry(
       const a = accuracy(d);
       return a === null ? [] : [{ x: xOf(i), y: baseline - plotHeight * a }];
     }),
-    dateLabels: days.flatMap((d, i) => (labelled.has(i) ? [{ x: xOf(i), text: dayLabel(i, n, d.day) }] : [])),
+    dateLabels: dateLabels(
+      days.map((d) => d.day),
+      xOf,
+    ),
   };
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
-import { flopRaise, utgOpen } from "../../core/drill/question_fixtures.ts";
+import { flopRaise, utgOpen } from "../../core/drill/question.fixture.ts";
 import { questionFromJson, questionToJson } from "../../core/drill/question_json.ts";
 import { stacksFor } from "../../core/drill/stack_profile.ts";
 import { PostflopStrength } from "../../core/drill/strategy_engine.ts";
 import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
 import { JsonFormatError } from "../../core/json/json_reader.ts";
+import { answer, flopFacingBet, NOON_ISH, preflopFacingOpen } from "./record.fixture.ts";
 import {
   entryFromJson,
   entryToJson,
@@ -16,7 +17,6 @@ import {
   RECORD_VERSION,
   sizeFitOf,
 } from "./record_entry.ts";
-import { answer, flopFacingBet, NOON_ISH, preflopFacingOpen } from "./record_fixtures.ts";
 
 /** Through text, as IndexedDB and a backup file would carry it. */
 const viaText = <T>(value: T): unknown => JSON.parse(JSON.stringify(value));

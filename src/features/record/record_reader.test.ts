@@ -1,7 +1,7 @@
 import { expect, it } from "vitest";
 import { memoryTrainingRecord } from "../../platform/training_record.ts";
+import { answer, NOON_ISH } from "./record.fixture.ts";
 import { entryToJson, RECORD_VERSION } from "./record_entry.ts";
-import { answer, NOON_ISH } from "./record_fixtures.ts";
 import { loadRecord } from "./record_reader.ts";
 
 it("skips rows it cannot read, counts them and keeps them in the store", async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { utgOpen } from "../../core/drill/question_fixtures.ts";
+import { utgOpen } from "../../core/drill/question.fixture.ts";
 import { Position, Street } from "../../core/engine/poker_types.ts";
-import { answer, DAY_MS, flopFacingBet, flopNoBet, NOON_ISH, preflopFacingOpen } from "./record_fixtures.ts";
+import { answer, DAY_MS, flopFacingBet, flopNoBet, NOON_ISH, preflopFacingOpen } from "./record.fixture.ts";
 import { percentText, recordStats } from "./record_stats.ts";
 import { spotFromParts } from "./spot_kind.ts";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { memoryTrainingRecord } from "../../platform/training_record.ts";
+import { answer } from "./record.fixture.ts";
 import type { RecordEntry } from "./record_entry.ts";
-import { answer } from "./record_fixtures.ts";
 import { RecordWriter, type Schedule } from "./record_writer.ts";
 
 /** Holds scheduled tasks until the test runs them, as a busy tap handler would. */

@@ -9,9 +9,10 @@ import { SharkMascot } from "../../core/ui/shark_mascot.tsx";
 import { PageScaffold } from "../../core/ui/shell/page_scaffold.tsx";
 import { SmallSpinner } from "../../core/ui/small_spinner.tsx";
 import { comebackText } from "./comeback_text.ts";
+import { recordDrillAnswer } from "./drill_answers.ts";
 import { review } from "./mistake_book.ts";
 import { recordReadFailedText } from "./record_reader.ts";
-import { readDueMistakes, recordAnswer } from "./record_state.ts";
+import { readDueMistakes } from "./record_state.ts";
 import { ReviewSession } from "./review_session.ts";
 
 const TITLE = "错题复习";
@@ -100,21 +101,8 @@ function ReviewDrill({ session, links }: { session: ReviewSession; links: Review
     }),
     [session],
   );
-  const onAnswered = (question: DrillQuestion, answer: DrillAnswer) => {
-    const card = session.cardOf(question);
-    recordAnswer(
-      {
-        question,
-        chosen: answer.chosen,
-        size: answer.userSize,
-        verdict: answer.verdict,
-        grade: answer.grade,
-        cost: answer.cost,
-        reviewOf: card?.id ?? null,
-      },
-      answer.answeredAt,
-    );
-  };
+  const onAnswered = (question: DrillQuestion, answer: DrillAnswer) =>
+    recordDrillAnswer(question, answer, session.cardOf(question)?.id ?? null);
   const extra = (question: DrillQuestion, answer: DrillAnswer): ReactNode => {
     const card = session.cardOf(question);
     if (card === undefined) return null;

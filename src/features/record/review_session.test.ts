@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import { buildMistakeBook, dueCards } from "./mistake_book.ts";
-import { answer, DAY_MS, flopFacingBet, flopNoBet, NOON_ISH } from "./record_fixtures.ts";
+import { answer, DAY_MS, flopFacingBet, flopNoBet, NOON_ISH } from "./record.fixture.ts";
 import { ReviewSession } from "./review_session.ts";
 
 it("deals each due card's own spot once, in due order, and knows which card a dealt spot belongs to", () => {

@@ -9,8 +9,8 @@ import {
   type TrainingRecordStore,
 } from "../../platform/training_record.ts";
 import { IMPORT_MESSAGES, parseBackup } from "./backup.ts";
+import { answer, flopFacingBet, flopNoBet, NOON_ISH, preflopFacingOpen } from "./record.fixture.ts";
 import { entryToJson } from "./record_entry.ts";
-import { answer, flopFacingBet, flopNoBet, NOON_ISH, preflopFacingOpen } from "./record_fixtures.ts";
 import { RECORD_FROM_NEWER_APP, RECORD_READ_FAILED } from "./record_reader.ts";
 import { StatsCard } from "./stats_card.tsx";
 

@@ -2,7 +2,7 @@ import InsightsIcon from "@mui/icons-material/Insights";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import IconButton from "@mui/material/IconButton";
 import { useAtomValue } from "jotai";
-import { type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { formatBb } from "../../core/drill/format_bb.ts";
 import { Street } from "../../core/engine/poker_types.ts";
 import { CARD_STYLE } from "../../core/ui/card_style.ts";
@@ -204,18 +204,7 @@ function _hands(hands: HandTally): ReactNode {
         </span>
         <Grid columns={4}>
           {Street.values.map((street) => (
-            <div
-              key={street.name}
-              data-testid={`stats-hands-${street.name}`}
-              style={{
-                background: CELL,
-                borderRadius: 8,
-                padding: "6px 8px",
-                display: "flex",
-                flexDirection: "column",
-                gap: 2,
-              }}
-            >
+            <div key={street.name} data-testid={`stats-hands-${street.name}`} style={CELL_BOX}>
               <span style={{ fontSize: 11, color: Css.label }}>{`${street.label}少赢`}</span>
               <span
                 style={{ fontSize: 14, fontWeight: 700, color: Css.body }}
@@ -254,20 +243,20 @@ function TallyTile(props: { id: string; label: string; tally: Tally; color: stri
   );
 }
 
+/** A small dark cell of the grids: a label over a figure. */
+const CELL_BOX: CSSProperties = {
+  background: CELL,
+  borderRadius: 8,
+  padding: "6px 8px",
+  display: "flex",
+  flexDirection: "column",
+  gap: 2,
+};
+
 function StatCell({ id, label, tally }: { id: string; label: string; tally: Tally }) {
   const none = tally.answers === 0;
   return (
-    <div
-      data-testid={`stats-${id}`}
-      style={{
-        background: CELL,
-        borderRadius: 8,
-        padding: "6px 8px",
-        display: "flex",
-        flexDirection: "column",
-        gap: 2,
-      }}
-    >
+    <div data-testid={`stats-${id}`} style={CELL_BOX}>
       <span style={{ fontSize: 11, color: Css.label, whiteSpace: "nowrap" }}>{label}</span>
       <span style={{ fontSize: 15, fontWeight: 700, color: none ? Css.dim : Css.body }}>
         {percentText(tally)}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DrillGenerator } from "../../core/drill/drill_generator.ts";
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
-import { cards, flopRaise, question, record } from "../../core/drill/question_fixtures.ts";
+import { cards, flopRaise, question, record } from "../../core/drill/question.fixture.ts";
 import { Position, Street } from "../../core/engine/poker_types.ts";
 import { seededRandom } from "../../core/engine/random.ts";
 import { FOLDED_TO_HERO, HERO_FIRST, handLine } from "./action_line.ts";

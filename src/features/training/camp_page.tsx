@@ -91,23 +91,30 @@ function _card(item: CampItem, openDrill: CampLinks["openDrill"]): ReactNode {
       subtitle={item.subtitle}
       onClick={() => openDrill(item.street)}
     >
-      <div style={{ display: "flex", flexWrap: "wrap", gap: 6, marginTop: 2 }}>
-        {item.topics.map((t) => (
-          <span
-            key={t}
-            style={{
-              background: Css.well,
-              color: Css.label,
-              fontSize: 10.5,
-              padding: "2px 7px",
-              borderRadius: 5,
-            }}
-          >
-            {t}
-          </span>
-        ))}
-      </div>
+      {_topicTags(item.topics)}
     </CampCard>
+  );
+}
+
+/** The small grey tags under a card's subtitle: what its drills cover. */
+function _topicTags(topics: readonly string[]): ReactNode {
+  return (
+    <div style={{ display: "flex", flexWrap: "wrap", gap: 6, marginTop: 2 }}>
+      {topics.map((t) => (
+        <span
+          key={t}
+          style={{
+            background: Css.well,
+            color: Css.label,
+            fontSize: 10.5,
+            padding: "2px 7px",
+            borderRadius: 5,
+          }}
+        >
+          {t}
+        </span>
+      ))}
+    </div>
   );
 }
 
@@ -121,22 +128,7 @@ function _wholeHandCard(open: () => void): ReactNode {
       testId="whole-hand-card"
       onClick={open}
     >
-      <div style={{ display: "flex", flexWrap: "wrap", gap: 6, marginTop: 2 }}>
-        {["一手牌打到底", "复盘每一步", "错的进错题本"].map((t) => (
-          <span
-            key={t}
-            style={{
-              background: Css.well,
-              color: Css.label,
-              fontSize: 10.5,
-              padding: "2px 7px",
-              borderRadius: 5,
-            }}
-          >
-            {t}
-          </span>
-        ))}
-      </div>
+      {_topicTags(["一手牌打到底", "复盘每一步", "错的进错题本"])}
     </CampCard>
   );
 }

@@ -6,8 +6,8 @@ import type { DrillAnswer, DrillDeck } from "../../core/drill/drill_deck.ts";
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import { Grade, gradeAnswer, type Verdict } from "../../core/drill/strategy_engine.ts";
 import { PlayerAction, type Street } from "../../core/engine/poker_types.ts";
+import { errorText } from "../../core/error_text.ts";
 import { Css } from "../../core/ui/palette.ts";
-import { Pressable } from "../../core/ui/pressable.tsx";
 import { useNavigator, type WaitingSheet } from "../../core/ui/shell/navigation/index.ts";
 import { PageScaffold } from "../../core/ui/shell/page_scaffold.tsx";
 import { useAlive } from "../../core/ui/use_alive.ts";
@@ -18,6 +18,7 @@ import { prepareBetSizeSheet, showBetSizeSheet } from "./widgets/bet_size_sheet.
 import { DrillResultPanel } from "./widgets/drill_result_panel.tsx";
 import { HandLineCard } from "./widgets/hand_line_card.tsx";
 import { HandStoryCard } from "./widgets/hand_story_card.tsx";
+import { PageNotice } from "./widgets/page_notice.tsx";
 
 // The drill loop runs on every tap, so this page draws with inline styles and memoised parts: a new
 // answer repaints the panel and the captions, not the whole table.
@@ -426,57 +427,8 @@ function DrillBody(props: DrillBodyProps) {
 }
 
 /** The page's one line of news when there is no question to show: dealing, or a failure to deal. */
-function DrillNotice({
-  text,
-  action,
-  onAction,
-  overlay = false,
-}: {
-  text: string;
-  action?: string;
-  onAction?: () => void;
-  overlay?: boolean;
-}) {
-  return (
-    <div
-      data-testid="drill-notice"
-      role="status"
-      style={{
-        position: overlay ? "absolute" : "relative",
-        inset: overlay ? 0 : undefined,
-        zIndex: overlay ? 20 : undefined,
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 14,
-        padding: 24,
-        background: overlay ? Css.scrim : undefined,
-        color: Css.dim,
-        fontSize: 14,
-        textAlign: "center",
-      }}
-    >
-      <span>{text}</span>
-      {action !== undefined && (
-        <Pressable
-          onPress={() => onAction?.()}
-          style={{
-            minWidth: 120,
-            height: 44,
-            borderRadius: 10,
-            background: Css.brand,
-            color: Css.buttonText,
-            fontSize: 15,
-            fontWeight: 600,
-          }}
-        >
-          {action}
-        </Pressable>
-      )}
-    </div>
-  );
+function DrillNotice(props: { text: string; action?: string; onAction?: () => void; overlay?: boolean }) {
+  return <PageNotice testId="drill-notice" scrim={Css.scrim} buttonHeight={44} {...props} />;
 }
 
 const questionIds = new WeakMap<DrillQuestion, number>();
@@ -488,8 +440,4 @@ function questionKey(q: DrillQuestion): number {
     questionIds.set(q, id);
   }
   return id;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ActionRecord } from "../../core/drill/drill_question.ts";
 import { formatBb } from "../../core/drill/format_bb.ts";
-import { cards, question } from "../../core/drill/question_fixtures.ts";
+import { cards, question } from "../../core/drill/question.fixture.ts";
 import { PlayerAction, Position, Street } from "../../core/engine/poker_types.ts";
 import {
   actionSlots,

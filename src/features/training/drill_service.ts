@@ -3,6 +3,7 @@
  * where workers are missing (the unit tests' DOM). One service per run; the computed tables are read once
  * and handed to the engine as text.
  */
+
 import type { DealtQuestion } from "../../core/drill/drill_deck.ts";
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import { PREFLOP_TABLES_ASSET } from "../../core/drill/preflop_tables.ts";
@@ -16,6 +17,7 @@ import {
   snapshotToJson,
 } from "../../core/drill/whole_hand_json.ts";
 import type { PlayerAction, Street } from "../../core/engine/poker_types.ts";
+import { errorText } from "../../core/error_text.ts";
 import { assetBundle } from "../../platform/assets.ts";
 
 export type WorkerRequest =
@@ -196,7 +198,7 @@ export function createDrillService(options: ServiceOptions = {}): DrillService {
   const tablesText = assetBundle()
     .readText(PREFLOP_TABLES_ASSET)
     .catch((e: unknown) => {
-      throw new DrillEngineError(e instanceof Error ? e.message : String(e));
+      throw new DrillEngineError(errorText(e));
     });
   // Keep an unread failure from being reported as unhandled before the first deal asks for it.
   tablesText.catch(() => {});

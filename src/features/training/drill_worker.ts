@@ -4,12 +4,14 @@
  * milliseconds on a slow phone, which would hold up taps. Messages carry questions and verdicts as plain
  * data (`question_json.ts`, `verdict_json.ts`).
  */
+
 import { DrillEngine } from "../../core/drill/drill_engine.ts";
 import { questionFromJson, questionToJson } from "../../core/drill/question_json.ts";
 import { verdictToJson } from "../../core/drill/verdict_json.ts";
 import type { WholeHand } from "../../core/drill/whole_hand.ts";
 import { snapshotToJson } from "../../core/drill/whole_hand_json.ts";
 import { PlayerAction, Street } from "../../core/engine/poker_types.ts";
+import { errorText } from "../../core/error_text.ts";
 import type { WorkerReply, WorkerRequest } from "./drill_service.ts";
 
 let engine: DrillEngine | null = null;
@@ -65,6 +67,6 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
       reply({ id: request.id, kind: "judged", verdict: verdictToJson(verdict) });
     }
   } catch (e) {
-    reply({ id: request.id, kind: "failed", message: e instanceof Error ? e.message : String(e) });
+    reply({ id: request.id, kind: "failed", message: errorText(e) });
   }
 };

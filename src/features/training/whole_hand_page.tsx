@@ -6,6 +6,7 @@ import { basisLine } from "../../core/drill/drill_result_logic.ts";
 import { formatBb, roundsToZero } from "../../core/drill/format_bb.ts";
 import { Card } from "../../core/engine/card.ts";
 import { PlayerAction } from "../../core/engine/poker_types.ts";
+import { errorText } from "../../core/error_text.ts";
 import { CoachText } from "../../core/ui/coach_text.tsx";
 import { Css, Palette } from "../../core/ui/palette.ts";
 import { PokerCardView } from "../../core/ui/poker_card_view.tsx";
@@ -21,6 +22,7 @@ import { testSeed } from "./test_seed.ts";
 import { showBetSizeSheet } from "./widgets/bet_size_sheet.tsx";
 import { HandLineCard } from "./widgets/hand_line_card.tsx";
 import { HandStoryCard } from "./widgets/hand_story_card.tsx";
+import { PageNotice } from "./widgets/page_notice.tsx";
 
 export const WHOLE_HAND_TITLE = "整手训练";
 
@@ -56,7 +58,7 @@ export function WholeHandPage({ service: given, onHandDone, answers }: WholeHand
     (e: unknown) => {
       if (!mounted.current) return;
       if (given === undefined) forgetService(engine.service);
-      setPhase({ kind: "failed", message: e instanceof Error ? e.message : String(e) });
+      setPhase({ kind: "failed", message: errorText(e) });
     },
     [engine, given],
   );
@@ -310,44 +312,6 @@ function PeekSheet({ reason, basis, action }: { reason: string; basis: string; a
   );
 }
 
-function Notice({
-  text,
-  action,
-  onAction,
-  overlay = false,
-}: {
-  text: string;
-  action?: string;
-  onAction?: () => void;
-  overlay?: boolean;
-}) {
-  return (
-    <div
-      data-testid="hand-notice"
-      role="status"
-      style={{
-        position: overlay ? "absolute" : "relative",
-        inset: overlay ? 0 : undefined,
-        zIndex: overlay ? 20 : undefined,
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 14,
-        padding: 24,
-        background: overlay ? Css.scrimLight : undefined,
-        color: Css.dim,
-        fontSize: 14,
-        textAlign: "center",
-      }}
-    >
-      <span>{text}</span>
-      {action !== undefined && (
-        <Pressable onPress={() => onAction?.()} style={{ ...BIG_BUTTON(Css.brand), minWidth: 120 }}>
-          {action}
-        </Pressable>
-      )}
-    </div>
-  );
+function Notice(props: { text: string; action?: string; onAction?: () => void; overlay?: boolean }) {
+  return <PageNotice testId="hand-notice" scrim={Css.scrimLight} buttonHeight={46} {...props} />;
 }

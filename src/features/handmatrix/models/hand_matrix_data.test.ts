@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { RANKS_HIGH_FIRST } from "../../../core/engine/card.ts";
 import { type AssetBundle, AssetLoadError, setAssetBundle } from "../../../platform/assets.ts";
 import { HandMatrixData, HandMatrixFormatError, HandTier, HandType } from "./hand_matrix_data.ts";
 
-const RANKS = ["A", "K", "Q", "J", "T", "9", "8", "7", "6", "5", "4", "3", "2"];
+const RANKS = [...RANKS_HIGH_FIRST];
 
 // biome-ignore lint/suspicious/noExplicitAny: fixtures are broken in every possible way, so they stay untyped
 type Json = Record<string, any>;

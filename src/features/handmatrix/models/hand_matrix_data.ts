@@ -3,6 +3,7 @@
  * one JSON asset. Free of React so the asset generator can validate its own output with it.
  */
 
+import { handNotation, RANKS_HIGH_FIRST } from "../../../core/engine/card.ts";
 import {
   type FieldReader,
   JsonFormatError,
@@ -17,9 +18,6 @@ export const HAND_MATRIX_ASSET = "assets/data/hand_matrix.json";
 
 /** The matrix's scenarios, in the order the list keeps: each seat's first-in open, as the drills play it. */
 export const SEAT_SCENARIO_IDS: readonly string[] = Object.freeze(["utg", "hj", "co", "btn", "sb"]);
-
-/** Rank characters, highest first; a grid's ranks must follow this order. */
-const RANK_ORDER = "AKQJT98765432";
 
 const DOCUMENT = "起手牌数据";
 
@@ -316,10 +314,7 @@ export class HandMatrixData {
     const n = this.size;
     const inRange = (i: number) => Number.isInteger(i) && i >= 0 && i < n;
     if (!inRange(first) || !inRange(second)) return null;
-    if (first === second) return this.indexOfNotation(this.ranks[first] + this.ranks[first]);
-    const high = this.ranks[Math.min(first, second)];
-    const low = this.ranks[Math.max(first, second)];
-    return this.indexOfNotation(high + low + (suited ? "s" : "o"));
+    return this.indexOfNotation(handNotation(this.ranks, first, second, suited));
   }
 }
 
@@ -333,7 +328,7 @@ function checkRanks(ranks: readonly string[]): void {
   if (ranks.length === 0) throw new HandMatrixFormatError("ranks", "不能为空");
   let previous = -1;
   ranks.forEach((rank, i) => {
-    const order = rank.length === 1 ? RANK_ORDER.indexOf(rank) : -1;
+    const order = rank.length === 1 ? RANKS_HIGH_FIRST.indexOf(rank) : -1;
     if (order < 0) throw new HandMatrixFormatError(`ranks[${i}]`, `是无法识别的点数 ${JSON.stringify(rank)}`);
     if (order <= previous) {
       throw new HandMatrixFormatError(
@@ -366,9 +361,7 @@ function checkGrid(ranks: readonly string[], hands: readonly HandCell[]): void {
     seen.set(cell.hand, i);
     const isPair = cell.type === HandType.pair;
     if (isPair !== (r === c)) fail(`类型 ${cell.type.name} 与位置不符：只有对角线上的格子是对子`);
-    const expected = isPair
-      ? ranks[r] + ranks[r]
-      : ranks[Math.min(r, c)] + ranks[Math.max(r, c)] + (cell.type === HandType.suited ? "s" : "o");
+    const expected = handNotation(ranks, r, c, cell.type === HandType.suited);
     if (cell.hand !== expected) fail(`与它的行列和类型不符，这一格应为 ${expected}`);
   });
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { RANKS_HIGH_FIRST } from "../../../core/engine/card.ts";
 import {
   type ComboPickerState,
   EMPTY_PICKER,
@@ -8,7 +9,7 @@ import {
   toggleRank,
 } from "./combo_picker_logic.ts";
 
-const RANKS = ["A", "K", "Q", "J", "T", "9", "8", "7", "6", "5", "4", "3", "2"];
+const RANKS = [...RANKS_HIGH_FIRST];
 const state = (first: number | null, second: number | null, suited = true): ComboPickerState => ({
   first,
   second,

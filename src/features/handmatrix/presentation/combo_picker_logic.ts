@@ -1,4 +1,5 @@
 /** The combo picker's rules: two rank rows, a suit choice that a pair ignores, and the preview notation. */
+import { handNotation } from "../../../core/engine/card.ts";
 
 export interface ComboPickerState {
   readonly first: number | null;
@@ -36,8 +37,7 @@ export function bothChosen(state: ComboPickerState): boolean {
 export function previewText(state: ComboPickerState, ranks: readonly string[]): string {
   const { first, second } = state;
   if (first === null || second === null) return "—";
-  if (first === second) return ranks[first] + ranks[first];
-  return ranks[Math.min(first, second)] + ranks[Math.max(first, second)] + (state.suited ? "s" : "o");
+  return handNotation(ranks, first, second, state.suited);
 }
 
 /** The confirmed pick, or null while a row is still open. */

@@ -94,8 +94,6 @@ export function ComboPickerSheet({ ranks, onClose }: ComboPickerSheetProps) {
   );
 }
 
-export const _ComboPickerSheet = ComboPickerSheet;
-
 const rowTitle: CSSProperties = { fontSize: 13, fontWeight: 600, color: Css.body, marginBottom: 8 };
 
 function _rankRow(

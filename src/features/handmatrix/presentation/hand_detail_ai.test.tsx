@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { pieceChunks } from "../../../core/ai/fake_http.ts";
-import { manualGate, READY_FIELDS, renderWithCoach } from "../../../core/ui/ai_test_support.tsx";
+import { pieceChunks } from "../../../core/ai/fake_http.fixture.ts";
+import { manualGate, READY_FIELDS, renderWithCoach } from "../../../core/ui/ai_ask.fixture.tsx";
 import { AI_OFF_NOTICE } from "../../../core/ui/use_ai_stream.ts";
 import { HttpError } from "../../../platform/http.ts";
 import { HandDetailAi } from "./hand_detail_ai.tsx";
-import { fixtureData } from "./matrix_fixture.ts";
+import { fixtureData } from "./matrix.fixture.ts";
 import { viewForKey } from "./matrix_logic.ts";
 
 const data = fixtureData();

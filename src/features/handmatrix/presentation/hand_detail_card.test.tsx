@@ -3,7 +3,7 @@ import { createStore, Provider } from "jotai";
 import { afterEach, describe, expect, it } from "vitest";
 import { appNavigator, NavigatorHost } from "../../../core/ui/shell/navigation/index.ts";
 import { HandDetailCard } from "./hand_detail_card.tsx";
-import { fixtureCell, fixtureData } from "./matrix_fixture.ts";
+import { fixtureCell, fixtureData } from "./matrix.fixture.ts";
 import { viewForKey } from "./matrix_logic.ts";
 import { OutlookSheet } from "./outlook_sheet.tsx";
 

@@ -5,8 +5,9 @@ import { Css, Palette } from "../../../core/ui/palette.ts";
 import type { HandCell, HandMatrixData } from "../models/hand_matrix_data.ts";
 import { HandDetailAi } from "./hand_detail_ai.tsx";
 import { playableScenarios, shapeLine, tierBadgeText } from "./hand_detail_logic.ts";
-import { _Metric, _pct } from "./hand_matrix_view.tsx";
+import { _Metric } from "./hand_matrix_view.tsx";
 import type { MatrixView } from "./matrix_logic.ts";
+import { pct } from "./matrix_logic.ts";
 import { showOutlookSheet } from "./outlook_sheet.tsx";
 import { ChipButton } from "./sheet_chrome.tsx";
 
@@ -42,10 +43,10 @@ export function HandDetailCard({ cell, data, view }: HandDetailCardProps) {
         <span style={{ fontSize: 11, color: Css.dim }}>对 N 个随机对手的胜率</span>
       </div>
       <div data-testid="equity-metrics" style={{ display: "flex", gap: 6 }}>
-        <_Metric label="1 人" value={_pct(cell.equityHu)} />
-        <_Metric label="2 人" value={_pct(cell.equityVs2)} emphasized />
-        <_Metric label="3 人" value={_pct(cell.equityVs3)} emphasized />
-        <_Metric label="6 人桌" value={_pct(cell.equity6max)} />
+        <_Metric label="1 人" value={pct(cell.equityHu)} />
+        <_Metric label="2 人" value={pct(cell.equityVs2)} emphasized />
+        <_Metric label="3 人" value={pct(cell.equityVs3)} emphasized />
+        <_Metric label="6 人桌" value={pct(cell.equity6max)} />
       </div>
       <div style={{ fontSize: 11, lineHeight: 1.5, color: Css.muted }}>{SEAT_NOTE}</div>
       {_scenarioRow(cell, data, view)}

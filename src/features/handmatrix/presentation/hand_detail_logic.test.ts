@@ -7,7 +7,7 @@ import {
   tierBadgeText,
   viewName,
 } from "./hand_detail_logic.ts";
-import { fixtureData } from "./matrix_fixture.ts";
+import { fixtureData } from "./matrix.fixture.ts";
 import { viewForKey } from "./matrix_logic.ts";
 
 const data = fixtureData({

@@ -1,5 +1,6 @@
 /** What the hand detail card shows and asks the coach: the playable scenarios and the prompt. */
 
+import { RANKS_HIGH_FIRST } from "../../../core/engine/card.ts";
 import {
   type HandCell,
   type HandMatrixData,
@@ -18,10 +19,8 @@ export function shapeLine(cell: HandCell): string {
   return `${cell.type.label} · ${cell.type.combinations} 组合`;
 }
 
-/** Rank characters, strongest first. */
-const RANKS = "AKQJT98765432";
 /** Ten and above: the broadway cards. */
-const LOWEST_BROADWAY = RANKS.indexOf("T");
+const LOWEST_BROADWAY = RANKS_HIGH_FIRST.indexOf("T");
 
 /**
  * What kind of starting hand this is, in the words Chinese players use: its own shape, not a summary of
@@ -32,21 +31,21 @@ const LOWEST_BROADWAY = RANKS.indexOf("T");
  * @example handKind("K8s") // "同花 K · 弱踢脚"
  */
 export function handKind(hand: string, type: HandType = typeOfNotation(hand)): string {
-  const hi = RANKS.indexOf(hand[0]);
-  const lo = RANKS.indexOf(hand[1]);
+  const hi = RANKS_HIGH_FIRST.indexOf(hand[0]);
+  const lo = RANKS_HIGH_FIRST.indexOf(hand[1]);
   if (type === HandType.pair || hi === lo) {
-    if (hi <= RANKS.indexOf("J")) return "大对子";
-    return hi <= RANKS.indexOf("7") ? "中对子" : "小对子";
+    if (hi <= RANKS_HIGH_FIRST.indexOf("J")) return "大对子";
+    return hi <= RANKS_HIGH_FIRST.indexOf("7") ? "中对子" : "小对子";
   }
   const suit = type === HandType.suited ? "同花" : "非同花";
   const high = Math.min(hi, lo);
   const low = Math.max(hi, lo);
   const gap = low - high - 1;
   if (low <= LOWEST_BROADWAY) return `${suit}大牌`;
-  if (high === 0) return low >= RANKS.indexOf("5") ? `${suit}小 A` : `${suit} A · 弱踢脚`;
+  if (high === 0) return low >= RANKS_HIGH_FIRST.indexOf("5") ? `${suit}小 A` : `${suit} A · 弱踢脚`;
   if (gap === 0) return `${suit}连张`;
   if (gap === 1) return `${suit}隔张`;
-  if (high <= RANKS.indexOf("J")) return `${suit} ${RANKS[high]} · 弱踢脚`;
+  if (high <= RANKS_HIGH_FIRST.indexOf("J")) return `${suit} ${RANKS_HIGH_FIRST[high]} · 弱踢脚`;
   return type === HandType.suited ? "同花杂牌" : "杂牌";
 }
 

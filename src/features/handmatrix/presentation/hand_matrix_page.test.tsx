@@ -5,7 +5,7 @@ import { Navigator, NavigatorHost } from "../../../core/ui/shell/navigation/inde
 import { appSnackBars, SnackBarHost } from "../../../core/ui/shell/snackbar.tsx";
 import { setAssetBundle, webAssetBundle } from "../../../platform/assets.ts";
 import { HandMatrixPage } from "./hand_matrix_page.tsx";
-import { type FixtureOptions, fixtureJson } from "./matrix_fixture.ts";
+import { type FixtureOptions, fixtureJson } from "./matrix.fixture.ts";
 
 function serve(text: string | Error) {
   setAssetBundle({

@@ -2,6 +2,7 @@ import CenterFocusStrongIcon from "@mui/icons-material/CenterFocusStrong";
 import TouchAppOutlinedIcon from "@mui/icons-material/TouchAppOutlined";
 import CircularProgress from "@mui/material/CircularProgress";
 import { memo, type Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from "react";
+import { errorText } from "../../../core/error_text.ts";
 import { argb } from "../../../core/ui/colors.ts";
 import { Css, Palette } from "../../../core/ui/palette.ts";
 import { appNavigator, type Navigator } from "../../../core/ui/shell/navigation/index.ts";
@@ -14,7 +15,7 @@ import { showComboPicker } from "./combo_picker_sheet.tsx";
 import { HandDetailCard } from "./hand_detail_card.tsx";
 import { HandMatrix, HandMatrixLegend } from "./hand_matrix_view.tsx";
 import { EQUITY_VIEW_KEY, type MatrixView, TIER_VIEW_KEY, viewForKey } from "./matrix_logic.ts";
-import { ChipButton, fieldsetReset, TabButton } from "./sheet_chrome.tsx";
+import { ChipButton, fieldsetReset, PillChip, TabButton } from "./sheet_chrome.tsx";
 
 const TITLE = "起手组合";
 export const NO_COMBO_MESSAGE = "没找到对应的组合，请重新选择";
@@ -48,7 +49,7 @@ export function HandMatrixPage({ navigator = appNavigator }: HandMatrixPageProps
   }, [data, navigator]);
 
   if (loaded.status === "failed") {
-    const error = loaded.error instanceof Error ? loaded.error.message : String(loaded.error);
+    const error = errorText(loaded.error);
     return (
       <PageScaffold title={TITLE}>
         <div
@@ -267,32 +268,11 @@ const ControlBar = memo(function ControlBar({
             aria-label="对手人数"
             style={{ ...fieldsetReset, display: "flex", gap: 6, flexShrink: 0 }}
           >
-            <_MiniChip label="单挑" active={!sixMax} onPress={() => onSixMax(false)} />
-            <_MiniChip label="6人" active={sixMax} onPress={() => onSixMax(true)} />
+            <PillChip kind="toggle" label="单挑" active={!sixMax} onPress={() => onSixMax(false)} />
+            <PillChip kind="toggle" label="6人" active={sixMax} onPress={() => onSixMax(true)} />
           </fieldset>
         )}
       </div>
     </div>
   );
 });
-
-function _MiniChip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
-  return (
-    <ChipButton
-      pressed={active}
-      onPress={onPress}
-      style={{
-        height: 26,
-        padding: "0 10px",
-        borderRadius: 13,
-        fontSize: 12,
-        fontWeight: 600,
-        background: active ? Css.greenFill : "transparent",
-        border: `1px solid ${argb(active ? Palette.brand : Palette.outline)}`,
-        color: argb(active ? Palette.green : Palette.muted),
-      }}
-    >
-      {label}
-    </ChipButton>
-  );
-}

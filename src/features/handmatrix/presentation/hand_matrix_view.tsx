@@ -8,8 +8,10 @@ import {
   useRef,
   useState,
 } from "react";
+import { clamp } from "../../../core/engine/num.ts";
 import { argb } from "../../../core/ui/colors.ts";
 import { Css, Palette } from "../../../core/ui/palette.ts";
+import { useElementSize } from "../../../core/ui/use_element_size.ts";
 import type { HandMatrixData } from "../models/hand_matrix_data.ts";
 import {
   type CellPaint,
@@ -19,7 +21,7 @@ import {
   gridCanvasSize,
   HEADER_HEIGHT,
 } from "./matrix_canvas.ts";
-import { BREATH_REST, useBreath, useCanvasPaint, useWidth } from "./matrix_effects.ts";
+import { BREATH_REST, useBreath, useCanvasPaint } from "./matrix_effects.ts";
 import {
   CELL_GAP,
   cellColor,
@@ -28,7 +30,6 @@ import {
   MatrixColors,
   type MatrixView,
   matrixSizing,
-  pct,
 } from "./matrix_logic.ts";
 
 export type { MatrixView } from "./matrix_logic.ts";
@@ -63,7 +64,7 @@ export const HandMatrix = memo(function HandMatrix({
   const gridRef = useRef<HTMLDivElement>(null);
   const fillRef = useRef<HTMLCanvasElement>(null);
   const labelRef = useRef<HTMLCanvasElement>(null);
-  const width = useWidth(gridRef);
+  const width = useElementSize(gridRef)?.width ?? 0;
   const n = data.size;
   const { labelWidth, cellSize, fontSize } = matrixSizing(width, Number.POSITIVE_INFINITY, n);
   const geometry = useMemo(
@@ -322,7 +323,7 @@ function _PressPreview({
 }) {
   const { x, y } = cellOrigin(geometry, index);
   const square = geometry.cellSize - CELL_GAP;
-  const left = Math.min(Math.max(0, x + square / 2 - PREVIEW_WIDTH / 2), gridWidth - PREVIEW_WIDTH);
+  const left = clamp(x + square / 2 - PREVIEW_WIDTH / 2, 0, gridWidth - PREVIEW_WIDTH);
   return (
     <div
       data-testid="cell-preview"
@@ -412,5 +413,3 @@ export function _Metric({ label, value, emphasized = false }: MetricProps) {
 function oneLine(style: CSSProperties): CSSProperties {
   return { ...style, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 }
-
-export const _pct = pct;

@@ -1,5 +1,5 @@
-// The grid's effects outside React's render: its measured width, the canvas painting and the one pulse.
-import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+// The grid's effects outside React's render: the canvas painting and the one pulse.
+import { type RefObject, useLayoutEffect, useRef } from "react";
 import { argb, withOpacity } from "../../../core/ui/colors.ts";
 import { Palette } from "../../../core/ui/palette.ts";
 import {
@@ -99,24 +99,6 @@ export function breathShadow(look: BreathLook): string {
     `inset 0 0 0 ${look.borderWidth.toFixed(2)}px ${argb(look.borderColor)}, ` +
     `0 0 ${cssBlur(look.glowBlur).toFixed(2)}px ${look.glowSpread.toFixed(2)}px ${glow}`
   );
-}
-
-/** The grid's own width, read before the first paint and again whenever it changes. */
-export function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver((entries) => {
-      const w = entries[0]?.contentRect.width;
-      if (w !== undefined && w > 0) setWidth(w);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { HandTier } from "../models/hand_matrix_data.ts";
-import { fixtureCell } from "./matrix_fixture.ts";
+import { fixtureCell } from "./matrix.fixture.ts";
 import {
   breathLook,
   cellColor,

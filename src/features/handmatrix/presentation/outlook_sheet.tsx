@@ -1,18 +1,14 @@
 import CloseIcon from "@mui/icons-material/Close";
 import InsightsIcon from "@mui/icons-material/Insights";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { argb } from "../../../core/ui/colors.ts";
-import { Css, Palette } from "../../../core/ui/palette.ts";
+import { Css } from "../../../core/ui/palette.ts";
 import { type DragEnd, SheetHandle } from "../../../core/ui/sheet_handle.tsx";
 import { appNavigator, type Navigator } from "../../../core/ui/shell/navigation/index.ts";
 import type { HandCell } from "../models/hand_matrix_data.ts";
 import { OutlookCards } from "./outlook_cards.tsx";
 import { closesOnRelease, pulledOutlook, type SheetPull, shownOutlookHeight } from "./outlook_logic.ts";
 import { OutlookTable } from "./outlook_table.tsx";
-import { CloseButton, SHEET_RADIUS, sheetSurface, TabButton } from "./sheet_chrome.tsx";
-
-export const LIGHT_BLUE = Css.blue;
-export const BLUE_FILL = Css.blueFill;
+import { CloseButton, LIGHT_BLUE, PillChip, SHEET_RADIUS, sheetSurface } from "./sheet_chrome.tsx";
 
 /**
  * Opens the outlook of one hand. A tap on the scrim, Back or its close button closes it; its handle
@@ -112,7 +108,7 @@ export function OutlookSheet({ cell, initialTab, onClose }: OutlookSheetProps) {
       </div>
       <div role="tablist" aria-label="预测视图" style={{ display: "flex", gap: 8, padding: "8px 16px 10px" }}>
         {["概率表", "牌面推演"].map((label, i) => (
-          <_TabChip key={label} label={label} active={tab === i} onPress={() => setTab(i)} />
+          <PillChip kind="tab" key={label} label={label} active={tab === i} onPress={() => setTab(i)} />
         ))}
       </div>
       <div
@@ -136,27 +132,6 @@ export function OutlookSheet({ cell, initialTab, onClose }: OutlookSheetProps) {
         )}
       </div>
     </div>
-  );
-}
-
-function _TabChip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
-  return (
-    <TabButton
-      selected={active}
-      onPress={onPress}
-      style={{
-        height: 30,
-        padding: "0 14px",
-        borderRadius: 15,
-        fontSize: 13,
-        fontWeight: active ? 700 : 500,
-        background: active ? BLUE_FILL : "transparent",
-        border: `1px solid ${argb(active ? Palette.blueEdge : Palette.outline)}`,
-        color: active ? LIGHT_BLUE : Css.muted,
-      }}
-    >
-      {label}
-    </TabButton>
   );
 }
 

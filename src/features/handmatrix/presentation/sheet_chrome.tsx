@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { Css } from "../../../core/ui/palette.ts";
+import { argb } from "../../../core/ui/colors.ts";
+import { Css, Palette } from "../../../core/ui/palette.ts";
 
 /** Shared surface of the matrix tab's two bottom sheets. */
 export const SHEET_RADIUS = 18;
@@ -78,6 +79,62 @@ export function TabButton({ selected, onPress, style, children }: TabButtonProps
       {children}
     </button>
   );
+}
+
+/**
+ * A rounded chip of a small group: `toggle` is the matrix's small green on/off chip (单挑 / 6人),
+ * `tab` the outlook sheet's larger blue tab.
+ */
+export function PillChip({
+  kind,
+  label,
+  active,
+  onPress,
+}: {
+  kind: "toggle" | "tab";
+  label: string;
+  active: boolean;
+  onPress: () => void;
+}) {
+  const style = kind === "toggle" ? _toggleStyle(active) : _tabStyle(active);
+  return kind === "toggle" ? (
+    <ChipButton pressed={active} onPress={onPress} style={style}>
+      {label}
+    </ChipButton>
+  ) : (
+    <TabButton selected={active} onPress={onPress} style={style}>
+      {label}
+    </TabButton>
+  );
+}
+
+export const LIGHT_BLUE = Css.blue;
+export const BLUE_FILL = Css.blueFill;
+
+function _toggleStyle(active: boolean): CSSProperties {
+  return {
+    height: 26,
+    padding: "0 10px",
+    borderRadius: 13,
+    fontSize: 12,
+    fontWeight: 600,
+    background: active ? Css.greenFill : "transparent",
+    border: `1px solid ${argb(active ? Palette.brand : Palette.outline)}`,
+    color: argb(active ? Palette.green : Palette.muted),
+  };
+}
+
+function _tabStyle(active: boolean): CSSProperties {
+  return {
+    height: 30,
+    padding: "0 14px",
+    borderRadius: 15,
+    fontSize: 13,
+    fontWeight: active ? 700 : 500,
+    background: active ? BLUE_FILL : "transparent",
+    border: `1px solid ${argb(active ? Palette.blueEdge : Palette.outline)}`,
+    color: active ? LIGHT_BLUE : Css.muted,
+  };
 }
 
 /** Unstyled fieldset, for a labelled group of chips. */

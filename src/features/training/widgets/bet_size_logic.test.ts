@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { question, record } from "../../../core/drill/question_fixtures.ts";
+import { question, record } from "../../../core/drill/question.fixture.ts";
 import { PlayerAction, Position, Street } from "../../../core/engine/poker_types.ts";
 import { memoryPreferences, type Preferences } from "../../../platform/preferences.ts";
 import {

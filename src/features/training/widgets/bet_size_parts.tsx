@@ -139,7 +139,7 @@ interface DialogButtonProps {
   bold: boolean;
 }
 
-export function _DialogButton({ text, onTap, textColor, fill, bold }: DialogButtonProps) {
+function _DialogButton({ text, onTap, textColor, fill, bold }: DialogButtonProps) {
   return (
     <Pressable
       onPress={onTap}

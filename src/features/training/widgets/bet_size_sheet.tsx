@@ -34,24 +34,14 @@ import { BetSizeSlider } from "./bet_size_slider.tsx";
 export { formatBb } from "../../../core/drill/format_bb.ts";
 
 import { SheetHandle } from "../../../core/ui/sheet_handle.tsx";
-import {
-  _amountRow,
-  _buttons,
-  _DialogButton,
-  _infoBox,
-  _PresetButton,
-  _titleRow,
-  AmountField,
-} from "./bet_size_parts.tsx";
+import { _amountRow, _buttons, _infoBox, _PresetButton, _titleRow, AmountField } from "./bet_size_parts.tsx";
 import { css, HANDLE, RADIUS } from "./bet_size_styles.ts";
-
-export { _DialogButton, _PresetButton };
 
 /**
  * Asks for the size of a bet or raise. Resolves with the amount in BB (a "to" amount for a raise), or
  * undefined when the sheet is cancelled, its backdrop tapped or Back pressed.
  *
- * The web needs no build context, so the first argument is the action; `navigator` is there for tests.
+ * `navigator` defaults to the app's; tests hand in their own.
  */
 export function showBetSizeSheet(
   action: PlayerAction,

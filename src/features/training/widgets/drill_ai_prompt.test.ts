@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { cards, flopRaise, question, utgOpen } from "../../../core/drill/question_fixtures.ts";
+import { cards, flopRaise, question, utgOpen } from "../../../core/drill/question.fixture.ts";
 import { Grade, Verdict } from "../../../core/drill/strategy_engine.ts";
 import { HoleCards } from "../../../core/engine/card.ts";
 import { PlayerAction, Street } from "../../../core/engine/poker_types.ts";
-import { _buildPrompt, _notationNote, type DrillPromptInput } from "./drill_ai_prompt.ts";
+import { buildDrillPrompt, type DrillPromptInput } from "./drill_ai_prompt.ts";
 
 const verdict = (action: PlayerAction) => new Verdict(action, "依据文本。", 0.7, true);
 const input = (over: Partial<DrillPromptInput>): DrillPromptInput => ({
@@ -16,7 +16,7 @@ const input = (over: Partial<DrillPromptInput>): DrillPromptInput => ({
   userSize: null,
   ...over,
 });
-const lines = (over: Partial<DrillPromptInput>) => _buildPrompt(input(over)).split("\n");
+const lines = (over: Partial<DrillPromptInput>) => buildDrillPrompt(input(over)).split("\n");
 
 describe("drill prompt", () => {
   it("gives a raise verdict its size range in BB and pot share, and asks for a concrete size", () => {
@@ -54,7 +54,7 @@ describe("drill prompt", () => {
   });
 
   it("ends every line with a line break and keeps the blank separator lines", () => {
-    const text = _buildPrompt(input({}));
+    const text = buildDrillPrompt(input({}));
     expect(text.endsWith("\n")).toBe(true);
     expect(text).toContain("行动线·翻前：UTG 加注到 3\n\n【我的选择】跟注\n");
     expect(text).toContain("  \u3000< 3 已经套住");
@@ -67,7 +67,6 @@ describe("drill prompt", () => {
     { hole: ["As", "Ks"], note: "AKs，同花" },
     { hole: ["9h", "Td"], note: "T9o，不同花" },
   ])("notes $hole as $note", ({ hole, note }) => {
-    expect(_notationNote(new HoleCards(cards(...hole).map((c) => c.code)))).toBe(note);
     expect(
       lines({ question: question({ hole: new HoleCards(cards(...hole).map((c) => c.code)) }) })[3],
     ).toContain(`（${note}）`);

@@ -21,7 +21,7 @@ export interface DrillPromptInput {
 const IDEOGRAPHIC_SPACE = "\u3000";
 
 /** "对子", or the notation with whether the two cards share a suit. */
-export function _notationNote(hole: HoleCards): string {
+function notationNote(hole: HoleCards): string {
   const [a, b] = hole.codes;
   if (a >> 2 === b >> 2) return "对子";
   return `${hole.notation}，${(a & 3) === (b & 3) ? "同花" : "不同花"}`;
@@ -40,7 +40,7 @@ function potShare(low: number, high: number, pot: number): string {
 }
 
 /** The prompt text, one line each, every line ended by a line break. */
-export function _buildPrompt({
+export function buildDrillPrompt({
   question: q,
   chosen,
   verdict,
@@ -60,7 +60,7 @@ export function _buildPrompt({
     "【局面】",
     `街道：${street.label}`,
     `我的位置：${hero.abbr}（${hero.label}，六人局）`,
-    `我的手牌：${q.hole.labelText}（${_notationNote(q.hole)}）`,
+    `我的手牌：${q.hole.labelText}（${notationNote(q.hole)}）`,
     `公共牌：${q.board.length > 0 ? q.board.map((c) => c.label).join(" ") : "（无公共牌，翻前）"}`,
     "【筹码深度】",
     `· 本局档位：${q.profile.label}`,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { type FakeReply, pieceChunks } from "../../../core/ai/fake_http.ts";
-import { utgOpen } from "../../../core/drill/question_fixtures.ts";
+import { type FakeReply, pieceChunks } from "../../../core/ai/fake_http.fixture.ts";
+import { utgOpen } from "../../../core/drill/question.fixture.ts";
 import { Grade, Verdict } from "../../../core/drill/strategy_engine.ts";
 import { PlayerAction, Street } from "../../../core/engine/poker_types.ts";
-import { manualGate, READY_FIELDS, renderWithCoach } from "../../../core/ui/ai_test_support.tsx";
+import { manualGate, READY_FIELDS, renderWithCoach } from "../../../core/ui/ai_ask.fixture.tsx";
 import { AI_NOT_CONFIGURED_NOTICE } from "../../../core/ui/use_ai_stream.ts";
 import { HttpError } from "../../../platform/http.ts";
 import { DrillAiSection } from "./drill_ai_section.tsx";

@@ -22,7 +22,7 @@ import { SmallSpinner } from "../../../core/ui/small_spinner.tsx";
 import { StreamingAnswer } from "../../../core/ui/streaming_answer.tsx";
 import { stripUnsupportedGlyphs } from "../../../core/ui/text_sanitize.ts";
 import { useAiStream } from "../../../core/ui/use_ai_stream.ts";
-import { _buildPrompt, type DrillPromptInput } from "./drill_ai_prompt.ts";
+import { buildDrillPrompt, type DrillPromptInput } from "./drill_ai_prompt.ts";
 
 const ROW: CSSProperties = { display: "flex", alignItems: "center" };
 const SMALL_BUTTON: CSSProperties = {
@@ -46,9 +46,9 @@ export function DrillAiSection({ idle = false, ...props }: DrillPromptInput & { 
   input.current = props;
   const ai = useAiStream({
     disposeReason: "面板已关闭",
-    autoPrompt: idle ? undefined : () => _buildPrompt(input.current),
+    autoPrompt: idle ? undefined : () => buildDrillPrompt(input.current),
   });
-  const fetchAi = () => void ai.ask(_buildPrompt(props));
+  const fetchAi = () => void ai.ask(buildDrillPrompt(props));
 
   const done = !ai.loading && ai.error === null && ai.text !== null;
   const verdict = useMemo(() => (done ? parseSuggestLine(ai.text ?? "").verdict : null), [done, ai.text]);
@@ -61,7 +61,7 @@ export function DrillAiSection({ idle = false, ...props }: DrillPromptInput & { 
       {_aiSuggestionBar(verdict)}
       {_aiSection(display, hasText, ai.loading, ai.error, ai.failed, fetchAi)}
       {done && hasText && (
-        <FollowUpBox spot={_buildPrompt(props)} firstAnswer={display} suggestions={DRILL_FOLLOW_UPS} />
+        <FollowUpBox spot={buildDrillPrompt(props)} firstAnswer={display} suggestions={DRILL_FOLLOW_UPS} />
       )}
     </div>
   );

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { utgOpen } from "../../../core/drill/question_fixtures.ts";
+import { utgOpen } from "../../../core/drill/question.fixture.ts";
 import { Grade, Verdict } from "../../../core/drill/strategy_engine.ts";
 import { PlayerAction, Street } from "../../../core/engine/poker_types.ts";
 import { DrillResultPanel } from "./drill_result_panel.tsx";

@@ -2,23 +2,17 @@ import { type CSSProperties, type ReactNode, useState } from "react";
 import type { DrillQuestion } from "../../../core/drill/drill_question.ts";
 import { basisLine, localExplanation, sizeVerdict } from "../../../core/drill/drill_result_logic.ts";
 import { Grade, type Verdict } from "../../../core/drill/strategy_engine.ts";
-import { PlayerAction, type Street } from "../../../core/engine/poker_types.ts";
+import { PlayerAction } from "../../../core/engine/poker_types.ts";
 import { ActionHighlightText } from "../../../core/ui/action_highlight.tsx";
 import { CoachText } from "../../../core/ui/coach_text.tsx";
 import { Css, Palette } from "../../../core/ui/palette.ts";
 import { PlainIcon } from "../../../core/ui/plain_icons.tsx";
 import { Pressable } from "../../../core/ui/pressable.tsx";
+import type { DrillPromptInput } from "./drill_ai_prompt.ts";
 import { DrillAiSection } from "./drill_ai_section.tsx";
 
-export interface DrillResultPanelProps {
-  question: DrillQuestion;
-  chosen: PlayerAction;
-  verdict: Verdict;
-  grade: Grade;
-  /** "最优：… 少赢约 … BB"; empty when the verdict priced no answers. */
-  costLine: string;
-  street: Street;
-  userSize: number | null;
+/** The answer the panel explains (as the coach is asked about it), and what the page adds. */
+export interface DrillResultPanelProps extends DrillPromptInput {
   onHoldChanged: (hidden: boolean) => void;
   onNext: () => void;
   /** What the page adds under the explanation: the lesson chip, a review card's return date. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type DrillQuestion, StackProfile } from "../../../core/drill/drill_question.ts";
-import { cards, flopRaise, question, record, utgOpen } from "../../../core/drill/question_fixtures.ts";
+import { cards, flopRaise, question, record, utgOpen } from "../../../core/drill/question.fixture.ts";
 import { HoleCards } from "../../../core/engine/card.ts";
 import { Position, Street } from "../../../core/engine/poker_types.ts";
 import { handStory, StoryColors } from "./hand_story.ts";

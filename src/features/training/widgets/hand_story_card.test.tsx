@@ -1,6 +1,6 @@
 import { render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { question, record, utgOpen } from "../../../core/drill/question_fixtures.ts";
+import { question, record, utgOpen } from "../../../core/drill/question.fixture.ts";
 import { Position, Street } from "../../../core/engine/poker_types.ts";
 import { HandStoryCard } from "./hand_story_card.tsx";
 

@@ -1,6 +1,6 @@
 import { render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { cards } from "../../../core/drill/question_fixtures.ts";
+import { cards } from "../../../core/drill/question.fixture.ts";
 import type { Card } from "../../../core/engine/card.ts";
 import { Position, Street } from "../../../core/engine/poker_types.ts";
 import {

@@ -1,6 +1,7 @@
 import { useMemo, useRef } from "react";
 import type { Card } from "../../../core/engine/card.ts";
 import type { Position } from "../../../core/engine/poker_types.ts";
+import { useElementSize } from "../../../core/ui/use_element_size.ts";
 import type { SeatInfo } from "./seat_info.ts";
 import { _centerBlock } from "./table_center.tsx";
 import { FeltPainter } from "./table_felt.tsx";
@@ -8,7 +9,6 @@ import { SEAT_COLUMN_WIDTH, slotPositions, tableGeometry } from "./table_geometr
 import { _heroBlock, _heroCaption } from "./table_hero.tsx";
 import { _seatColumn } from "./table_seat.tsx";
 import { LINE } from "./table_style.ts";
-import { useBoxSize } from "./use_box_size.ts";
 
 export { ActionTone, SeatInfo, type SeatInfoFields } from "./seat_info.ts";
 
@@ -32,7 +32,7 @@ export interface PokerTableProps {
  */
 export function PokerTable(props: PokerTableProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const box = useBoxSize(ref);
+  const box = useElementSize(ref);
   return (
     <div
       ref={ref}

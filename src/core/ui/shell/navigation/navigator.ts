@@ -165,7 +165,7 @@ export class Navigator {
     }
   }
 
-  /** Called by the host when a closing layer's exit animation has finished. */
+  /** Called by the host once a closing layer's exit animation has had time to finish. */
   discard(id: number): void {
     const before = this._entries.length;
     this._entries = this._entries.filter((e) => e.layer.id !== id || e.layer.open);

@@ -111,7 +111,8 @@ function LayerView({ layer, navigator, hidden, pageBackground, onEntered }: Laye
   const [controls] = useState(() => navigator.controlsFor(layer.id));
   const { id, open } = layer;
 
-  // The exit animation's end discards the layer; a timer backs it up where animations don't run.
+  // Timers, not animation events, end both animations: a layer counts as entered once its enter animation
+  // has had time to run, and a closing one is discarded once its exit animation has.
   useEffect(() => {
     if (open) {
       const t = setTimeout(() => onEntered(id), ENTER_MS + 30);

@@ -1,13 +1,18 @@
 import { type RefObject, useLayoutEffect, useState } from "react";
 
-export interface BoxSize {
+export interface ElementSize {
   readonly width: number;
   readonly height: number;
 }
 
-/** The element's content size, updated by a resize observer (no layout reads on re-render). */
-export function useBoxSize(ref: RefObject<HTMLDivElement | null>): BoxSize | null {
-  const [size, setSize] = useState<BoxSize | null>(null);
+/**
+ * The size of the element behind `ref`, null until it is there. Read once before the first paint, so
+ * what it lays out never flashes empty, then kept current by a resize observer (window resizes where
+ * there is none), with no layout reads on re-render. A report of zero width (the element hidden with
+ * `display: none`) is passed over, so a hidden view keeps its last size instead of drawing at zero.
+ */
+export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize | null {
+  const [size, setSize] = useState<ElementSize | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (el === null) return;
@@ -15,20 +20,18 @@ export function useBoxSize(ref: RefObject<HTMLDivElement | null>): BoxSize | nul
       setSize((prev) =>
         prev !== null && prev.width === width && prev.height === height ? prev : { width, height },
       );
-    // Read once before the first paint so the table never flashes empty; the observer takes over after.
     const measure = () => {
       const rect = el.getBoundingClientRect();
       update(rect.width, rect.height);
     };
     measure();
     if (typeof ResizeObserver === "undefined") {
-      const onResize = measure;
-      window.addEventListener("resize", onResize);
-      return () => window.removeEventListener("resize", onResize);
+      window.addEventListener("resize", measure);
+      return () => window.removeEventListener("resize", measure);
     }
     const observer = new ResizeObserver((entries) => {
       const rect = entries[entries.length - 1].contentRect;
-      update(rect.width, rect.height);
+      if (rect.width > 0) update(rect.width, rect.height);
     });
     observer.observe(el);
     return () => observer.disconnect();

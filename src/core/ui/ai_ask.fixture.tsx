@@ -5,7 +5,7 @@ import type { ReactElement } from "react";
 import { setHttp } from "../../platform/http.ts";
 import { memoryPreferences, setPreferences } from "../../platform/preferences.ts";
 import { memorySecureStore, setSecureStore } from "../../platform/secure_store.ts";
-import { type FakeReply, fakeHttp } from "../ai/fake_http.ts";
+import { type FakeReply, fakeHttp } from "../ai/fake_http.fixture.ts";
 import type { LlmConfigFields } from "../ai/llm_config.ts";
 import { TOKEN_USAGE_KEY } from "../ai/token_usage.ts";
 import { llmConfigNotifierProvider } from "./shell/providers.ts";

@@ -1,7 +1,7 @@
 /** Small hand-built answers for the record tests. */
 
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
-import { cards, question, record } from "../../core/drill/question_fixtures.ts";
+import { cards, question, record } from "../../core/drill/question.fixture.ts";
 import { Verdict } from "../../core/drill/strategy_engine.ts";
 import { Grade } from "../../core/drill/verdict.ts";
 import { HoleCards } from "../../core/engine/card.ts";

@@ -1,8 +1,9 @@
 /** Test fixtures: a complete 13 × 13 asset whose cells can be overridden one notation at a time. */
 
+import { handNotation, RANKS_HIGH_FIRST } from "../../../core/engine/card.ts";
 import { type HandCell, HandMatrixData } from "../models/hand_matrix_data.ts";
 
-const RANKS = ["A", "K", "Q", "J", "T", "9", "8", "7", "6", "5", "4", "3", "2"];
+const RANKS = [...RANKS_HIGH_FIRST];
 
 export const FIXTURE_SCENARIOS = {
   utg: { name: "枪口位（UTG）首个入池", short: "枪口位", desc: "枪口位", count: 39 },
@@ -31,9 +32,7 @@ export function fixtureJson({ overrides = {}, scenarios = FIXTURE_SCENARIOS }: F
     for (let col = 0; col < 13; col++) {
       const pair = row === col;
       const suited = row < col;
-      const hand = pair
-        ? RANKS[row] + RANKS[row]
-        : RANKS[Math.min(row, col)] + RANKS[Math.max(row, col)] + (suited ? "s" : "o");
+      const hand = handNotation(RANKS, row, col, suited);
       hands.push({
         hand,
         row,
