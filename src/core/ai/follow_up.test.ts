@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { type ChatTurn, droppedNotice, estimateTokens, followUpMessages } from "./follow_up.ts";
+import {
+  type ChatTurn,
+  DRILL_FOLLOW_UPS,
+  drillFollowUps,
+  droppedNotice,
+  estimateTokens,
+  followUpMessages,
+} from "./follow_up.ts";
 
 const exchange = (n: number, size: number): ChatTurn[] => [
   { role: "user", content: `问${n}${"问".repeat(size)}` },
@@ -43,5 +50,18 @@ describe("follow-up context", () => {
     ["", 0],
   ])("estimates %s as about %i tokens", (text, tokens) => {
     expect(estimateTokens(text)).toBe(tokens);
+  });
+});
+
+describe("drill follow-ups", () => {
+  it.each([
+    ["AKo", "换成 QQ 呢？"],
+    ["AKs", "换成 QQ 呢？"],
+    ["QQ", "换成 AK 呢？"],
+    ["T9s", "换成 AK 呢？"],
+  ])("holding %s, the chip asks %s", (hand, asked) => {
+    const chips = drillFollowUps(hand);
+    expect(chips).toContain(asked);
+    expect(chips).toHaveLength(DRILL_FOLLOW_UPS.length);
   });
 });

@@ -70,6 +70,12 @@ export const DRILL_FOLLOW_UPS: readonly string[] = Object.freeze([
   "为什么不加注？",
 ]);
 
+/** The drill follow-ups for a hand (notation such as "AKo"): holding AK, the other hand asked about is QQ. */
+export function drillFollowUps(notation: string): readonly string[] {
+  if (!notation.startsWith("AK")) return DRILL_FOLLOW_UPS;
+  return DRILL_FOLLOW_UPS.map((q) => (q === "换成 AK 呢？" ? "换成 QQ 呢？" : q));
+}
+
 /** Under a chapter, a book or a matrix hand. */
 export const STUDY_FOLLOW_UPS: readonly string[] = Object.freeze([
   "能举个具体的例子吗？",

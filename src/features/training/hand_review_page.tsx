@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo } from "react";
-import { DRILL_FOLLOW_UPS } from "../../core/ai/follow_up.ts";
+import { drillFollowUps } from "../../core/ai/follow_up.ts";
 import type { DrillDeck } from "../../core/drill/drill_deck.ts";
 import type { DrillQuestion } from "../../core/drill/drill_question.ts";
 import { formatBb, roundsToZero } from "../../core/drill/format_bb.ts";
@@ -173,7 +173,7 @@ export function HandReviewPage({
             prompt={handPrompt(progress)}
             title="澜屿复盘这手牌"
             buttonLabel="让澜屿点评这手牌"
-            suggestions={DRILL_FOLLOW_UPS}
+            suggestions={drillFollowUps(progress.decisions[0]?.question.hole.notation ?? "")}
           />
         </div>
       </div>

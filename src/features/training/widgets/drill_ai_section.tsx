@@ -12,7 +12,7 @@ import {
   parseSuggestLine,
   withoutSuggestLine,
 } from "../../../core/ai/ai_verdict.ts";
-import { DRILL_FOLLOW_UPS } from "../../../core/ai/follow_up.ts";
+import { drillFollowUps } from "../../../core/ai/follow_up.ts";
 import { CoachText } from "../../../core/ui/coach_text.tsx";
 import { FollowUpBox } from "../../../core/ui/follow_up_box.tsx";
 import { Css, Palette } from "../../../core/ui/palette.ts";
@@ -61,7 +61,7 @@ export function DrillAiSection({ idle = false, ...props }: DrillPromptInput & { 
       {_aiSuggestionBar(verdict)}
       {_aiSection(display, hasText, ai.loading, ai.error, ai.failed, fetchAi)}
       {done && hasText && (
-        <FollowUpBox spot={buildDrillPrompt(props)} firstAnswer={display} suggestions={DRILL_FOLLOW_UPS} />
+        <FollowUpBox spot={buildDrillPrompt(props)} firstAnswer={display} suggestions={drillFollowUps(props.question.hole.notation)} />
       )}
     </div>
   );
