@@ -61,7 +61,11 @@ export function DrillAiSection({ idle = false, ...props }: DrillPromptInput & { 
       {_aiSuggestionBar(verdict)}
       {_aiSection(display, hasText, ai.loading, ai.error, ai.failed, fetchAi)}
       {done && hasText && (
-        <FollowUpBox spot={buildDrillPrompt(props)} firstAnswer={display} suggestions={drillFollowUps(props.question.hole.notation)} />
+        <FollowUpBox
+          spot={buildDrillPrompt(props)}
+          firstAnswer={display}
+          suggestions={drillFollowUps(props.question.hole.notation)}
+        />
       )}
     </div>
   );
