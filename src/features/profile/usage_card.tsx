@@ -1,11 +1,10 @@
 import BoltIcon from "@mui/icons-material/Bolt";
 import LocalFireDepartmentIcon from "@mui/icons-material/LocalFireDepartment";
-import RefreshIcon from "@mui/icons-material/Refresh";
 import ShowChartIcon from "@mui/icons-material/ShowChart";
-import IconButton from "@mui/material/IconButton";
 import { useAtomValue } from "jotai";
 import type { ComponentType } from "react";
 import { TokenUsage, type TokenUsageStore, tokenUsageStore } from "../../core/ai/token_usage.ts";
+import { CardHeader } from "../../core/ui/card_header.tsx";
 import { CARD_STYLE } from "../../core/ui/card_style.ts";
 import { tintedTile } from "../../core/ui/chart_parts.tsx";
 import { Css } from "../../core/ui/palette.ts";
@@ -32,20 +31,12 @@ export function UsageCard({ store = tokenUsageStore }: { store?: TokenUsageStore
       data-testid="usage-card"
       style={{ ...CARD_STYLE, padding: "12px 14px", display: "flex", flexDirection: "column", gap: 10 }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-        <ShowChartIcon style={{ fontSize: 18, color: Css.green }} />
-        <span style={{ fontSize: 13.5, fontWeight: 700, color: Css.green }}>澜屿 Token 用量</span>
-        <div style={{ flex: 1 }} />
-        <span style={{ fontSize: 11, color: Css.dim }}>近 14 天</span>
-        <IconButton
-          size="small"
-          aria-label="刷新用量"
-          onClick={loaded.reload}
-          sx={{ color: Css.dim, p: 0.5 }}
-        >
-          <RefreshIcon style={{ fontSize: 18 }} />
-        </IconButton>
-      </div>
+      <CardHeader
+        icon={<ShowChartIcon style={{ fontSize: 18, color: Css.green }} />}
+        title="澜屿 Token 用量"
+        refreshLabel="刷新用量"
+        onRefresh={loaded.reload}
+      />
       {loaded.status === "loading" ? (
         <div style={{ height: 150, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <SmallSpinner size={16} />

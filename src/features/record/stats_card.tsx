@@ -1,10 +1,9 @@
 import InsightsIcon from "@mui/icons-material/Insights";
-import RefreshIcon from "@mui/icons-material/Refresh";
-import IconButton from "@mui/material/IconButton";
 import { useAtomValue } from "jotai";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { formatBb } from "../../core/drill/format_bb.ts";
 import { Street } from "../../core/engine/poker_types.ts";
+import { CardHeader } from "../../core/ui/card_header.tsx";
 import { CARD_STYLE } from "../../core/ui/card_style.ts";
 import { tintedTile } from "../../core/ui/chart_parts.tsx";
 import { Css } from "../../core/ui/palette.ts";
@@ -67,20 +66,12 @@ export function StatsCard({ now = Date.now }: { now?: () => number }) {
       data-testid="stats-card"
       style={{ ...CARD_STYLE, padding: "12px 14px", display: "flex", flexDirection: "column", gap: 10 }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-        <InsightsIcon style={{ fontSize: 18, color: Css.green }} />
-        <span style={{ fontSize: 13.5, fontWeight: 700, color: Css.green }}>做题统计</span>
-        <div style={{ flex: 1 }} />
-        <span style={{ fontSize: 11, color: Css.dim }}>近 14 天</span>
-        <IconButton
-          size="small"
-          aria-label="刷新统计"
-          onClick={loaded.reload}
-          sx={{ color: Css.dim, p: 0.5 }}
-        >
-          <RefreshIcon style={{ fontSize: 18 }} />
-        </IconButton>
-      </div>
+      <CardHeader
+        icon={<InsightsIcon style={{ fontSize: 18, color: Css.green }} />}
+        title="做题统计"
+        refreshLabel="刷新统计"
+        onRefresh={loaded.reload}
+      />
       {_body(loaded, rebuilt)}
       <BackupRow />
     </div>
