@@ -1,36 +1,26 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { configureFake } from "../scripts/fake_llm/ui.ts";
 import { type FakeLlm, SLOW_PIECE_MS, startFakeLlm } from "../scripts/fake_llm.ts";
-import { launchBrowser, openPhoneIn, type Phone, quietFor } from "./support/phone.ts";
+import { journeyPages, type Phone, quietFor } from "./support/phone.ts";
 
 const ASK = "让澜屿展开讲讲这一章";
 const heading = (page: Page) => page.locator("h1:visible").last().innerText();
 const block = (page: Page) => page.getByTestId("ai-ask-block").last();
 
 describe("coach book with the coach", () => {
-  let browser: Browser;
+  const pages = journeyPages();
   let fake: FakeLlm;
   let phone: Phone | undefined;
   beforeAll(async () => {
     fake = await startFakeLlm();
-    browser = await launchBrowser();
   });
   afterAll(async () => {
-    await browser?.close();
     await fake?.close();
-  });
-  afterEach(async () => {
-    // A journey that failed before its page opened leaves none to close.
-    const done = phone;
-    phone = undefined;
-    if (done === undefined) return;
-    await done.close();
-    expect(done.errors).toEqual([]);
   });
 
   it("streams the chapter answer; moving to the next chapter mid-answer cancels it and shows the button again", async () => {
-    phone = await openPhoneIn(browser);
+    phone = await pages.open();
     const { page } = phone;
     await configureFake(page, fake.url, "fake-slow");
     await page.getByRole("tab", { name: "训练营" }).tap();

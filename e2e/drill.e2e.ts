@@ -1,5 +1,5 @@
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   betSizeSheet,
   currentQuestion,
@@ -13,7 +13,7 @@ import { formatBb } from "../src/core/drill/format_bb.ts";
 import { handLine } from "../src/features/training/action_line.ts";
 import { openingAmount, presetsFor } from "../src/features/training/widgets/bet_size_logic.ts";
 import { handStory } from "../src/features/training/widgets/hand_story.ts";
-import { animationsDone, launchBrowser, openPhoneIn, type Phone } from "./support/phone.ts";
+import { animationsDone, journeyPages, type Phone } from "./support/phone.ts";
 import { actionLabelled, Street, seededDeal, seededGrade } from "./support/seeded_engine.ts";
 import { SPOTS, type Spot, seedOf, storyAmount } from "./support/spots.ts";
 
@@ -43,27 +43,12 @@ const CAPTIONS: Record<string, string> = {
   大错: "建议改选",
 };
 
-let browser: Browser;
+const pages = journeyPages();
 let phone: Phone | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-afterEach(async () => {
-  // A journey that failed before its page opened leaves none to close.
-  const done = phone;
-  phone = undefined;
-  if (done === undefined) return;
-  await done.close();
-  expect(done.errors).toEqual([]);
-});
 
 /** A fresh page on the camp with the dealer seeded, then the drill of `title` opened and its first question dealt. */
 async function openDrill(seed: number, title: string, viewport?: Viewport): Promise<Page> {
-  phone = await openPhoneIn(browser, `?seed=${seed}`, viewport);
+  phone = await pages.open(`?seed=${seed}`, viewport);
   const { page } = phone;
   await page.getByRole("button", { name: new RegExp(title) }).tap();
   await page.getByRole("heading", { name: title }).waitFor();

@@ -1,34 +1,24 @@
 import { readFile } from "node:fs/promises";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { configureFake, openProfile } from "../scripts/fake_llm/ui.ts";
 import { type FakeLlm, startFakeLlm } from "../scripts/fake_llm.ts";
-import { launchBrowser, openPhoneIn, type Phone, quietFor } from "./support/phone.ts";
+import { journeyPages, type Phone, quietFor } from "./support/phone.ts";
 
 describe("个人: about and contact, and the coach on a book", () => {
-  let browser: Browser;
+  const pages = journeyPages();
   let fake: FakeLlm;
   let phone: Phone | undefined;
   beforeAll(async () => {
     fake = await startFakeLlm();
-    browser = await launchBrowser();
   });
   afterAll(async () => {
-    await browser?.close();
     await fake?.close();
-  });
-  afterEach(async () => {
-    // A journey that failed before its page opened leaves none to close.
-    const done = phone;
-    phone = undefined;
-    if (done === undefined) return;
-    await done.close();
-    expect(done.errors).toEqual([]);
   });
 
   /** A fresh page and profile on the profile page. */
   async function onProfile(): Promise<Page> {
-    phone = await openPhoneIn(browser);
+    phone = await pages.open();
     await openProfile(phone.page);
     return phone.page;
   }

@@ -1,13 +1,13 @@
 import { readFile } from "node:fs/promises";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { betSizeSheet, currentQuestion } from "../scripts/phone_browser.ts";
 import { importFile, scaleFiles } from "../scripts/record_scale.ts";
 import type { DrillQuestion } from "../src/core/drill/drill_question.ts";
 import { parseBackup } from "../src/features/record/backup.ts";
 import { buildMistakeBook, dueCards } from "../src/features/record/mistake_book.ts";
 import { openingAmount } from "../src/features/training/widgets/bet_size_logic.ts";
-import { animationsDone, launchBrowser, openPhoneIn, type Phone } from "./support/phone.ts";
+import { animationsDone, journeyPages, type Phone } from "./support/phone.ts";
 import {
   type DealTest,
   findSeed,
@@ -147,27 +147,12 @@ async function answerSix(page: Page, { chip = false } = {}): Promise<Dealt[]> {
   return dealt;
 }
 
-let browser: Browser;
+const pages = journeyPages();
 let phone: Phone | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-afterEach(async () => {
-  // A journey that failed before its page opened leaves none to close.
-  const done = phone;
-  phone = undefined;
-  if (done === undefined) return;
-  await done.close();
-  expect(done.errors).toEqual([]);
-});
 
 /** A fresh profile on the camp, its drills dealt from `seed` when one is given. */
 async function openCamp(seed?: number): Promise<Page> {
-  phone = await openPhoneIn(browser, seed === undefined ? "" : `?seed=${seed}`);
+  phone = await pages.open(seed === undefined ? "" : `?seed=${seed}`);
   return phone.page;
 }
 
@@ -253,7 +238,7 @@ describe("training record", () => {
     const file = await (await download).path();
     const backup = await readFile(file, "utf8");
 
-    const fresh = await openPhoneIn(browser);
+    const fresh = await pages.open();
     try {
       await fresh.page.getByRole("tab", { name: "个人" }).tap();
       await fresh.page.getByTestId("stats-card").getByText("还没有做题记录", { exact: false }).waitFor();

@@ -1,11 +1,11 @@
 // 整手训练 end to end: a whole hand played to a showdown and to a fold, its review, its mistakes in the
 // mistake book, and a follow-up question to the coach that carries the earlier turns.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { configureFake } from "../scripts/fake_llm/ui.ts";
 import { type FakeLlm, startFakeLlm } from "../scripts/fake_llm.ts";
 import { currentQuestion } from "../scripts/phone_browser.ts";
-import { launchBrowser, openPhoneIn, type Phone } from "./support/phone.ts";
+import { journeyPages, type Phone } from "./support/phone.ts";
 import { callDown, findHandSeed, foldFirst, seededHands } from "./support/seeded_engine.ts";
 
 // Seeds are looked up as the journeys run, by replaying the page's seeded engine in Node, so a retuned
@@ -34,29 +34,19 @@ function once<T>(make: () => T): () => T {
   };
 }
 
-let browser: Browser;
+const pages = journeyPages();
 let phone: Phone | undefined;
 let fake: FakeLlm;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   fake = await startFakeLlm();
 });
 afterAll(async () => {
-  await browser.close();
   await fake.close();
-});
-afterEach(async () => {
-  // A journey that failed before its page opened leaves none to close.
-  const done = phone;
-  phone = undefined;
-  if (done === undefined) return;
-  await done.close();
-  expect(done.errors).toEqual([]);
 });
 
 async function openWholeHand(seed: number): Promise<Page> {
-  phone = await openPhoneIn(browser, `?seed=${seed}`);
+  phone = await pages.open(`?seed=${seed}`);
   const { page } = phone;
   await page.getByTestId("whole-hand-card").tap();
   await page.getByRole("heading", { name: "整手训练" }).waitFor();
@@ -146,7 +136,7 @@ describe("whole hands", () => {
   });
 
   it("asks the coach about the hand, then a follow-up that carries the spot and the first answer", async () => {
-    phone = await openPhoneIn(browser, `?seed=${showdownSeed()}`);
+    phone = await pages.open(`?seed=${showdownSeed()}`);
     const { page } = phone;
     await configureFake(page, fake.url);
     await page.getByRole("tab", { name: "训练营" }).tap();

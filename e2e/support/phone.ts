@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, afterEach, beforeAll, expect, inject } from "vitest";
 import { launchBrowser, newPhoneContext, type Viewport } from "../../scripts/phone_browser.ts";
 
 export interface Phone {
@@ -32,6 +32,45 @@ export async function openPhone(path = ""): Promise<Phone> {
 }
 
 export { launchBrowser };
+
+/** A journey file's pages: `open` gives each journey its own fresh page and profile. */
+export interface JourneyPages {
+  readonly browser: Browser;
+  open(path?: string, viewport?: Viewport): Promise<Phone>;
+}
+
+/**
+ * Registers the hooks of a journey file: one browser for the file, and the page each journey opened
+ * closed after it, with a check that it logged no page errors.
+ */
+export function journeyPages(): JourneyPages {
+  let browser: Browser | undefined;
+  let shown: Phone | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    // A journey that failed before its page opened leaves none to close.
+    const done = shown;
+    shown = undefined;
+    if (done === undefined) return;
+    await done.close();
+    expect(done.errors).toEqual([]);
+  });
+  return {
+    get browser(): Browser {
+      if (browser === undefined) throw new Error("the journey's browser starts in beforeAll");
+      return browser;
+    },
+    async open(path = "", viewport?: Viewport): Promise<Phone> {
+      shown = await openPhoneIn(this.browser, path, viewport);
+      return shown;
+    },
+  };
+}
 
 /** Resolves once every animation running in `selector`'s subtree (and on it) has finished. */
 export async function animationsDone(page: Page, selector: string): Promise<void> {
