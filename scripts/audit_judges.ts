@@ -17,16 +17,8 @@ import { runJobsOn } from "./workers/pool.ts";
 const WORKER = join(dirname(fileURLToPath(import.meta.url)), "audit/worker.ts");
 const BATCH = 250;
 
-export interface StreetReport {
-  readonly street: string;
-  readonly questions: number;
-  readonly spots: Tally;
-  readonly verdicts: Tally;
-  readonly grades: Tally;
-  readonly classes: Tally;
-  readonly problems: Record<string, string[]>;
-  readonly problemCount: number;
-}
+/** A street's batches merged: the same figures over all its questions. */
+export type StreetReport = BatchReport;
 
 /** A spot share and the band it must lie in, as shares of the street's questions. */
 export interface Band {
