@@ -12,22 +12,24 @@ import { entryOf, type RecordEntry } from "./record_entry.ts";
 export const NOON_ISH = new Date(2026, 11, 20, 10, 0, 0).getTime();
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** CO opens, the big blind calls and checks the K♦ 8♠ 3♥ flop. */
+const CO_OPEN_BB_CHECKS = [
+  record("utg fold"),
+  record("hj fold"),
+  record("co bet 2.5"),
+  record("btn fold"),
+  record("sb fold"),
+  record("bb call 2.5"),
+  record("bb check", Street.flop),
+];
+
 /** The hero in BB on K♦ 8♠ 3♥ after calling CO's open, facing a bet of 4 (medium with 9-9). */
 export const flopFacingBet = question({
   street: Street.flop,
   hero: Position.bb,
   hole: new HoleCards(cards("9c", "9d").map((c) => c.code)),
   board: cards("Kd", "8s", "3h"),
-  history: [
-    record("utg fold"),
-    record("hj fold"),
-    record("co bet 2.5"),
-    record("btn fold"),
-    record("sb fold"),
-    record("bb call 2.5"),
-    record("bb check", Street.flop),
-    record("co bet 4", Street.flop),
-  ],
+  history: [...CO_OPEN_BB_CHECKS, record("co bet 4", Street.flop)],
   pot: 10.5,
   toCall: 4,
   kind: "raise",
@@ -39,15 +41,7 @@ export const flopNoBet = question({
   hero: Position.co,
   hole: new HoleCards(cards("Kc", "Qh").map((c) => c.code)),
   board: cards("Kd", "8s", "3h"),
-  history: [
-    record("utg fold"),
-    record("hj fold"),
-    record("co bet 2.5"),
-    record("btn fold"),
-    record("sb fold"),
-    record("bb call 2.5"),
-    record("bb check", Street.flop),
-  ],
+  history: CO_OPEN_BB_CHECKS,
   pot: 6,
   toCall: 0,
   kind: "none",
