@@ -57,6 +57,7 @@ import {
 import { HandMatrixData } from "../src/features/handmatrix/models/hand_matrix_data.ts";
 import { concepts } from "../src/features/library/concept_data.ts";
 import { coherenceProblems, tipProblems } from "./matrix/checks.ts";
+import { SEAT_WORDS } from "./matrix/tips.ts";
 
 /** One text as a reader meets it, with where it lives and the seat it speaks of when its place says. */
 export interface ContentText {
@@ -66,16 +67,8 @@ export interface ContentText {
   readonly seat?: Position;
 }
 
-const SEAT_NAMES: readonly (readonly [string, Position])[] = [
-  ["枪口位", Position.utg],
-  ["劫位", Position.hj],
-  ["关煞位", Position.co],
-  ["庄家位", Position.btn],
-  ["小盲", Position.sb],
-  ["大盲", Position.bb],
-];
 const SEAT_WORD = /枪口位|劫位|关煞位|庄家位|小盲|大盲/;
-const seatOfWord = (word: string) => SEAT_NAMES.find(([w]) => w === word)?.[1];
+const seatOfWord = (word: string) => SEAT_WORDS.find(([w]) => w === word)?.[1];
 const seatIn = (text: string) => {
   const m = SEAT_WORD.exec(text);
   return m === null ? undefined : seatOfWord(m[0]);

@@ -378,8 +378,8 @@ const COUNT_WORDS: Readonly<Record<string, number>> = {
 const FAIR_SIX = 100 / 6;
 const isPair = (f: TipFacts) => f.notation.length === 2;
 
-/** The seats a tip names, with the words it may use for them. */
-const SEAT_WORDS: readonly (readonly [string, Position])[] = [
+/** The seats a text names, with the words it may use for them (the button as 庄家位). */
+export const SEAT_WORDS: readonly (readonly [string, Position])[] = [
   ["枪口位", Position.utg],
   ["劫位", Position.hj],
   ["关煞位", Position.co],
