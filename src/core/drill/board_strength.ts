@@ -51,11 +51,23 @@ function rankBits(cards: readonly number[]): number {
 }
 
 function hasStraight(bits: number): boolean {
-  for (const m of STRAIGHT_MASKS) if ((bits & m) === m) return true;
-  return false;
+  return straightTop(bits) >= 0;
 }
 
-/** Ranks that would complete a straight using the hole cards, which the hand does not hold yet. */
+/** The highest straight in a set of ranks, as its index in STRAIGHT_MASKS (the wheel 0), or −1. */
+function straightTop(bits: number): number {
+  for (let i = STRAIGHT_MASKS.length - 1; i >= 0; i--) {
+    const m = STRAIGHT_MASKS[i];
+    if ((bits & m) === m) return i;
+  }
+  return -1;
+}
+
+/**
+ * Ranks that would give the hand a straight it does not hold yet, higher than the one the board and the
+ * new card make alone: a card that puts a straight on the board for everybody is no out (A-J on 6-5-4-2
+ * does not draw to the wheel: a 3 gives the board 2-3-4-5-6).
+ */
 function straightOutRanks(hole: readonly [number, number], board: readonly number[]): number[] {
   const boardBits = rankBits(board);
   const all = boardBits | rankBits(hole);
@@ -63,14 +75,8 @@ function straightOutRanks(hole: readonly [number, number], board: readonly numbe
   const out: number[] = [];
   for (let r = 0; r < 13; r++) {
     if ((all >> r) & 1) continue;
-    const withR = all | (1 << r);
-    for (const m of STRAIGHT_MASKS) {
-      if ((withR & m) !== m) continue;
-      // The straight must use a hole card: the board and the new card alone would give it to everybody.
-      if (((boardBits | (1 << r)) & m) === m) continue;
-      out.push(r);
-      break;
-    }
+    const bit = 1 << r;
+    if (straightTop(all | bit) > straightTop(boardBits | bit)) out.push(r);
   }
   return out;
 }

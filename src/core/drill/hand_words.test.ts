@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Card } from "../engine/card.ts";
-import { boardStrength } from "./board_strength.ts";
+import { boardStrength, DrawFlag } from "./board_strength.ts";
 import { comboIndex } from "./combos.ts";
 import { describeHand } from "./hand_words.ts";
 
@@ -51,5 +51,32 @@ describe("a holding in the words a player uses", () => {
     expect(words("2d2h", "7h5hTh6h3d").strong).toBe(false);
     expect(words("AhKh", "QhJh2h").strong).toBe(true);
     expect(words("KsKd", "Ah9c8d4s").strong).toBe(false);
+  });
+});
+
+describe("straight draws", () => {
+  const draw = (hole: string, board: string) => {
+    const [a, b] = codes(hole);
+    const k = comboIndex(a, b);
+    const strength = boardStrength(codes(board));
+    return { flags: strength.draws[k], outs: strength.outs[k] };
+  };
+
+  it.each([
+    // A 3 would put 2-3-4-5-6 on the board: no out for A-J.
+    ["A-J on 5-6-4-2 draws to nothing", "AhJs", "5s6d4d2c", 0, 0],
+    ["7-8 on 6-5-2 is open-ended", "7h8s", "6d5c2h", DrawFlag.openEnded, 8],
+    [
+      "7-7 on 6-5-4-2 draws to the 3 and the 8: with a 3 it beats the board's 2-6",
+      "7h7s",
+      "6d5c4h2s",
+      DrawFlag.openEnded,
+      8,
+    ],
+    ["9-2 on 8-7-5 is a gutshot to the 6", "9h2s", "8d7c5h", DrawFlag.gutshot, 4],
+  ])("%s", (_name, hole, board, flags, outs) => {
+    const d = draw(hole, board);
+    expect(d.flags & (DrawFlag.openEnded | DrawFlag.gutshot)).toBe(flags);
+    expect(d.outs).toBe(outs);
   });
 });
