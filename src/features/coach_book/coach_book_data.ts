@@ -1,5 +1,6 @@
 import { chapter00, chapter01 } from "./chapters/ch00_01.ts";
-import { chapter02, chapter03, chapter04 } from "./chapters/ch02_04.ts";
+import { chapter02 } from "./chapters/ch02.ts";
+import { chapter03, chapter04 } from "./chapters/ch03_04.ts";
 import { chapter05, chapter06 } from "./chapters/ch05_06.ts";
 import { chapter07, chapter08, chapter09 } from "./chapters/ch07_09.ts";
 import type { CoachChapter } from "./coach_chapter_model.ts";
