@@ -4,11 +4,32 @@ import { defineConfig } from "vitest/config";
 import { pwaOptions } from "./pwa.config.ts";
 
 export default defineConfig({
-  plugins: [react(), VitePWA(pwaOptions)],
+  plugins: [
+    react(),
+    VitePWA(pwaOptions),
+    // React's renderer runs almost whole while the camp is drawn. This comment asks Chrome (136 and later) to
+    // compile all of it at once, off the main thread, instead of function by function on first call.
+    {
+      name: "compile-hints",
+      apply: "build",
+      enforce: "post",
+      generateBundle(_, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === "chunk" && chunk.name === "react-dom")
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      },
+    },
+  ],
   // Relative base so the same build works from a web server and inside the Android shell.
   base: "./",
   build: {
     target: "es2022",
+    rollupOptions: {
+      output: {
+        // The renderer in a chunk of its own, so the compile hint covers it and nothing else.
+        manualChunks: (id) => (/node_modules\/(react-dom|scheduler)\//.test(id) ? "react-dom" : undefined),
+      },
+    },
   },
   test: {
     environment: "happy-dom",

@@ -18,8 +18,15 @@ const CLEAN: readonly SourceFile[] = [
   file("src/main.tsx", 'import { App } from "./app/app.tsx";'),
   file(
     "src/app/app.tsx",
-    'import { DrillPage } from "../features/training/drill_page.tsx";',
+    'import { CampPage } from "../features/training/camp_page.tsx";',
+    'const drill = () => import("../features/training/drill_page.tsx");',
     'const review = () => import("../features/record/review_page.tsx");',
+  ),
+  // On the first screen: the toolkit's types only, which the build erases.
+  file(
+    "src/features/training/camp_page.tsx",
+    'import type { SxProps } from "@mui/material/styles";',
+    'import { CampCard } from "../../core/ui/camp_card.tsx";',
   ),
   file(
     "src/features/training/drill_page.tsx",
@@ -164,6 +171,16 @@ describe("check_layers", () => {
       rule: "only platform imports Capacitor",
     },
     {
+      name: "the toolkit on the first screen (a camp card drawn with the toolkit's button)",
+      planted: file(
+        "src/core/ui/camp_card.tsx",
+        'import { Css } from "./palette.ts";',
+        'import ButtonBase from "@mui/material/ButtonBase";',
+      ),
+      line: 2,
+      rule: "the first screen loads no component toolkit; draw it plain or load it with import() (src/main.tsx → src/app/app.tsx → src/features/training/camp_page.tsx → src/core/ui/camp_card.tsx)",
+    },
+    {
       name: "a file outside the four layers",
       planted: file("src/shared/util.ts"),
       line: 1,
@@ -187,9 +204,9 @@ describe("check_layers", () => {
       'export * from "./all.ts";',
     ].join("\n");
     expect(importsOf("src/core/x.ts", text)).toEqual([
-      { specifier: "./multi.ts", line: 4 },
-      { specifier: "./types.ts", line: 5 },
-      { specifier: "./all.ts", line: 6 },
+      { specifier: "./multi.ts", line: 4, eager: true },
+      { specifier: "./types.ts", line: 5, eager: false },
+      { specifier: "./all.ts", line: 6, eager: true },
     ]);
   });
 

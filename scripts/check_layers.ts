@@ -10,7 +10,9 @@
  * Tests and fixtures (`*.test.ts(x)`, `*.fixture.ts(x)`, files under a `test/` folder) follow the rules
  * of the folder they sit in; only they may import a fixture. Nothing in src/ imports a file outside it.
  * Outside core/ui/, core/ imports no React and no component toolkit, so scripts run it in Node; only
- * platform/ (and a test faking a plugin) imports Capacitor. Read are `import … from`, `export … from`, `import("…")` and
+ * platform/ (and a test faking a plugin) imports Capacitor. The first screen (every module main.tsx reaches
+ * without an `import()`) loads no component toolkit: the camp is drawn before the toolkit's code arrives.
+ * Read are `import … from`, `export … from`, `import("…")` and
  * `new URL("…", import.meta.url)` (a worker's script) with a literal path.
  */
 import { readdirSync, readFileSync } from "node:fs";
@@ -111,6 +113,8 @@ export interface Import {
   readonly specifier: string;
   /** 1-based. */
   readonly line: number;
+  /** Loaded with the importing module: not an `import("…")`, a worker's URL or a type-only import. */
+  readonly eager: boolean;
 }
 
 /** Every module the file names with a literal path, in the order written. */
@@ -118,18 +122,22 @@ export function importsOf(path: string, text: string): Import[] {
   const kind = path.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false, kind);
   const found: Import[] = [];
-  const add = (literal: ts.Node) => {
+  const add = (literal: ts.Node, eager: boolean) => {
     if (!ts.isStringLiteralLike(literal)) return;
     const line = source.getLineAndCharacterOfPosition(literal.getStart(source)).line + 1;
-    found.push({ specifier: literal.text, line });
+    found.push({ specifier: literal.text, line, eager });
   };
   const visit = (node: ts.Node) => {
     if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) {
-      if (node.moduleSpecifier !== undefined) add(node.moduleSpecifier);
+      // A type-only import is erased from the build.
+      const typeOnly = ts.isImportDeclaration(node)
+        ? node.importClause?.isTypeOnly === true
+        : node.isTypeOnly;
+      if (node.moduleSpecifier !== undefined) add(node.moduleSpecifier, !typeOnly);
     } else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) {
-      add(node.moduleReference.expression);
+      add(node.moduleReference.expression, true);
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
-      if (node.arguments.length > 0) add(node.arguments[0]);
+      if (node.arguments.length > 0) add(node.arguments[0], false);
     } else if (
       ts.isNewExpression(node) &&
       ts.isIdentifier(node.expression) &&
@@ -137,7 +145,7 @@ export function importsOf(path: string, text: string): Import[] {
       node.arguments?.length === 2 &&
       node.arguments[1].getText(source) === "import.meta.url"
     ) {
-      add(node.arguments[0]);
+      add(node.arguments[0], false);
     }
     ts.forEachChild(node, visit);
   };
@@ -193,8 +201,44 @@ export function checkFile(file: SourceFile): Violation[] {
   return out;
 }
 
+const TOOLKIT_PACKAGES = /^(@mui\/|@emotion\/)/;
+const FIRST_SCREEN_ENTRY = "src/main.tsx";
+
+/**
+ * The toolkit imports of the first screen: every module `src/main.tsx` reaches by imports that load with
+ * it (not `import()`), each named with the chain that reaches it.
+ */
+export function checkFirstScreen(files: readonly SourceFile[]): Violation[] {
+  const byPath = new Map(files.map((f) => [f.path, f]));
+  const via = new Map<string, string>([[FIRST_SCREEN_ENTRY, ""]]);
+  const queue = [FIRST_SCREEN_ENTRY];
+  const out: Violation[] = [];
+  for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
+    const file = byPath.get(next);
+    if (file === undefined) continue;
+    const chain = via.get(next) ? `${via.get(next)} → ${next}` : next;
+    for (const { specifier, line, eager } of importsOf(file.path, file.text)) {
+      if (!eager) continue;
+      const target = targetOf(file.path, specifier);
+      if (target === null) {
+        if (TOOLKIT_PACKAGES.test(specifier))
+          out.push({
+            file: file.path,
+            line,
+            specifier,
+            rule: `the first screen loads no component toolkit; draw it plain or load it with import() (${chain})`,
+          });
+      } else if (!via.has(target)) {
+        via.set(target, chain);
+        queue.push(target);
+      }
+    }
+  }
+  return out;
+}
+
 export function checkLayers(files: readonly SourceFile[]): Violation[] {
-  return files.flatMap(checkFile);
+  return [...files.flatMap(checkFile), ...checkFirstScreen(files)];
 }
 
 export function formatViolation(v: Violation): string {

@@ -3,6 +3,7 @@ import { createStore, Provider } from "jotai";
 import { afterAll, describe, expect, it } from "vitest";
 import { profileVisitProvider } from "../core/ui/shell/providers.ts";
 import { HomeShell } from "./home_shell.tsx";
+import { shellLook } from "./look.ts";
 import { coachBookRoute, drillRoute, handMatrixRoute, libraryRoute, profileRoute } from "./routes.ts";
 
 // The shell preloads the split pages when idle; let those imports finish before the environment goes.
@@ -16,7 +17,7 @@ function renderShell() {
   const store = createStore();
   render(
     <Provider store={store}>
-      <HomeShell />
+      <HomeShell look={shellLook(true)} />
     </Provider>,
   );
   const tab = (name: string) => screen.getByRole("tab", { name });

@@ -1,15 +1,13 @@
-import ButtonBase from "@mui/material/ButtonBase";
-import { useTheme } from "@mui/material/styles";
 import { useStore } from "jotai";
 import { type ReactNode, useEffect, useState } from "react";
 import { afterPaint } from "../core/ui/after_paint.ts";
-import { Css } from "../core/ui/palette.ts";
 import { PlainIcon, type PlainIconName } from "../core/ui/plain_icons.tsx";
 import { appNavigator } from "../core/ui/shell/navigation/index.ts";
 import { profileVisitProvider } from "../core/ui/shell/providers.ts";
 import { ReviewCampCard } from "../features/record/review_camp_card.tsx";
 import { type CampLinks, CampPage } from "../features/training/camp_page.tsx";
 import { firstScreenShown } from "./first_screen.ts";
+import { NAV_BAR_HEIGHT, type ShellLook } from "./look.ts";
 import {
   coachBookRoute,
   drillRoute,
@@ -18,9 +16,9 @@ import {
   preloadRoutes,
   profileRoute,
   reviewRoute,
+  ThemedFrame,
   wholeHandRoute,
 } from "./routes.ts";
-import { NAV_BAR_HEIGHT } from "./theme.ts";
 
 interface Destination {
   label: string;
@@ -49,21 +47,41 @@ const DESTINATIONS: readonly Destination[] = [
     label: "图书馆",
     icon: "menuBook",
     selectedIcon: "menuBook",
-    page: () => <libraryRoute.Page />,
+    page: () => (
+      <ThemedFrame>
+        <libraryRoute.Page />
+      </ThemedFrame>
+    ),
   },
   {
     label: "起手组合",
     icon: "gridOn",
     selectedIcon: "gridOn",
-    page: () => <handMatrixRoute.Page />,
+    page: () => (
+      <ThemedFrame>
+        <handMatrixRoute.Page />
+      </ThemedFrame>
+    ),
   },
-  { label: "个人", icon: "personOutlined", selectedIcon: "person", page: () => <profileRoute.Page /> },
+  {
+    label: "个人",
+    icon: "personOutlined",
+    selectedIcon: "person",
+    page: () => (
+      <ThemedFrame>
+        <profileRoute.Page />
+      </ThemedFrame>
+    ),
+  },
 ];
 
 const PROFILE_TAB = 3;
 
-/** The four tabs, all kept mounted so each keeps its scroll and inputs, over the bottom navigation bar. */
-export function HomeShell() {
+/**
+ * The four tabs, all kept mounted so each keeps its scroll and inputs, over the bottom navigation bar. The
+ * camp and the bar are plain elements; the other tabs are drawn with the toolkit, inside its theme.
+ */
+export function HomeShell({ look }: { look: ShellLook }) {
   const [index, setIndex] = useState(0);
   // A tab is built on its first visit and then kept mounted, so the first screen builds only the camp.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -101,14 +119,20 @@ export function HomeShell() {
           </div>
         ))}
       </div>
-      <NavigationBar index={index} onSelect={select} />
+      <NavigationBar look={look} index={index} onSelect={select} />
     </div>
   );
 }
 
-function NavigationBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
-  const { palette } = useTheme();
-  const dark = palette.mode === "dark";
+function NavigationBar({
+  look,
+  index,
+  onSelect,
+}: {
+  look: ShellLook;
+  index: number;
+  onSelect: (i: number) => void;
+}) {
   return (
     <div
       role="tablist"
@@ -117,7 +141,7 @@ function NavigationBar({ index, onSelect }: { index: number; onSelect: (i: numbe
         height: NAV_BAR_HEIGHT,
         flexShrink: 0,
         display: "flex",
-        background: dark ? Css.bar : palette.background.paper,
+        background: look.paper,
         // Keep clear of the gesture bar on phones that have one.
         paddingBottom: "env(safe-area-inset-bottom)",
         boxSizing: "content-box",
@@ -125,12 +149,12 @@ function NavigationBar({ index, onSelect }: { index: number; onSelect: (i: numbe
     >
       {DESTINATIONS.map((d, i) => {
         const selected = i === index;
-        const iconColor = dark ? (selected ? Css.green : Css.label) : "currentColor";
-        const indicator = dark ? Css.chip : palette.secondary.light;
         return (
-          <ButtonBase
+          <button
+            type="button"
             key={d.label}
             role="tab"
+            className="lanyu-press lanyu-plain-button"
             aria-selected={selected}
             aria-label={d.label}
             onClick={() => onSelect(i)}
@@ -144,23 +168,27 @@ function NavigationBar({ index, onSelect }: { index: number; onSelect: (i: numbe
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
-                background: selected ? indicator : "transparent",
+                background: selected ? look.navIndicator : "transparent",
                 transition: "background-color 200ms",
               }}
             >
-              <PlainIcon name={selected ? d.selectedIcon : d.icon} size={22} color={iconColor} />
+              <PlainIcon
+                name={selected ? d.selectedIcon : d.icon}
+                size={22}
+                color={selected ? look.navIconSelected : look.navIcon}
+              />
             </div>
             <span
               style={{
                 fontSize: 11.5,
                 lineHeight: 1.2,
                 fontWeight: selected ? 600 : 400,
-                color: dark ? (selected ? Css.title : Css.label) : palette.text.secondary,
+                color: selected ? look.navLabelSelected : look.navLabel,
               }}
             >
               {d.label}
             </span>
-          </ButtonBase>
+          </button>
         );
       })}
     </div>

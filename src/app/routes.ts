@@ -5,8 +5,16 @@
  * (`profile_tab.tsx`), the drills with the record's writer and the lesson chip (`drill_routes.tsx`).
  */
 
+import type { ReactNode } from "react";
 import type { Street } from "../core/engine/poker_types.ts";
 import { lazyPage } from "./lazy_page.tsx";
+
+/**
+ * The toolkit's theme around everything drawn with the toolkit: the other tabs, every pushed page, dialog
+ * and sheet. Its code loads after the first screen, with the pages that need it.
+ */
+const themed = lazyPage<{ children: ReactNode }>(() => import("./themed.tsx").then((m) => m.Themed));
+export const ThemedFrame = themed.Page;
 
 export const libraryRoute = lazyPage(() =>
   import("../features/library/library_page.tsx").then((m) => m.LibraryPage),
@@ -37,6 +45,7 @@ export const coachBookRoute = lazyPage<{ initialTab?: number }>(() =>
 /** Loads every split page once the first screen is up, so later taps find their code ready. */
 export function preloadRoutes(): void {
   for (const route of [
+    themed,
     drillRoute,
     wholeHandRoute,
     libraryRoute,

@@ -1,4 +1,3 @@
-import ButtonBase from "@mui/material/ButtonBase";
 import type { CSSProperties, ReactNode } from "react";
 import { Street } from "../../core/engine/poker_types.ts";
 import { CampCard } from "../../core/ui/camp_card.tsx";
@@ -135,7 +134,9 @@ function _wholeHandCard(open: () => void): ReactNode {
 
 function _coachBookCard(open: () => void): ReactNode {
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="lanyu-press lanyu-plain-button"
       onClick={open}
       style={{
         display: "flex",
@@ -186,7 +187,7 @@ function _coachBookCard(open: () => void): ReactNode {
           <PlainIcon name="arrowForward" size={14} color={Css.green} />
         </div>
       </div>
-    </ButtonBase>
+    </button>
   );
 }
 

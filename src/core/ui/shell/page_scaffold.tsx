@@ -1,9 +1,5 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { PlainIcon } from "../plain_icons.tsx";
 import { useLayer } from "./navigation/index.ts";
 
 interface PageScaffoldProps {
@@ -20,28 +16,30 @@ interface PageScaffoldProps {
 /**
  * A page with the app bar on top and its body below. On a pushed page the bar gets a back arrow that
  * closes the page; tab pages have none.
+ *
+ * The bar is plain elements styled by app.css (`lanyu-app-bar`, colours from the shell's look): the camp is
+ * drawn with it before the toolkit's code has loaded.
  */
 export function PageScaffold({ title, actions, children, scroll = true, overlay }: PageScaffoldProps) {
   const layer = useLayer();
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <AppBar>
-        <Toolbar variant="dense" sx={{ minHeight: 56, px: layer ? 0.5 : 2, gap: 0.5 }}>
-          {layer && (
-            <IconButton aria-label="返回" onClick={() => layer.close()} sx={{ color: "inherit" }}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography
-            component="h1"
-            sx={{ flex: 1, fontSize: 16, fontWeight: 600, textAlign: "left", pl: layer ? 0.5 : 0 }}
-            noWrap
+      <header className={layer ? "lanyu-app-bar lanyu-app-bar-back" : "lanyu-app-bar"}>
+        {layer && (
+          <button
+            type="button"
+            aria-label="返回"
+            className="lanyu-press lanyu-plain-button lanyu-bar-icon"
+            onClick={() => layer.close()}
           >
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
+            <PlainIcon name="arrowBack" size={24} color="currentColor" />
+          </button>
+        )}
+        <h1 className="lanyu-app-bar-title" style={{ paddingLeft: layer ? 4 : 0 }}>
+          {title}
+        </h1>
+        {actions}
+      </header>
       <div
         data-scroll-body=""
         style={{

@@ -1,6 +1,3 @@
-import { keyframes } from "@emotion/react";
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import { useEffect, useSyncExternalStore } from "react";
 import { Css } from "../palette.ts";
 
@@ -77,8 +74,6 @@ export function showSnackBar(request: SnackBarRequest): void {
   appSnackBars.show(request);
 }
 
-const slideUp = keyframes`from { transform: translateY(16px); opacity: 0; } to { transform: none; opacity: 1; }`;
-
 export function SnackBarHost({
   service = appSnackBars,
   bottom = 16,
@@ -95,46 +90,55 @@ export function SnackBarHost({
   }, [current, service]);
 
   if (current === null) return null;
+  // Plain elements (the entrance is app.css `lanyu-snack-in`): the host is on the first screen.
   return (
-    <Box
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap anywhere dismisses early; it also leaves on its own
+    <div
       key={current.id}
       role="status"
       aria-live="polite"
       onClick={() => service.dismiss(current.id)}
-      sx={{
+      style={{
         position: "absolute",
         left: 12,
         right: 12,
         bottom,
         zIndex: 1400,
-        px: 2,
-        py: 1.5,
-        borderRadius: 1,
-        bgcolor: current.background,
+        padding: "12px 16px",
+        borderRadius: 12,
+        background: current.background,
         color: current.color,
         fontSize: 14,
         lineHeight: 1.45,
         boxShadow: `0 6px 18px ${Css.shadow}`,
-        animation: `${slideUp} 180ms ease-out both`,
+        animation: "lanyu-snack-in 180ms ease-out both",
         wordBreak: "break-word",
         display: "flex",
         alignItems: "center",
-        gap: 1.5,
+        gap: 12,
       }}
     >
-      <Box sx={{ flex: 1 }}>{current.message}</Box>
+      <div style={{ flex: 1 }}>{current.message}</div>
       {current.action && (
-        <ButtonBase
+        <button
+          type="button"
+          className="lanyu-press lanyu-plain-button"
           onClick={(e) => {
             e.stopPropagation();
             service.dismiss(current.id);
             current.action?.onPress();
           }}
-          sx={{ px: 1, py: 0.5, borderRadius: 1, color: Css.green, fontSize: 14, fontWeight: 600 }}
+          style={{
+            padding: "4px 8px",
+            borderRadius: 12,
+            color: Css.green,
+            fontSize: 14,
+            fontWeight: 600,
+          }}
         >
           {current.action.label}
-        </ButtonBase>
+        </button>
       )}
-    </Box>
+    </div>
   );
 }

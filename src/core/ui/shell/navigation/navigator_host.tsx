@@ -49,10 +49,17 @@ interface NavigatorHostProps {
   /** The base page (the home shell); it can't be popped. */
   home: ReactNode;
   pageBackground: string;
+  /**
+   * Wraps each layer's content (the app puts its toolkit theme there); drawn once per layer. Keep it
+   * stable: a new function rebuilds every layer.
+   */
+  frame?: (content: ReactNode) => ReactNode;
 }
 
+const bare = (content: ReactNode) => content;
+
 /** Draws the home and every layer of the navigator, bottom to top, each kept mounted while covered. */
-export function NavigatorHost({ navigator, home, pageBackground }: NavigatorHostProps) {
+export function NavigatorHost({ navigator, home, pageBackground, frame = bare }: NavigatorHostProps) {
   const layers = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
 
@@ -91,6 +98,7 @@ export function NavigatorHost({ navigator, home, pageBackground }: NavigatorHost
             navigator={navigator}
             hidden={i < coverFrom}
             pageBackground={pageBackground}
+            frame={frame}
             onEntered={markEntered}
           />
         ))}
@@ -104,10 +112,11 @@ interface LayerViewProps {
   navigator: Navigator;
   hidden: boolean;
   pageBackground: string;
+  frame: (content: ReactNode) => ReactNode;
   onEntered: (id: number) => void;
 }
 
-function LayerView({ layer, navigator, hidden, pageBackground, onEntered }: LayerViewProps) {
+function LayerView({ layer, navigator, hidden, pageBackground, frame, onEntered }: LayerViewProps) {
   const [controls] = useState(() => navigator.controlsFor(layer.id));
   const { id, open } = layer;
 
@@ -125,8 +134,8 @@ function LayerView({ layer, navigator, hidden, pageBackground, onEntered }: Laye
   // Built once per layer: a sheet opening over a page must not re-render the page under it.
   const { builder } = layer;
   const content = useMemo(
-    () => <LayerContext.Provider value={controls}>{builder(controls)}</LayerContext.Provider>,
-    [builder, controls],
+    () => <LayerContext.Provider value={controls}>{frame(builder(controls))}</LayerContext.Provider>,
+    [builder, controls, frame],
   );
   const interactive = open && !hidden && !layer.waiting;
 
