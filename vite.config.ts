@@ -14,9 +14,16 @@ export default defineConfig({
       apply: "build",
       enforce: "post",
       generateBundle(_, bundle) {
-        for (const chunk of Object.values(bundle))
-          if (chunk.type === "chunk" && chunk.name === "react-dom")
-            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || chunk.name !== "react-dom") continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          // The code moved down a line; so does its source map, when there is one.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
+        }
       },
     },
   ],

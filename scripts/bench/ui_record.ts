@@ -37,6 +37,9 @@ window.__dueShown = new Promise((resolve) => {
 });
 `;
 
+/** How long a player reads a question before answering it. */
+const QUESTION_READ_MS = 1000;
+
 /** How long a player looks at the camp before tapping 个人. */
 const READ_MS = 1000;
 
@@ -96,6 +99,10 @@ async function answerWrites(page: Page, cdp: CDPSession, rounds: number, longest
   await page.getByRole("button", { name: /翻前训练/ }).tap();
   await page.getByRole("heading", { name: "翻前训练" }).waitFor();
   for (let i = 0; i < rounds; i++) {
+    // A player reads the question before answering. Tapped the moment it shows, the drill's own work for
+    // a new question (the verdict panel and bet sheet drawn ahead, the next deal) would fall in the window
+    // and be counted against the write.
+    await page.waitForTimeout(QUESTION_READ_MS);
     const before = await page.getByTestId("stats-total-answers").textContent();
     await page.evaluate(`window.__recordTasks = [];
       new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__recordTasks.push(e.duration); })

@@ -77,7 +77,15 @@ export function shellLook(dark: boolean): ShellLook {
  * Hands the look to the stylesheet (app.css reads these variables for the page and the app bar), so
  * plain elements follow a change of look without a render of their own.
  */
+let shownDark = true;
+
+/** Whether the look last handed to the stylesheet is the dark one. */
+export function shownLookIsDark(): boolean {
+  return shownDark;
+}
+
 export function applyShellLook(look: ShellLook, root: HTMLElement = document.documentElement): void {
+  shownDark = look.dark;
   const vars: Record<string, string> = {
     "--lanyu-page": look.page,
     "--lanyu-text": look.text,

@@ -13,7 +13,12 @@ import { lazyPage } from "./lazy_page.tsx";
  * The toolkit's theme around everything drawn with the toolkit: the other tabs, every pushed page, dialog
  * and sheet. Its code loads after the first screen, with the pages that need it.
  */
-const themed = lazyPage<{ children: ReactNode }>(() => import("./themed.tsx").then((m) => m.Themed));
+const themed = lazyPage<{ children: ReactNode }>(() =>
+  import("./themed.tsx").then((m) => {
+    m.warmTheme();
+    return m.Themed;
+  }),
+);
 export const ThemedFrame = themed.Page;
 
 export const libraryRoute = lazyPage(() =>

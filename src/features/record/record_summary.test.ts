@@ -8,7 +8,7 @@ import { entryToJson, type RecordEntry } from "./record_entry.ts";
 import { decodeRows } from "./record_reader.ts";
 import { practiceRecord } from "./record_seed.fixture.ts";
 import { recordStats, statsFromSummary } from "./record_stats.ts";
-import { ensureSummary, foldEntries } from "./record_summary.ts";
+import { ensureSummary, foldEntries, movedDues } from "./record_summary.ts";
 import { RecordWriter } from "./record_writer.ts";
 import { dueFrom, type RecordSummary, SUMMARY_VERSION } from "./summary_format.ts";
 
@@ -132,5 +132,34 @@ describe("the record's summary", () => {
     const once = structuredClone(store.meta.get("summary"));
     await store.addNew(entries.map(entryToJson), foldEntries(entries));
     expect(store.meta.get("summary")).toEqual(once);
+  });
+});
+
+describe("movedDues", () => {
+  // The reference: drop one occurrence of each gone time, add the new ones, sort.
+  const reference = (dues: number[], gone: number[], come: number[]) => {
+    const out = [...dues];
+    for (const g of gone) {
+      const at = out.indexOf(g);
+      if (at >= 0) out.splice(at, 1);
+    }
+    return [...out, ...come].sort((a, b) => a - b);
+  };
+  const many = Array.from({ length: 40 }, (_, i) => 1000 + i * 7);
+
+  it.each([
+    { name: "one card moved later", dues: [1, 5, 9], gone: [5], come: [12] },
+    { name: "a repeated time loses one occurrence only", dues: [3, 3, 3, 8], gone: [3], come: [] },
+    { name: "a time that is not held is not removed", dues: [2, 4], gone: [3], come: [1] },
+    { name: "new times at both ends and a tie", dues: [10, 20], gone: [], come: [0, 20, 30] },
+    { name: "an empty list", dues: [], gone: [7], come: [7] },
+    {
+      name: "many moves at once (an import)",
+      dues: many,
+      gone: many.slice(5, 30),
+      come: many.map((d) => d + 3),
+    },
+  ])("$name", ({ dues, gone, come }) => {
+    expect([...movedDues(Float64Array.from(dues), gone, come)]).toEqual(reference(dues, gone, come));
   });
 });

@@ -33,8 +33,50 @@ export function emptySummary(): RecordSummary {
   };
 }
 
+/** The first index of `dues` (ascending) whose time is not below `time`. */
+function lowerBound(dues: Float64Array, time: number): number {
+  let lo = 0;
+  let hi = dues.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (dues[mid] < time) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * Changes this small are made in place of a full pass: an answer moves at most one card, and a record of
+ * 100,000 answers holds tens of thousands of due times, so a write finds its two places by binary search.
+ */
+const FEW_MOVES = 16;
+
 /** `dues` without one occurrence of each time in `gone`, with `come` added, still ascending. */
-function movedDues(dues: Float64Array, gone: readonly number[], come: readonly number[]): Float64Array {
+export function movedDues(
+  dues: Float64Array,
+  gone: readonly number[],
+  come: readonly number[],
+): Float64Array {
+  if (gone.length + come.length <= FEW_MOVES) {
+    let out = dues;
+    for (const time of gone) {
+      const at = lowerBound(out, time);
+      if (at === out.length || out[at] !== time) continue;
+      const next = new Float64Array(out.length - 1);
+      next.set(out.subarray(0, at));
+      next.set(out.subarray(at + 1), at);
+      out = next;
+    }
+    for (const time of come) {
+      const at = lowerBound(out, time);
+      const next = new Float64Array(out.length + 1);
+      next.set(out.subarray(0, at));
+      next[at] = time;
+      next.set(out.subarray(at), at + 1);
+      out = next;
+    }
+    return out;
+  }
   const left = new Map<number, number>();
   for (const d of gone) left.set(d, (left.get(d) ?? 0) + 1);
   const kept = dues.filter((d) => {
