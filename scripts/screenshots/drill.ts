@@ -62,6 +62,7 @@ const SCREENS: { suffix: string; viewport?: Viewport }[] = [
 ];
 
 const onEveryScreen: Shot[] = SCREENS.flatMap(({ suffix, viewport }) => [
+  ...(suffix === "" ? [] : [{ name: `camp${suffix}`, viewport, setup: async () => {} }]),
   { name: `drill_river${suffix}`, viewport, setup: openDrill("河牌训练", LONG_LINE) },
   { name: `drill_three_bet${suffix}`, viewport, setup: openDrill("翻前训练", FACING_THREE_BET) },
   { name: `drill_cbet${suffix}`, viewport, setup: openDrill("翻牌训练", CBET) },
