@@ -75,7 +75,7 @@ export function BackupRow() {
       }
       if (text === null) return null;
       await recordWriter.settled();
-      const result = await importBackup(text, trainingRecord(), { onProgress: setProgress });
+      const result = await importBackup(text, trainingRecord(), { onProgress: everyFewFrames(setProgress) });
       if (result.ok && result.added > 0) recordChanged();
       return { ok: result.ok, text: result.message };
     });
@@ -110,6 +110,24 @@ export function BackupRow() {
     </div>
   );
 }
+
+/**
+ * Progress drawn at most four times a second, and at each new phase: every redraw lays out the whole 个人
+ * page, and a long import reports after every 500 answers.
+ */
+function everyFewFrames(show: (progress: ImportProgress) => void): (progress: ImportProgress) => void {
+  let shownAt = Number.NEGATIVE_INFINITY;
+  let phase: ImportProgress["phase"] | null = null;
+  return (progress) => {
+    const now = performance.now();
+    if (progress.phase === phase && now - shownAt < PROGRESS_EVERY_MS) return;
+    phase = progress.phase;
+    shownAt = now;
+    show(progress);
+  };
+}
+
+const PROGRESS_EVERY_MS = 250;
 
 function _button(label: string, icon: ReactNode, busy: boolean, onClick: () => void) {
   return (
