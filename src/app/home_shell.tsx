@@ -2,6 +2,7 @@ import { useStore } from "jotai";
 import { type ReactNode, useEffect, useState } from "react";
 import { afterPaint } from "../core/ui/after_paint.ts";
 import { PlainIcon, type PlainIconName } from "../core/ui/plain_icons.tsx";
+import { Pressable } from "../core/ui/pressable.tsx";
 import { appNavigator } from "../core/ui/shell/navigation/index.ts";
 import { profileVisitProvider } from "../core/ui/shell/providers.ts";
 import { ReviewCampCard } from "../features/record/review_camp_card.tsx";
@@ -150,15 +151,12 @@ function NavigationBar({
       {DESTINATIONS.map((d, i) => {
         const selected = i === index;
         return (
-          <button
-            type="button"
+          <Pressable
             key={d.label}
-            role="tab"
-            className="lanyu-press lanyu-plain-button"
-            aria-selected={selected}
-            aria-label={d.label}
-            onClick={() => onSelect(i)}
-            style={{ flex: 1, flexDirection: "column", gap: 3, height: NAV_BAR_HEIGHT }}
+            tab={{ selected }}
+            ariaLabel={d.label}
+            onPress={() => onSelect(i)}
+            style={{ flex: 1, flexDirection: "column", gap: 3, height: NAV_BAR_HEIGHT, font: "revert" }}
           >
             <div
               style={{
@@ -188,7 +186,7 @@ function NavigationBar({
             >
               {d.label}
             </span>
-          </button>
+          </Pressable>
         );
       })}
     </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Css } from "./palette.ts";
 import { PlainIcon } from "./plain_icons.tsx";
+import { Pressable } from "./pressable.tsx";
 
 // Plain elements with inline styles: the camp is the first screen, drawn before the toolkit's code has
 // loaded. A press dims the card (app.css `lanyu-press`).
@@ -20,16 +21,16 @@ interface CampCardProps {
 /** A camp card: an accent bar, the title with its note, a subtitle, a line of its own, and a chevron. */
 export function CampCard({ accent, title, note, subtitle, children, onClick, testId }: CampCardProps) {
   return (
-    <button
-      type="button"
-      className="lanyu-press lanyu-plain-button"
-      data-testid={testId}
-      onClick={onClick}
+    <Pressable
+      testId={testId}
+      onPress={onClick}
       style={{
         display: "flex",
         alignItems: "center",
         justifyContent: "flex-start",
         textAlign: "left",
+        // The browser's own button font, as these cards have always been drawn, not the page's body text.
+        font: "revert",
         gap: 12,
         padding: 12,
         background: Css.bar,
@@ -48,6 +49,6 @@ export function CampCard({ accent, title, note, subtitle, children, onClick, tes
         {children}
       </div>
       <PlainIcon name="chevronRight" size={22} color={Css.dim} />
-    </button>
+    </Pressable>
   );
 }

@@ -17,6 +17,8 @@ interface PressableProps {
   focusable?: boolean;
   /** For a toggle-like button (a preset that matches the amount): its aria-pressed state. */
   pressed?: boolean;
+  /** A tab of a tab list (the navigation bar), selected or not. */
+  tab?: { selected: boolean };
   /**
    * Answer a finger as it lifts, not on the click the browser makes of the tap a frame or more later (the
    * answer buttons, 下一题). Mouse, keyboard and assistive technology still press by click.
@@ -58,6 +60,7 @@ export function Pressable({
   hitGroup,
   focusable = true,
   pressed,
+  tab,
   pressOnTouchEnd = false,
   children,
 }: PressableProps) {
@@ -69,6 +72,7 @@ export function Pressable({
       data-hit-group={hitGroup}
       tabIndex={focusable ? undefined : -1}
       aria-pressed={pressed}
+      {...(tab && { role: "tab", "aria-selected": tab.selected })}
       aria-label={ariaLabel}
       disabled={disabled}
       onClick={onPress}

@@ -75,7 +75,9 @@ export function BackupRow() {
       }
       if (text === null) return null;
       await recordWriter.settled();
-      const result = await importBackup(text, trainingRecord(), { onProgress: everyFewFrames(setProgress) });
+      const result = await importBackup(text, trainingRecord(), {
+        onProgress: fourTimesASecond(setProgress),
+      });
       if (result.ok && result.added > 0) recordChanged();
       return { ok: result.ok, text: result.message };
     });
@@ -115,7 +117,7 @@ export function BackupRow() {
  * Progress drawn at most four times a second, and at each new phase: every redraw lays out the whole 个人
  * page, and a long import reports after every 500 answers.
  */
-function everyFewFrames(show: (progress: ImportProgress) => void): (progress: ImportProgress) => void {
+function fourTimesASecond(show: (progress: ImportProgress) => void): (progress: ImportProgress) => void {
   let shownAt = Number.NEGATIVE_INFINITY;
   let phase: ImportProgress["phase"] | null = null;
   return (progress) => {

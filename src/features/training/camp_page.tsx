@@ -3,6 +3,7 @@ import { Street } from "../../core/engine/poker_types.ts";
 import { CampCard } from "../../core/ui/camp_card.tsx";
 import { Css } from "../../core/ui/palette.ts";
 import { PlainIcon } from "../../core/ui/plain_icons.tsx";
+import { Pressable } from "../../core/ui/pressable.tsx";
 import { SharkMascot } from "../../core/ui/shark_mascot.tsx";
 import { PageScaffold } from "../../core/ui/shell/page_scaffold.tsx";
 
@@ -134,15 +135,14 @@ function _wholeHandCard(open: () => void): ReactNode {
 
 function _coachBookCard(open: () => void): ReactNode {
   return (
-    <button
-      type="button"
-      className="lanyu-press lanyu-plain-button"
-      onClick={open}
+    <Pressable
+      onPress={open}
       style={{
         display: "flex",
         alignItems: "flex-start",
         justifyContent: "flex-start",
         textAlign: "left",
+        font: "revert",
         gap: 12,
         padding: 14,
         borderRadius: 12,
@@ -187,7 +187,7 @@ function _coachBookCard(open: () => void): ReactNode {
           <PlainIcon name="arrowForward" size={14} color={Css.green} />
         </div>
       </div>
-    </button>
+    </Pressable>
   );
 }
 

@@ -1,6 +1,10 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { PlainIcon } from "../plain_icons.tsx";
+import { Pressable } from "../pressable.tsx";
 import { useLayer } from "./navigation/index.ts";
+
+/** A 40 px round button, as the bar's other icons are. */
+const BACK_ARROW: CSSProperties = { flex: "0 0 auto", width: 40, height: 40, borderRadius: "50%" };
 
 interface PageScaffoldProps {
   title: ReactNode;
@@ -26,14 +30,9 @@ export function PageScaffold({ title, actions, children, scroll = true, overlay 
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <header className={layer ? "lanyu-app-bar lanyu-app-bar-back" : "lanyu-app-bar"}>
         {layer && (
-          <button
-            type="button"
-            aria-label="返回"
-            className="lanyu-press lanyu-plain-button lanyu-bar-icon"
-            onClick={() => layer.close()}
-          >
+          <Pressable ariaLabel="返回" onPress={() => layer.close()} style={BACK_ARROW}>
             <PlainIcon name="arrowBack" size={24} color="currentColor" />
-          </button>
+          </Pressable>
         )}
         <h1 className="lanyu-app-bar-title" style={{ paddingLeft: layer ? 4 : 0 }}>
           {title}

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { Css } from "../palette.ts";
+import { Pressable } from "../pressable.tsx";
 
 /** A snack bar request. Colours are CSS colours; the default look is the app's dark surface. */
 export interface SnackBarRequest {
@@ -120,15 +121,14 @@ export function SnackBarHost({
     >
       <div style={{ flex: 1 }}>{current.message}</div>
       {current.action && (
-        <button
-          type="button"
-          className="lanyu-press lanyu-plain-button"
-          onClick={(e) => {
-            e.stopPropagation();
+        // The tap also reaches the bar, whose dismiss of this id is then a no-op.
+        <Pressable
+          onPress={() => {
             service.dismiss(current.id);
             current.action?.onPress();
           }}
           style={{
+            font: "revert",
             padding: "4px 8px",
             borderRadius: 12,
             color: Css.green,
@@ -137,7 +137,7 @@ export function SnackBarHost({
           }}
         >
           {current.action.label}
-        </button>
+        </Pressable>
       )}
     </div>
   );
