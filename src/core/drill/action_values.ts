@@ -409,7 +409,8 @@ function impliedOdds(q: DrillQuestion, strength: BoardStrength, heroCombo: numbe
 
 /**
  * One pair facing a bet from a range that mostly beats it pays again on later streets when it calls down:
- * a tenth of the call on the flop and turn is taken off when over half of the bettor's range is ahead.
+ * a tenth of the call on the flop and turn is taken off when over half of the bettor's range is ahead and
+ * chips are left to bet.
  */
 function reverseImpliedOdds(
   q: DrillQuestion,
@@ -423,6 +424,9 @@ function reverseImpliedOdds(
   const made = madeClassOf(hole, strength.board);
   if (!["topPairWeak", "middlePair", "weakPair", "underpair"].includes(made)) return 0;
   const bettor = q.history.filter((r) => r.street === q.street && r.action.isBetOrRaise).at(-1)?.position;
+  // Nothing is paid later to a bettor who is all-in, nor by a hero whose call is his last chips.
+  if (bettor !== undefined && q.behindOf(bettor) <= 1e-9) return 0;
+  if (call >= q.heroBehind - 1e-9) return 0;
   const range = opponents.find((o) => o.position === bettor) ?? opponents[0];
   let ahead = 0;
   let total = 0;

@@ -634,6 +634,31 @@ const TEXT_CASES: [string, SpotScript, string[], string[]][] = [
     ["牌面一对 6，你的 A、Q 做踢脚", "SPR 2.2"],
     ["强牌就该打光", "你的手牌没用上"],
   ],
+  [
+    "a pair facing a check-raise from a range that beats it pays again later",
+    {
+      hero: "utg",
+      hole: "9d9h",
+      board: "JcJhAh8s",
+      villains: { bb: "station" },
+      line: "r2.5 f f f f c | x b2 c | x b4 r14",
+    },
+    ["反向隐含赔率"],
+    [],
+  ],
+  [
+    "no later payment is claimed against a check-raise all-in",
+    {
+      hero: "utg",
+      hole: "9d9h",
+      board: "JcJhAh8s",
+      villains: { bb: "station" },
+      stacks: { bb: 25 },
+      line: "r2.5 f f f f c | x b2 c | x b4 r20.5",
+    },
+    [],
+    ["反向隐含赔率", "后面还要再付钱"],
+  ],
 ];
 
 describe("postflop texts true for the spot", () => {
